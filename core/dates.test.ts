@@ -1,0 +1,26 @@
+import { addDays, countTripDaysInRange, daysBetweenInclusive, parseDate, toDateString } from '@/core/dates';
+
+test.each([
+  ['leap day', '2024-02-28', 1, '2024-02-29'],
+  ['no leap day', '2023-02-28', 1, '2023-03-01'],
+  ['year end', '2024-12-31', 1, '2025-01-01'],
+  ['window start', '2024-07-01', -179, '2024-01-04'],
+])('addDays: %s', (_, from, n, expected) => expect(addDays(from, n)).toBe(expected));
+
+test.each([
+  ['same day', '2024-03-10', '2024-03-10', 1],
+  ['day before', '2024-03-10', '2024-03-09', 0],
+  ['across the Berlin summer-time change', '2024-03-30', '2024-03-31', 2],
+  ['leap year', '2024-01-01', '2024-12-31', 366],
+])('daysBetweenInclusive: %s', (_, a, b, expected) => expect(daysBetweenInclusive(a, b)).toBe(expected));
+
+test('years below 1000 keep four digits and text order', () => {
+  expect(toDateString(parseDate('0050-03-01'))).toBe('0050-03-01');
+  expect(addDays('0999-12-31', 1)).toBe('1000-01-01');
+});
+
+test('countTripDaysInRange clips to the range', () => {
+  const trip = { entryDate: '2024-01-10', exitDate: '2024-01-20' };
+  expect(countTripDaysInRange(trip, '2024-01-15', '2024-01-31', '2024-01-31')).toBe(6);
+  expect(countTripDaysInRange({ entryDate: '2024-01-25', exitDate: null }, '2024-01-15', '2024-01-31', '2024-01-31')).toBe(7);
+});
