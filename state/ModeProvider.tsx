@@ -1,0 +1,49 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+
+import type { CalculatorMode } from '@/state/settings';
+import { useSettings } from '@/state/SettingsProvider';
+
+export interface ModeValue {
+  mode: CalculatorMode;
+  toggleMode: () => void;
+  setMode: (mode: CalculatorMode) => void;
+}
+
+const ModeContext = createContext<ModeValue | null>(null);
+
+const STAND_BY: ModeValue = {
+  mode: 'schengen',
+  toggleMode: () => {},
+  setMode: () => {},
+};
+
+/**
+ * The calculator mode, in memory only. It starts on "schengen" and takes the stored default mode
+ * once, when the settings have first finished loading; later changes of the default wait for the
+ * next start.
+ */
+export function ModeProvider({ children }: { children: ReactNode }) {
+  const { settings, loading } = useSettings();
+  const [mode, setModeState] = useState<CalculatorMode>('schengen');
+  const [defaultApplied, setDefaultApplied] = useState(false);
+
+  // Applied while rendering (not in an effect) so no frame shows the wrong mode after the load.
+  if (!loading && !defaultApplied) {
+    setDefaultApplied(true);
+    setModeState(settings.defaultMode);
+  }
+
+  const toggleMode = useCallback(() => {
+    setModeState((current) => (current === 'schengen' ? 'germanTax' : 'schengen'));
+  }, []);
+
+  const setMode = useCallback((next: CalculatorMode) => setModeState(next), []);
+
+  const value = useMemo(() => ({ mode, toggleMode, setMode }), [mode, toggleMode, setMode]);
+
+  return <ModeContext.Provider value={value}>{children}</ModeContext.Provider>;
+}
+
+export function useMode(): ModeValue {
+  return useContext(ModeContext) ?? STAND_BY;
+}

@@ -1,0 +1,116 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { toDateString } from '@/core/dates';
+import {
+  addTrip,
+  deleteTrip,
+  loadTrips,
+  type Trip,
+  type TripChanges,
+  type TripDraft,
+  updateTrip,
+} from '@/core/trips';
+import { now } from '@/platform/clock';
+
+export interface TripsValue {
+  /** The stored list as of the last reload, in stored order. */
+  trips: Trip[];
+  /** True until the first load of the list has finished. */
+  loading: boolean;
+  refresh: () => Promise<void>;
+  add: (draft: TripDraft) => Promise<Trip>;
+  update: (id: string, changes: TripChanges) => Promise<Trip>;
+  remove: (id: string) => Promise<void>;
+  /** Ends the first trip without an exit date on today's (UTC) date. */
+  endOngoingTrip: () => Promise<void>;
+}
+
+const TripsContext = createContext<TripsValue | null>(null);
+
+const notInitialized = () => Promise.reject(new Error('Not initialized'));
+
+const STAND_BY: TripsValue = {
+  trips: [],
+  loading: true,
+  refresh: async () => {},
+  add: notInitialized,
+  update: notInitialized,
+  remove: async () => {},
+  endOngoingTrip: async () => {},
+};
+
+export function TripsProvider({ children }: { children: ReactNode }) {
+  const [trips, setTrips] = useState<Trip[]>([]);
+  const [loading, setLoading] = useState(true);
+  // The list as last held, for operations that must not change identity with every reload.
+  const tripsRef = useRef<Trip[]>([]);
+
+  // Each reload gets a ticket when it starts; when reloads overlap, the list read by the one
+  // started last wins, whatever order the reads come back in.
+  const lastTicket = useRef(0);
+  const heldTicket = useRef(0);
+
+  const refresh = useCallback(async () => {
+    const ticket = ++lastTicket.current;
+    try {
+      const list = await loadTrips();
+      if (ticket > heldTicket.current) {
+        heldTicket.current = ticket;
+        tripsRef.current = list;
+        setTrips(list);
+      }
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    // If the store cannot be read at start the list stays empty; screens still leave their
+    // loading state, and a later change or refresh reads the store again.
+    refresh().catch(() => undefined);
+  }, [refresh]);
+
+  const add = useCallback(
+    async (draft: TripDraft) => {
+      const trip = await addTrip(draft);
+      await refresh();
+      return trip;
+    },
+    [refresh],
+  );
+
+  const update = useCallback(
+    async (id: string, changes: TripChanges) => {
+      const trip = await updateTrip(id, changes);
+      await refresh();
+      return trip;
+    },
+    [refresh],
+  );
+
+  const remove = useCallback(
+    async (id: string) => {
+      await deleteTrip(id);
+      await refresh();
+    },
+    [refresh],
+  );
+
+  const endOngoingTrip = useCallback(async () => {
+    const ongoing = tripsRef.current.find((trip) => trip.exitDate === null);
+    if (!ongoing) return;
+    await updateTrip(ongoing.id, { exitDate: toDateString(now()) });
+    await refresh();
+  }, [refresh]);
+
+  const value = useMemo(
+    () => ({ trips, loading, refresh, add, update, remove, endOngoingTrip }),
+    [trips, loading, refresh, add, update, remove, endOngoingTrip],
+  );
+
+  return <TripsContext.Provider value={value}>{children}</TripsContext.Provider>;
+}
+
+export function useTrips(): TripsValue {
+  return useContext(TripsContext) ?? STAND_BY;
+}
