@@ -7,7 +7,7 @@ const runs = [
   { tz: 'UTC', args: [] },
   ...['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Berlin'].map((tz) => ({
     tz,
-    args: ['core/', 'bench/', 'reminders/'],
+    args: ['core/', 'bench/', 'reminders/', 'state/'],
   })),
 ];
 
