@@ -1,0 +1,956 @@
+import { addDays } from '@/core/dates';
+import {
+  addTrip,
+  clearAllTrips,
+  deleteTrip,
+  exportTripsJson,
+  generateId,
+  importTripsJson,
+  isTripShaped,
+  isValidDate,
+  loadTrips,
+  saveTrips,
+  type Trip,
+  type TripDraft,
+  TRIPS_KEY,
+  updateTrip,
+  validateTrip,
+} from '@/core/trips';
+import { setNow } from '@/platform/clock';
+import { createMemoryStore, type KeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { saveSettings, SETTINGS_KEY } from '@/state/settings';
+import {
+  CREATED_AT,
+  makeTrip,
+  TRIP_INSIDE_JAN,
+  TRIP_ONGOING_JUNE,
+  TRIP_OUTSIDE_MARCH,
+  TRIP_PLANNED_AUG,
+  TRIP_PLANNED_DISABLED_SEPT,
+} from '@/test/fixtures';
+
+const NOW = Date.UTC(2024, 6, 1, 9, 30, 0, 123);
+const NOW_ISO = '2024-07-01T09:30:00.123Z';
+
+type MemoryStore = ReturnType<typeof createMemoryStore>;
+
+/** Installs a fresh memory store holding the given trips (or raw text) under the trips key. */
+function installStore(trips?: Trip[] | string): MemoryStore {
+  const initial: Record<string, string> = {};
+  if (trips !== undefined) initial[TRIPS_KEY] = typeof trips === 'string' ? trips : JSON.stringify(trips);
+  const store = createMemoryStore(initial);
+  setKeyValueStore(store);
+  return store;
+}
+
+function stored(store: MemoryStore): unknown {
+  const text = store.data.get(TRIPS_KEY);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/** A memory store whose one operation fails with `error`. */
+function installBrokenStore(trips: Trip[], broken: keyof KeyValueStore, error: Error): MemoryStore {
+  const store = installStore(trips);
+  Object.assign(store, { [broken]: () => Promise.reject(error) });
+  return store;
+}
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the operation to fail');
+}
+
+beforeEach(() => setNow(NOW));
+
+describe('isValidDate', () => {
+  test.each([
+    ['an ordinary day', '2024-03-15', true],
+    ['29 February of a leap year', '2024-02-29', true],
+    ['29 February of a common year', '2023-02-29', false],
+    ['29 February of a century year', '1900-02-29', false],
+    ['29 February of a year divisible by 400', '2000-02-29', true],
+    ['29 February of the year 0000 (a leap year)', '0000-02-29', true],
+    ['a year before 1000', '0999-12-31', true],
+    ['the last day there is', '9999-12-31', true],
+    ['31 April', '2024-04-31', false],
+    ['30 April', '2024-04-30', true],
+    ['day 00', '2024-01-00', false],
+    ['month 00', '2024-00-10', false],
+    ['month 13', '2024-13-01', false],
+    ['day 32', '2024-01-32', false],
+    ['a one-digit month', '2024-1-01', false],
+    ['a five-digit year', '12024-01-01', false],
+    ['slashes', '2024/01/01', false],
+    ['a leading space', ' 2024-01-01', false],
+    ['a trailing line break', '2024-01-01\n', false],
+    ['a time of day', '2024-01-01T00:00', false],
+    ['non-ASCII digits', '٢٠٢٤-٠١-٠١', false],
+    ['the empty text', '', false],
+    ['a number', 20240101, false],
+    ['null', null, false],
+  ])('%s', (_, text, expected) => expect(isValidDate(text)).toBe(expected));
+});
+
+describe('isTripShaped', () => {
+  const sound = { id: 'a', entryDate: '2024-01-01', exitDate: '2024-01-02', createdAt: CREATED_AT };
+  test.each<[string, unknown, boolean]>([
+    ['a sound trip', sound, true],
+    ['an ongoing trip', { ...sound, exitDate: null }, true],
+    ['a day that does not exist (pattern only)', { ...sound, exitDate: '2024-02-30' }, true],
+    ['an unexpected location text', { ...sound, location: 'moon' }, true],
+    ['no exitDate field', { id: 'a', entryDate: '2024-01-01', createdAt: CREATED_AT }, false],
+    ['no createdAt', { ...sound, createdAt: undefined }, false],
+    ['a numeric id', { ...sound, id: 7 }, false],
+    ['an entry date off the pattern', { ...sound, entryDate: '2024-1-1' }, false],
+    ['an exit date off the pattern', { ...sound, exitDate: '2024-01-02Z' }, false],
+    ['a numeric exit date', { ...sound, exitDate: 20240102 }, false],
+    ['null', null, false],
+    ['a text', 'trip', false],
+    ['an array', [sound], false],
+  ])('%s', (_, entry, expected) => expect(isTripShaped(entry)).toBe(expected));
+});
+
+describe('generateId', () => {
+  test('the time in base 36, then eight random base-36 digits', () => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0);
+    expect(generateId()).toBe(`${NOW.toString(36)}i0000000`);
+    // A fraction without digits after the point still gives eight digits.
+    expect(generateId()).toBe(`${NOW.toString(36)}00000000`);
+    jest.restoreAllMocks();
+    expect(generateId()).toMatch(new RegExp(`^${NOW.toString(36)}[0-9a-z]{8}$`));
+  });
+});
+
+describe('loadTrips', () => {
+  test.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['text that is not JSON', '[{"id":'],
+    ['a JSON object', JSON.stringify({ 0: TRIP_INSIDE_JAN })],
+    ['JSON null', 'null'],
+    ['a JSON number', '42'],
+    ['a JSON text', '"trips"'],
+  ])('%s loads as an empty list and writes nothing', async (_, text) => {
+    const store = installStore(text);
+    await expect(loadTrips()).resolves.toEqual([]);
+    expect(store.data.get(TRIPS_KEY)).toBe(text);
+  });
+
+  test('keeps the sound entries in order and drops the damaged ones, without writing', async () => {
+    const text = JSON.stringify([
+      TRIP_OUTSIDE_MARCH,
+      { ...TRIP_INSIDE_JAN, createdAt: undefined },
+      null,
+      7,
+      { ...TRIP_INSIDE_JAN, entryDate: 20240110 },
+      TRIP_INSIDE_JAN,
+      { ...TRIP_ONGOING_JUNE, exitDate: '2024-02-30' },
+    ]);
+    const store = installStore(text);
+    await expect(loadTrips()).resolves.toEqual([
+      TRIP_OUTSIDE_MARCH,
+      TRIP_INSIDE_JAN,
+      { ...TRIP_ONGOING_JUNE, exitDate: '2024-02-30' },
+    ]);
+    expect(store.data.get(TRIPS_KEY)).toBe(text);
+  });
+
+  test('a failure of the store reaches the caller unchanged', async () => {
+    const error = new Error('storage unavailable');
+    installBrokenStore([TRIP_INSIDE_JAN], 'getItem', error);
+    await expect(failure(loadTrips())).resolves.toBe(error);
+  });
+});
+
+test('saveTrips writes the compact JSON text of the list', async () => {
+  const store = installStore();
+  await saveTrips([TRIP_ONGOING_JUNE]);
+  expect(store.data.get(TRIPS_KEY)).toBe(
+    '[{"id":"ongoing-june","entryDate":"2024-06-01","exitDate":null,"location":"insideEU",' +
+      '"createdAt":"2024-01-01T12:00:00.000Z"}]',
+  );
+});
+
+describe('validateTrip', () => {
+  const logged = (entryDate: string, exitDate: string | null, extra: Partial<Trip> = {}) =>
+    makeTrip({ entryDate, exitDate, ...extra });
+  const overlap = (entry: string, exit: string) => `Trip overlaps with existing trip (${entry} to ${exit})`;
+  const EXIT_BEFORE = 'Exit date must be on or after entry date';
+  const ONGOING = 'Only one ongoing trip is allowed at a time';
+
+  test.each<[string, Pick<Trip, 'entryDate' | 'exitDate' | 'planned'>, Trip[], string | undefined]>([
+    ['an empty list', { entryDate: '2024-03-11', exitDate: '2024-03-20' }, [], undefined],
+    ['exit before entry', { entryDate: '2024-03-11', exitDate: '2024-03-10' }, [], EXIT_BEFORE],
+    ['a one-day trip', { entryDate: '2024-03-11', exitDate: '2024-03-11' }, [], undefined],
+    [
+      'exit before entry is refused even for a planned trip',
+      { entryDate: '2024-03-11', exitDate: '2024-03-01', planned: true },
+      [],
+      EXIT_BEFORE,
+    ],
+    [
+      'exit before entry comes before the overlap rule',
+      { entryDate: '2024-03-11', exitDate: '2024-03-01' },
+      [logged('2024-03-01', '2024-03-30')],
+      EXIT_BEFORE,
+    ],
+    [
+      'beginning on the day the previous trip ended',
+      { entryDate: '2024-03-10', exitDate: '2024-03-15' },
+      [logged('2024-03-01', '2024-03-10')],
+      overlap('2024-03-01', '2024-03-10'),
+    ],
+    [
+      'beginning on the day after the previous trip ended',
+      { entryDate: '2024-03-11', exitDate: '2024-03-15' },
+      [logged('2024-03-01', '2024-03-10')],
+      undefined,
+    ],
+    [
+      'ending on the day the next trip begins',
+      { entryDate: '2024-02-20', exitDate: '2024-03-01' },
+      [logged('2024-03-01', '2024-03-10')],
+      overlap('2024-03-01', '2024-03-10'),
+    ],
+    [
+      'enclosing another trip',
+      { entryDate: '2024-02-01', exitDate: '2024-04-01' },
+      [logged('2024-03-01', '2024-03-10')],
+      overlap('2024-03-01', '2024-03-10'),
+    ],
+    [
+      'names the first conflicting trip in list order, not in date order',
+      { entryDate: '2024-01-01', exitDate: '2024-12-31' },
+      [logged('2024-06-01', '2024-06-05'), logged('2024-02-01', '2024-02-05')],
+      overlap('2024-06-01', '2024-06-05'),
+    ],
+    [
+      'an ongoing trip reaches to the end of time',
+      { entryDate: '2030-01-01', exitDate: '2030-01-05' },
+      [logged('2024-05-01', null)],
+      overlap('2024-05-01', 'ongoing'),
+    ],
+    [
+      'a new ongoing trip overlaps a later trip',
+      { entryDate: '2024-01-01', exitDate: null },
+      [logged('2024-05-01', '2024-05-03')],
+      overlap('2024-05-01', '2024-05-03'),
+    ],
+    [
+      'a new ongoing trip after every other trip',
+      { entryDate: '2024-06-01', exitDate: null },
+      [logged('2024-05-01', '2024-05-03')],
+      undefined,
+    ],
+    [
+      'a second ongoing trip',
+      { entryDate: '2024-07-01', exitDate: null },
+      [logged('2024-06-01', null)],
+      ONGOING,
+    ],
+    [
+      'a second ongoing trip when the other is planned',
+      { entryDate: '2024-07-01', exitDate: null },
+      [logged('2024-09-01', null, { planned: true })],
+      ONGOING,
+    ],
+    [
+      'the ongoing rule wins over an overlap earlier in the list',
+      { entryDate: '2024-01-01', exitDate: null },
+      [logged('2024-02-01', '2024-02-05'), logged('2024-06-01', null)],
+      ONGOING,
+    ],
+    [
+      'a logged trip over a planned one',
+      { entryDate: '2024-08-01', exitDate: '2024-08-31' },
+      [TRIP_PLANNED_AUG],
+      undefined,
+    ],
+    [
+      'a planned trip over logged and planned ones',
+      { entryDate: '2024-01-01', exitDate: '2024-12-31', planned: true },
+      [TRIP_INSIDE_JAN, TRIP_PLANNED_AUG, TRIP_ONGOING_JUNE],
+      undefined,
+    ],
+    [
+      'a planned ongoing trip next to an ongoing one',
+      { entryDate: '2024-07-01', exitDate: null, planned: true },
+      [TRIP_ONGOING_JUNE],
+      undefined,
+    ],
+    [
+      'planned: false counts as logged',
+      { entryDate: '2024-01-15', exitDate: '2024-01-16', planned: false },
+      [TRIP_INSIDE_JAN],
+      overlap('2024-01-10', '2024-01-20'),
+    ],
+    [
+      'a disabled trip takes part like any other',
+      { entryDate: '2024-09-03', exitDate: '2024-09-04' },
+      [{ ...TRIP_INSIDE_JAN, entryDate: '2024-09-01', exitDate: '2024-09-07', disabled: true }],
+      overlap('2024-09-01', '2024-09-07'),
+    ],
+  ])('%s', (_, trip, list, expected) => expect(validateTrip(trip, list)).toBe(expected));
+
+  test('leaves out the trip with the given id, and only that one', () => {
+    const list = [TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH];
+    expect(validateTrip(TRIP_INSIDE_JAN, list, TRIP_INSIDE_JAN.id)).toBeUndefined();
+    expect(validateTrip({ ...TRIP_INSIDE_JAN, exitDate: '2024-03-05' }, list, TRIP_INSIDE_JAN.id)).toBe(
+      overlap('2024-03-01', '2024-03-10'),
+    );
+    expect(validateTrip(TRIP_INSIDE_JAN, list)).toBe(overlap('2024-01-10', '2024-01-20'));
+  });
+
+  test('does not change the list it is given', () => {
+    const list = [TRIP_INSIDE_JAN, TRIP_ONGOING_JUNE];
+    const before = JSON.stringify(list);
+    validateTrip({ entryDate: '2024-01-01', exitDate: null }, list);
+    expect(JSON.stringify(list)).toBe(before);
+  });
+});
+
+describe('addTrip', () => {
+  test('appends a record with the fields in the record order', async () => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    jest.spyOn(Math, 'random').mockReturnValue(0.25);
+    const draft: TripDraft = {
+      location: 'outsideEU',
+      note: 'Lisbon',
+      planned: true,
+      exitDate: '2024-08-20',
+      entryDate: '2024-08-10',
+    };
+    const trip = await addTrip(draft);
+    expect(trip).toEqual({
+      id: `${NOW.toString(36)}90000000`,
+      entryDate: '2024-08-10',
+      exitDate: '2024-08-20',
+      note: 'Lisbon',
+      planned: true,
+      location: 'outsideEU',
+      createdAt: NOW_ISO,
+    });
+    expect(Object.keys(trip)).toEqual(['id', 'entryDate', 'exitDate', 'note', 'planned', 'location', 'createdAt']);
+    expect(store.data.get(TRIPS_KEY)).toBe(JSON.stringify([TRIP_INSIDE_JAN, trip]));
+  });
+
+  test('a draft with only dates gives a record without note, planned and location', async () => {
+    installStore();
+    const trip = await addTrip({ entryDate: '2024-08-10', exitDate: null });
+    expect(Object.keys(trip)).toEqual(['id', 'entryDate', 'exitDate', 'createdAt']);
+    expect(trip.exitDate).toBeNull();
+  });
+
+  test('takes nothing from the draft but its own fields (disabled included)', async () => {
+    const store = installStore();
+    const draft = { entryDate: '2024-08-10', exitDate: '2024-08-11', disabled: true, id: 'mine', color: 'red' };
+    const trip = await addTrip(draft);
+    expect(trip).not.toHaveProperty('disabled');
+    expect(trip).not.toHaveProperty('color');
+    expect(trip.id).not.toBe('mine');
+    expect(stored(store)).toEqual([trip]);
+  });
+
+  test.each([
+    ['600 units', 'n'.repeat(600), 'n'.repeat(500)],
+    ['exactly 500 units', 'x'.repeat(500), 'x'.repeat(500)],
+    ['an empty note', '', ''],
+  ])('a note of %s is stored cut to 500 units', async (_, note, expected) => {
+    const store = installStore();
+    const trip = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11', note });
+    expect(trip.note).toBe(expected);
+    expect((stored(store) as Trip[])[0].note).toBe(expected);
+  });
+
+  test.each([
+    ['text that is not JSON', 'not json'],
+    ['a JSON object', '{"trips":[]}'],
+  ])('%s stored before is replaced by a one-trip list', async (_, text) => {
+    const store = installStore(text);
+    const trip = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' });
+    expect(stored(store)).toEqual([trip]);
+  });
+
+  test('damaged entries vanish at the next write', async () => {
+    const store = installStore(JSON.stringify([TRIP_INSIDE_JAN, { ...TRIP_OUTSIDE_MARCH, createdAt: 5 }]));
+    const trip = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' });
+    expect(stored(store)).toEqual([TRIP_INSIDE_JAN, trip]);
+  });
+
+  test('a refused trip fails with its message and writes nothing', async () => {
+    const store = installStore([TRIP_OUTSIDE_MARCH]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(addTrip({ entryDate: '2024-03-10', exitDate: '2024-03-12' })).rejects.toThrow(
+      'Trip overlaps with existing trip (2024-03-01 to 2024-03-10)',
+    );
+    await expect(addTrip({ entryDate: '2024-03-20', exitDate: '2024-03-12' })).rejects.toThrow(
+      'Exit date must be on or after entry date',
+    );
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, keyof KeyValueStore]>([
+    ['read', 'getItem'],
+    ['write', 'setItem'],
+  ])('a failed %s reaches the caller unchanged and leaves the stored text', async (_, broken) => {
+    const error = new Error('disk full');
+    const store = installBrokenStore([TRIP_INSIDE_JAN], broken, error);
+    const before = store.data.get(TRIPS_KEY);
+    await expect(failure(addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' }))).resolves.toBe(error);
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+  });
+});
+
+describe('updateTrip', () => {
+  test('replaces the named fields in place, keeps the field order and appends new fields', async () => {
+    const store = installStore([TRIP_INSIDE_JAN, TRIP_PLANNED_AUG, TRIP_OUTSIDE_MARCH]);
+    const updated = await updateTrip(TRIP_PLANNED_AUG.id, { disabled: true, note: 'Rome', exitDate: '2024-08-16' });
+    expect(updated).toEqual({ ...TRIP_PLANNED_AUG, exitDate: '2024-08-16', disabled: true, note: 'Rome' });
+    expect(Object.keys(updated)).toEqual([
+      'id',
+      'entryDate',
+      'exitDate',
+      'planned',
+      'location',
+      'createdAt',
+      'disabled',
+      'note',
+    ]);
+    expect(store.data.get(TRIPS_KEY)).toBe(JSON.stringify([TRIP_INSIDE_JAN, updated, TRIP_OUTSIDE_MARCH]));
+  });
+
+  test('a field named without a value is removed', async () => {
+    const store = installStore([TRIP_OUTSIDE_MARCH]);
+    const updated = await updateTrip(TRIP_OUTSIDE_MARCH.id, { note: undefined, location: undefined });
+    expect(updated).not.toHaveProperty('note');
+    expect(updated).not.toHaveProperty('location');
+    expect(stored(store)).toEqual([
+      { id: 'outside-march', entryDate: '2024-03-01', exitDate: '2024-03-10', createdAt: CREATED_AT },
+    ]);
+  });
+
+  test('an exit date named without a value makes the trip ongoing instead of damaging it', async () => {
+    installStore([TRIP_INSIDE_JAN]);
+    const updated = await updateTrip(TRIP_INSIDE_JAN.id, { exitDate: undefined, entryDate: undefined });
+    expect(updated).toEqual({ ...TRIP_INSIDE_JAN, exitDate: null });
+    await expect(loadTrips()).resolves.toEqual([updated]);
+  });
+
+  test('ends an ongoing trip', async () => {
+    installStore([TRIP_INSIDE_JAN, TRIP_ONGOING_JUNE]);
+    await updateTrip(TRIP_ONGOING_JUNE.id, { exitDate: '2024-07-01' });
+    await expect(loadTrips()).resolves.toEqual([TRIP_INSIDE_JAN, { ...TRIP_ONGOING_JUNE, exitDate: '2024-07-01' }]);
+  });
+
+  test('a note is cut to 500 units', async () => {
+    installStore([TRIP_INSIDE_JAN]);
+    const updated = await updateTrip(TRIP_INSIDE_JAN.id, { note: 'é'.repeat(501) });
+    expect(updated.note).toBe('é'.repeat(500));
+  });
+
+  test('an unchanged trip is not compared with itself', async () => {
+    installStore([TRIP_INSIDE_JAN, TRIP_ONGOING_JUNE]);
+    await expect(updateTrip(TRIP_ONGOING_JUNE.id, {})).resolves.toEqual(TRIP_ONGOING_JUNE);
+  });
+
+  test.each<[string, string, Partial<Trip>, string]>([
+    ['an id that is not stored', 'nope', { note: 'x' }, 'Trip not found'],
+    [
+      'dates that overlap another trip',
+      TRIP_INSIDE_JAN.id,
+      { exitDate: '2024-03-01' },
+      'Trip overlaps with existing trip (2024-03-01 to 2024-03-10)',
+    ],
+    [
+      'an exit before the entry',
+      TRIP_INSIDE_JAN.id,
+      { exitDate: '2024-01-01' },
+      'Exit date must be on or after entry date',
+    ],
+    ['a second ongoing trip', TRIP_OUTSIDE_MARCH.id, { exitDate: null }, 'Only one ongoing trip is allowed at a time'],
+  ])('%s fails with its message and writes nothing', async (_, id, changes, message) => {
+    const store = installStore([TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH, TRIP_ONGOING_JUNE]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(updateTrip(id, changes)).rejects.toThrow(message);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('changes only the first trip with that id', async () => {
+    const twin = { ...TRIP_OUTSIDE_MARCH, id: TRIP_INSIDE_JAN.id };
+    installStore([TRIP_INSIDE_JAN, twin]);
+    await updateTrip(TRIP_INSIDE_JAN.id, { note: 'first' });
+    await expect(loadTrips()).resolves.toEqual([{ ...TRIP_INSIDE_JAN, note: 'first' }, twin]);
+  });
+
+  test('a "__proto__" named in the changes becomes a field, not a prototype', async () => {
+    installStore([TRIP_INSIDE_JAN]);
+    const changes = JSON.parse('{"__proto__":{"planned":true},"note":"x"}') as Partial<Trip>;
+    const updated = await updateTrip(TRIP_INSIDE_JAN.id, changes);
+    expect(Object.getPrototypeOf(updated)).toBe(Object.prototype);
+    expect(updated.planned).toBeUndefined();
+    expect(({} as Record<string, unknown>).planned).toBeUndefined();
+  });
+
+  test.each<[string, keyof KeyValueStore]>([
+    ['read', 'getItem'],
+    ['write', 'setItem'],
+  ])('a failed %s reaches the caller unchanged and leaves the stored text', async (_, broken) => {
+    const error = new Error('disk full');
+    const store = installBrokenStore([TRIP_INSIDE_JAN], broken, error);
+    const before = store.data.get(TRIPS_KEY);
+    await expect(failure(updateTrip(TRIP_INSIDE_JAN.id, { note: 'x' }))).resolves.toBe(error);
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+  });
+});
+
+describe('deleteTrip', () => {
+  test('removes the first trip with that id', async () => {
+    const twin = { ...TRIP_OUTSIDE_MARCH, id: TRIP_INSIDE_JAN.id };
+    const store = installStore([TRIP_ONGOING_JUNE, TRIP_INSIDE_JAN, twin]);
+    await deleteTrip(TRIP_INSIDE_JAN.id);
+    expect(stored(store)).toEqual([TRIP_ONGOING_JUNE, twin]);
+  });
+
+  test('an id that is not stored fails with "Trip not found" and writes nothing', async () => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(deleteTrip('nope')).rejects.toThrow('Trip not found');
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+test('clearAllTrips removes the stored list; the next load is empty', async () => {
+  const store = installStore([TRIP_INSIDE_JAN]);
+  await clearAllTrips();
+  expect(store.data.has(TRIPS_KEY)).toBe(false);
+  await expect(loadTrips()).resolves.toEqual([]);
+});
+
+describe('exportTripsJson', () => {
+  test('no trips give "[]"', async () => {
+    installStore();
+    await expect(exportTripsJson()).resolves.toBe('[]');
+  });
+
+  test('the loaded list, indented by two spaces, disabled flags included', async () => {
+    installStore(JSON.stringify([TRIP_PLANNED_DISABLED_SEPT, { broken: true }]));
+    await expect(exportTripsJson()).resolves.toBe(
+      [
+        '[',
+        '  {',
+        '    "id": "planned-disabled-sept",',
+        '    "entryDate": "2024-09-01",',
+        '    "exitDate": "2024-09-07",',
+        '    "planned": true,',
+        '    "location": "outsideEU",',
+        '    "createdAt": "2024-01-01T12:00:00.000Z",',
+        '    "disabled": true',
+        '  }',
+        ']',
+      ].join('\n'),
+    );
+  });
+});
+
+describe('importTripsJson', () => {
+  const entry = (fields: Record<string, unknown> = {}) => ({
+    id: 'e',
+    entryDate: '2024-01-10',
+    exitDate: '2024-01-12',
+    createdAt: CREATED_AT,
+    ...fields,
+  });
+  const file = (...entries: unknown[]) => JSON.stringify(entries);
+
+  test.each([
+    ['text that is not JSON', '[{', 'Invalid JSON format'],
+    ['an empty text', '', 'Invalid JSON format'],
+    ['a JSON object', JSON.stringify({ trips: [] }), 'Expected an array of trips'],
+    ['JSON null', 'null', 'Expected an array of trips'],
+    [
+      '10 001 entries, before any entry is looked at',
+      JSON.stringify(Array(10_001).fill(0)),
+      'Import limited to 10000 trips',
+    ],
+    [
+      'a number at position 2',
+      file(entry({ id: 'a' }), entry({ id: 'b', entryDate: '2024-02-01', exitDate: '2024-02-02' }), 5),
+      'Trip 2: must be an object',
+    ],
+    ['null', file(null), 'Trip 0: must be an object'],
+    ['a text', file('trip'), 'Trip 0: must be an object'],
+    ['a nested array', file([]), 'Trip 0: entryDate must be a valid YYYY-MM-DD date'],
+    ['no entryDate', file({ id: 'x', exitDate: null }), 'Trip 0: entryDate must be a valid YYYY-MM-DD date'],
+    [
+      'entryDate 2023-02-29',
+      file(entry({ entryDate: '2023-02-29' })),
+      'Trip 0: entryDate must be a valid YYYY-MM-DD date',
+    ],
+    ['a numeric entryDate', file(entry({ entryDate: 20240110 })), 'Trip 0: entryDate must be a valid YYYY-MM-DD date'],
+    [
+      'exitDate 2024-02-30',
+      file(entry({ exitDate: '2024-02-30' })),
+      'Trip 0: exitDate must be a valid YYYY-MM-DD date or null',
+    ],
+    ['an empty exitDate', file(entry({ exitDate: '' })), 'Trip 0: exitDate must be a valid YYYY-MM-DD date or null'],
+    ['a numeric exitDate', file(entry({ exitDate: 1 })), 'Trip 0: exitDate must be a valid YYYY-MM-DD date or null'],
+    ['exit before entry', file(entry({ exitDate: '2024-01-01' })), 'Trip 0: Exit date must be on or after entry date'],
+    [
+      'two entries without exitDate',
+      file({ entryDate: '2024-01-01' }, { entryDate: '2024-06-01' }),
+      'Trip 1: Only one ongoing trip is allowed at a time',
+    ],
+    [
+      'two logged entries sharing a day',
+      file(entry(), entry({ entryDate: '2024-01-12', exitDate: '2024-01-15' })),
+      'Trip 1: Trip overlaps with existing trip (2024-01-10 to 2024-01-12)',
+    ],
+    [
+      'an entry overlapping an earlier ongoing one',
+      file(entry({ exitDate: null }), entry({ entryDate: '2025-01-01', exitDate: '2025-01-02' })),
+      'Trip 1: Trip overlaps with existing trip (2024-01-10 to ongoing)',
+    ],
+    [
+      'an entry after a damaged one is never reached',
+      file(entry(), entry({ entryDate: 'soon' }), 7),
+      'Trip 1: entryDate must be a valid YYYY-MM-DD date',
+    ],
+  ])('%s is refused and the stored text stays byte-identical', async (_, text, message) => {
+    const text0 = `[ ${JSON.stringify(TRIP_INSIDE_JAN)} ]`;
+    const store = installStore(text0);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(importTripsJson(text)).rejects.toThrow(new Error(message));
+    expect(setItem).not.toHaveBeenCalled();
+    expect(store.data.get(TRIPS_KEY)).toBe(text0);
+  });
+
+  test('10 000 entries pass', async () => {
+    const entries = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `t${i}`,
+      entryDate: addDays('2000-01-01', i * 2),
+      exitDate: addDays('2000-01-01', i * 2),
+      createdAt: CREATED_AT,
+    }));
+    const store = installStore();
+    const trips = await importTripsJson(JSON.stringify(entries));
+    expect(trips).toHaveLength(10_000);
+    expect(store.data.get(TRIPS_KEY)).toBe(JSON.stringify(entries));
+  });
+
+  test('builds each record from the fields the record takes, in the record order', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const trips = await importTripsJson(
+      file(
+        {
+          disabled: true,
+          createdAt: '2023-05-05T05:05:05.005Z',
+          location: 'outsideEU',
+          planned: true,
+          note: 'n'.repeat(800),
+          exitDate: '2024-02-10',
+          entryDate: '2024-02-01',
+          id: 'kept',
+          extra: 'dropped',
+        },
+        { entryDate: '2024-04-01', exitDate: '2024-04-02', planned: false, location: 'insideEU' },
+        { id: '', entryDate: '2024-05-01', note: 42, planned: 'true', location: 'Mars', createdAt: 7 },
+      ),
+    );
+    const generated = `${NOW.toString(36)}i0000000`;
+    const expected = [
+      {
+        id: 'kept',
+        entryDate: '2024-02-01',
+        exitDate: '2024-02-10',
+        note: 'n'.repeat(500),
+        planned: true,
+        location: 'outsideEU',
+        createdAt: '2023-05-05T05:05:05.005Z',
+      },
+      { id: generated, entryDate: '2024-04-01', exitDate: '2024-04-02', location: 'insideEU', createdAt: NOW_ISO },
+      { id: generated, entryDate: '2024-05-01', exitDate: null, createdAt: NOW_ISO },
+    ];
+    expect(trips).toEqual(expected);
+    expect(Object.keys(trips[0])).toEqual(['id', 'entryDate', 'exitDate', 'note', 'planned', 'location', 'createdAt']);
+    // The file replaces the stored list entirely.
+    expect(store.data.get(TRIPS_KEY)).toBe(JSON.stringify(expected));
+  });
+
+  test('"__proto__" and "constructor" fields change nothing but the record fields', async () => {
+    const store = installStore();
+    const text =
+      '[{"__proto__":{"polluted":true,"planned":true,"note":"evil"},"constructor":{"prototype":{"polluted":true}},' +
+      '"entryDate":"2024-01-01","exitDate":"2024-01-02","id":"a","createdAt":"x"}]';
+    const [trip] = await importTripsJson(text);
+    expect(Object.getPrototypeOf(trip)).toBe(Object.prototype);
+    expect(Object.keys(trip)).toEqual(['id', 'entryDate', 'exitDate', 'createdAt']);
+    expect(trip.planned).toBeUndefined();
+    expect(trip.note).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(store.data.get(TRIPS_KEY)).toBe(
+      '[{"id":"a","entryDate":"2024-01-01","exitDate":"2024-01-02","createdAt":"x"}]',
+    );
+  });
+
+  test('"[]" empties the stored list', async () => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    await expect(importTripsJson('[]')).resolves.toEqual([]);
+    expect(store.data.get(TRIPS_KEY)).toBe('[]');
+  });
+
+  test('planned entries may overlap anything; logged ones are checked against logged ones only', async () => {
+    installStore();
+    const trips = await importTripsJson(
+      file(
+        entry({ id: 'p1', planned: true }),
+        entry({ id: 'p2', planned: true, exitDate: null }),
+        entry({ id: 'l1' }),
+        entry({ id: 'p3', planned: true, entryDate: '2024-01-01', exitDate: '2024-12-31' }),
+      ),
+    );
+    expect(trips.map((t) => t.id)).toEqual(['p1', 'p2', 'l1', 'p3']);
+  });
+
+  test('an ongoing logged entry after a planned ongoing one is refused', async () => {
+    installStore();
+    const text = file(entry({ planned: true, exitDate: null }), entry({ entryDate: '2030-01-01', exitDate: null }));
+    await expect(importTripsJson(text)).rejects.toThrow('Trip 1: Only one ongoing trip is allowed at a time');
+  });
+
+  test('export then import gives back the same trips, without disabled flags', async () => {
+    const trips = [
+      TRIP_INSIDE_JAN,
+      TRIP_OUTSIDE_MARCH,
+      { ...TRIP_PLANNED_AUG, planned: false },
+      TRIP_PLANNED_DISABLED_SEPT,
+    ];
+    installStore(trips);
+    const imported = await importTripsJson(await exportTripsJson());
+    const { disabled: _, ...septWithoutDisabled } = TRIP_PLANNED_DISABLED_SEPT;
+    const { planned: __, ...augLogged } = TRIP_PLANNED_AUG;
+    expect(imported).toEqual([TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH, augLogged, septWithoutDisabled]);
+  });
+
+  test('a failed write reaches the caller unchanged', async () => {
+    const error = new Error('disk full');
+    const store = installBrokenStore([TRIP_INSIDE_JAN], 'setItem', error);
+    const before = store.data.get(TRIPS_KEY);
+    await expect(failure(importTripsJson('[]'))).resolves.toBe(error);
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+  });
+});
+
+/** A repeatable source of whole numbers below n (Park-Miller). */
+function seededRandom(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (state * 16807) % 2147483647;
+    return state % n;
+  };
+}
+
+/**
+ * The import rules exactly as written: every entry checked with validateTrip against all the
+ * entries accepted before it. Entries here are always objects with valid dates.
+ */
+function literalImport(entries: Trip[]): Trip[] | string {
+  const accepted: Trip[] = [];
+  for (const [index, trip] of entries.entries()) {
+    const message = validateTrip(trip, accepted);
+    if (message !== undefined) return `Trip ${index}: ${message}`;
+    accepted.push(trip);
+  }
+  return accepted;
+}
+
+async function fastImport(entries: Trip[]): Promise<Trip[] | string> {
+  try {
+    return await importTripsJson(JSON.stringify(entries));
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('the import gives what the literal rules give', () => {
+  const t = (id: string, entryDate: string, exitDate: string | null, planned?: true): Trip =>
+    planned
+      ? { id, entryDate, exitDate, planned, createdAt: CREATED_AT }
+      : { id, entryDate, exitDate, createdAt: CREATED_AT };
+
+  test.each<[string, Trip[]]>([
+    ['conflict with the earlier of two candidates in file order', [
+      t('a', '2024-03-01', '2024-03-10'),
+      t('b', '2024-01-01', '2024-01-10'),
+      t('c', '2024-01-05', '2024-03-05'),
+    ]],
+    ['the conflicting trip is not the nearest by date', [
+      t('a', '2024-05-01', '2024-05-31'),
+      t('b', '2024-01-01', '2024-01-02'),
+      t('c', '2024-04-01', '2024-04-02'),
+      t('d', '2024-03-15', '2024-06-01'),
+    ]],
+    ['an earlier logged trip ongoing, later one far in the future', [
+      t('a', '2024-01-01', null),
+      t('b', '2023-01-01', '2023-01-02'),
+      t('c', '9999-12-31', '9999-12-31'),
+    ]],
+    ['a new ongoing trip that overlaps before any other ongoing one', [
+      t('a', '2024-06-01', '2024-06-10'),
+      t('b', '2024-01-01', null),
+    ]],
+    ['ongoing rule before overlap, with a planned ongoing trip first', [
+      t('p', '2030-01-01', null, true),
+      t('a', '2024-06-01', '2024-06-10'),
+      t('b', '2024-01-01', null),
+    ]],
+    ['planned trips are not compared with', [
+      t('p', '2024-01-01', '2024-12-31', true),
+      t('a', '2024-06-01', '2024-06-10'),
+      t('b', '2024-06-11', '2024-06-11'),
+      t('c', '2024-06-10', '2024-06-10'),
+    ]],
+    ['touching on both sides', [
+      t('a', '2024-01-01', '2024-01-05'),
+      t('b', '2024-01-10', '2024-01-15'),
+      t('c', '2024-01-06', '2024-01-09'),
+      t('d', '2024-01-09', '2024-01-10'),
+    ]],
+    ['the same start date twice', [
+      t('a', '2024-01-01', '2024-01-01'),
+      t('b', '2024-01-01', '2024-01-03'),
+    ]],
+    ['a wide trip over many earlier ones', [
+      t('a', '2024-05-01', '2024-05-02'),
+      t('b', '2024-03-01', '2024-03-02'),
+      t('c', '2024-01-01', '2024-01-02'),
+      t('d', '2023-12-31', '2024-12-31'),
+    ]],
+    ['exit before entry beats an overlap', [
+      t('a', '2024-01-01', '2024-01-31'),
+      t('b', '2024-01-20', '2024-01-10'),
+    ]],
+    ['years before 1000', [
+      t('a', '0999-12-31', '1000-01-01'),
+      t('b', '0100-01-01', '0999-12-30'),
+      t('c', '1000-01-01', '1000-01-02'),
+    ]],
+  ])('%s', async (_, entries) => {
+    installStore();
+    await expect(fastImport(entries)).resolves.toEqual(literalImport(entries));
+  });
+
+  test('on many small random files', async () => {
+    const random = seededRandom(12345);
+    for (let round = 0; round < 1500; round++) {
+      const entries = Array.from({ length: 1 + random(9) }, (_, i) => {
+        const entryDate = addDays('2024-01-01', random(60));
+        const exitDate = random(8) === 0 ? null : addDays(entryDate, random(14) === 0 ? -1 : random(5));
+        return t(`r${i}`, entryDate, exitDate, random(4) === 0 ? true : undefined);
+      });
+      installStore();
+      expect(await fastImport(entries)).toEqual(literalImport(entries));
+    }
+  });
+
+  test.each([
+    ['no conflict', null],
+    ['a conflict with a trip in the middle', 1500],
+    ['a conflict with the earliest trip', 0],
+    ['a conflict with the latest trip', 2999],
+  ])('a large file in shuffled order: %s', async (_, conflictAt) => {
+    // 3000 one-day trips two days apart, in a scrambled order, so the index holds many blocks.
+    const days = Array.from({ length: 3000 }, (_, i) => addDays('2024-01-01', i * 2));
+    const order = days.map((_, i) => (i * 1237) % days.length);
+    const entries = order.map((i) => t(`d${i}`, days[i], days[i]));
+    if (conflictAt !== null) entries.push(t('late', addDays(days[conflictAt], -1), days[conflictAt]));
+    installStore();
+    const expected = literalImport(entries);
+    expect(typeof expected === 'string').toBe(conflictAt !== null);
+    await expect(fastImport(entries)).resolves.toEqual(expected);
+  });
+});
+
+describe('one queue for every change of trips and settings', () => {
+  /** 200 changes of every kind, drawn from a fixed seed so that two runs make the same ones. */
+  function makeOperations(): (() => Promise<unknown>)[] {
+    const random = seededRandom(7);
+    return Array.from({ length: 200 }, (_, i) => {
+      const target = `s${random(20)}`;
+      switch (random(5)) {
+        case 0: {
+          // Adds land on a few dozen slots four days long, so some collide and are refused.
+          const entryDate = addDays('2022-01-01', random(60) * 3);
+          return () => addTrip({ entryDate, exitDate: addDays(entryDate, 4), note: `add ${i}` });
+        }
+        case 1:
+          return () => updateTrip(target, { note: `update ${i}` });
+        case 2: {
+          const entryDate = addDays('2021-01-01', random(100) * 2);
+          return () => updateTrip(target, { entryDate, exitDate: addDays(entryDate, 3) });
+        }
+        case 3:
+          return () => deleteTrip(target);
+        default:
+          return random(2) === 0
+            ? () => saveSettings({ schengenWarningThreshold: 1 + random(90) })
+            : () => saveSettings({ themePreference: random(2) === 0 ? 'dark' : 'light', debugMode: random(2) === 0 });
+      }
+    });
+  }
+
+  function prepare(): MemoryStore {
+    let counter = 0;
+    jest.spyOn(Math, 'random').mockImplementation(() => ((counter += 1) % 997) / 997);
+    const seeded = Array.from({ length: 20 }, (_, i) =>
+      makeTrip({ id: `s${i}`, entryDate: addDays('2020-01-01', i * 10), exitDate: addDays('2020-01-01', i * 10 + 3) }),
+    );
+    return installStore(seeded);
+  }
+
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      (value) => ({ value }),
+      (error: Error) => ({ error: error.message }),
+    );
+
+  test('200 changes started without waiting leave what running them one by one leaves', async () => {
+    const oneByOne = prepare();
+    const sequentialOutcomes = [];
+    for (const operation of makeOperations()) sequentialOutcomes.push(await outcome(operation()));
+    jest.restoreAllMocks();
+
+    const atOnce = prepare();
+    const concurrentOutcomes = await Promise.all(makeOperations().map((operation) => outcome(operation())));
+
+    expect(concurrentOutcomes).toEqual(sequentialOutcomes);
+    expect(atOnce.data.get(TRIPS_KEY)).toBe(oneByOne.data.get(TRIPS_KEY));
+    expect(atOnce.data.get(SETTINGS_KEY)).toBe(oneByOne.data.get(SETTINGS_KEY));
+    // The run did exercise refusals and successes of every kind.
+    expect(sequentialOutcomes.filter((o) => 'error' in o).length).toBeGreaterThan(10);
+    expect(sequentialOutcomes.filter((o) => 'value' in o).length).toBeGreaterThan(50);
+  });
+
+  test('a failing change does not hold up the changes queued behind it', async () => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const results = await Promise.all([
+      outcome(deleteTrip('nope')),
+      outcome(addTrip({ entryDate: '2024-01-15', exitDate: '2024-01-16' })),
+      outcome(updateTrip(TRIP_INSIDE_JAN.id, { note: 'kept' })),
+      outcome(clearAllTrips()),
+      outcome(importTripsJson(JSON.stringify([TRIP_OUTSIDE_MARCH]))),
+    ]);
+    expect(results.map((r) => ('error' in r ? r.error : 'ok'))).toEqual([
+      'Trip not found',
+      'Trip overlaps with existing trip (2024-01-10 to 2024-01-20)',
+      'ok',
+      'ok',
+      'ok',
+    ]);
+    expect(stored(store)).toEqual([TRIP_OUTSIDE_MARCH]);
+  });
+});

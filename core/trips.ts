@@ -1,0 +1,436 @@
+/**
+ * The trip record and its store. The whole list lives as one compact JSON array under one key;
+ * every change reads the list, validates, changes it and writes it back, through the one store
+ * queue so that overlapping changes never lose each other's work.
+ */
+import type { DateString } from '@/core/dates';
+import { runExclusive } from '@/core/storeQueue';
+import { now } from '@/platform/clock';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+export const TRIPS_KEY = 'orvanta-trips';
+
+/** The most trips one imported file may carry. */
+export const IMPORT_LIMIT = 10_000;
+
+/** Longest note the store keeps, in UTF-16 code units. */
+export const NOTE_MAX_LENGTH = 500;
+
+export const LOCATIONS = ['insideEU', 'outsideEU'] as const;
+export type Location = (typeof LOCATIONS)[number];
+
+export interface Trip {
+  id: string;
+  entryDate: DateString;
+  /** `null` while the trip is under way. */
+  exitDate: DateString | null;
+  note?: string;
+  planned?: boolean;
+  location?: Location;
+  /** ISO 8601 in UTC with milliseconds, e.g. "2024-01-05T10:00:00.000Z". */
+  createdAt: string;
+  /** Only on planned trips: switched off in the planning mode. */
+  disabled?: boolean;
+}
+
+/** What a caller gives to create a trip; the store adds `id` and `createdAt`. */
+export interface TripDraft {
+  entryDate: DateString;
+  exitDate: DateString | null;
+  note?: string;
+  planned?: boolean;
+  location?: Location;
+}
+
+/**
+ * The fields an update may change. A field named with the value `undefined` is removed from the
+ * record (so `{ note: undefined }` clears the note).
+ */
+export type TripChanges = Partial<Omit<Trip, 'id' | 'createdAt'>>;
+
+/** The part of a trip that the validation rules look at. */
+export type TripDates = Pick<Trip, 'entryDate' | 'exitDate'> & { planned?: boolean };
+
+const EXIT_BEFORE_ENTRY = 'Exit date must be on or after entry date';
+const ONLY_ONE_ONGOING = 'Only one ongoing trip is allowed at a time';
+const NOT_FOUND = 'Trip not found';
+
+/** Where an ongoing trip ends for the overlap rule. */
+const OPEN_END = '9999-12-31';
+
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+const hasOwn = (value: object, key: string): boolean => Object.prototype.hasOwnProperty.call(value, key);
+
+/**
+ * Sets a field as an own, enumerable property. A plain assignment to "__proto__" would replace
+ * the object's prototype instead of creating a field.
+ */
+function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+function cutNote(note: string): string {
+  return note.length > NOTE_MAX_LENGTH ? note.slice(0, NOTE_MAX_LENGTH) : note;
+}
+
+function overlapMessage(other: Pick<Trip, 'entryDate' | 'exitDate'>): string {
+  return `Trip overlaps with existing trip (${other.entryDate} to ${other.exitDate ?? 'ongoing'})`;
+}
+
+/**
+ * Milliseconds since the epoch in base 36, then eight base-36 digits of a random fraction
+ * (about 41 bits, so two trips made in the same millisecond practically never share an id).
+ */
+export function generateId(): string {
+  const random = Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+  return now().toString(36) + random;
+}
+
+/** A "YYYY-MM-DD" text naming a day of the (proleptic) Gregorian calendar, years 0000 to 9999. */
+export function isValidDate(text: unknown): text is DateString {
+  // Read digit by digit: an import checks up to 20 000 dates, and this is several times faster
+  // than a pattern test followed by slicing.
+  if (typeof text !== 'string' || text.length !== 10) return false;
+  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return false;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  if (year < 0 || month < 1 || month > 12 || day < 1) return false;
+  return day <= daysInMonth(year, month);
+}
+
+const DASH = 45;
+const ZERO = 48;
+
+/** The number written in text[from, to), or -1 when any of it is not an ASCII digit. */
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * Whether a stored entry may be kept on loading. Only the pattern of the dates is tested, not
+ * that the days exist, and no field beyond id, the dates and createdAt.
+ */
+export function isTripShaped(entry: unknown): entry is Trip {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const trip = entry as Record<string, unknown>;
+  const { entryDate, exitDate } = trip;
+  return (
+    typeof trip.id === 'string' &&
+    typeof entryDate === 'string' &&
+    DATE_PATTERN.test(entryDate) &&
+    (exitDate === null || (typeof exitDate === 'string' && DATE_PATTERN.test(exitDate))) &&
+    typeof trip.createdAt === 'string'
+  );
+}
+
+/** The stored list; damaged text gives an empty list and damaged entries are left out. */
+export async function loadTrips(): Promise<Trip[]> {
+  const text = await keyValueStore.getItem(TRIPS_KEY);
+  if (!text) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  // The usual case is a list without damage: hand it back as parsed, without a copy.
+  for (let i = 0; i < value.length; i++) {
+    if (!isTripShaped(value[i])) return value.filter(isTripShaped);
+  }
+  return value as Trip[];
+}
+
+export async function saveTrips(trips: readonly Trip[]): Promise<void> {
+  await keyValueStore.setItem(TRIPS_KEY, JSON.stringify(trips));
+}
+
+/**
+ * Checks a trip against a list (leaving out the trip with `excludeId`, when given). Gives
+ * `undefined` when the trip is acceptable, otherwise the message to show. One pass over the list.
+ */
+export function validateTrip(trip: TripDates, trips: readonly Trip[], excludeId?: string): string | undefined {
+  const exit = trip.exitDate ?? null;
+  if (exit !== null && exit < trip.entryDate) return EXIT_BEFORE_ENTRY;
+  // Planned trips may overlap anything, each other included.
+  if (trip.planned === true) return undefined;
+
+  const ongoing = exit === null;
+  const end = exit ?? OPEN_END;
+  let overlapping: Trip | undefined;
+  for (const other of trips) {
+    if (excludeId !== undefined && other.id === excludeId) continue;
+    const otherExit = other.exitDate ?? null;
+    // The ongoing rule beats the overlap rule, whichever trip comes first in the list.
+    if (ongoing && otherExit === null) return ONLY_ONE_ONGOING;
+    if (
+      overlapping === undefined &&
+      other.planned !== true &&
+      trip.entryDate <= (otherExit ?? OPEN_END) &&
+      other.entryDate <= end
+    ) {
+      overlapping = other;
+      if (!ongoing) break;
+    }
+  }
+  return overlapping === undefined ? undefined : overlapMessage(overlapping);
+}
+
+/** Validates the draft against the stored list and appends it as a new trip. */
+export function addTrip(draft: TripDraft): Promise<Trip> {
+  return runExclusive(async () => {
+    const trips = await loadTrips();
+    const message = validateTrip(draft, trips);
+    if (message !== undefined) throw new Error(message);
+
+    // Field by field, in the record's order; nothing else of the draft (such as `disabled`) is taken.
+    const trip = { id: generateId(), entryDate: draft.entryDate, exitDate: draft.exitDate ?? null } as Trip;
+    if (typeof draft.note === 'string') trip.note = cutNote(draft.note);
+    if (draft.planned !== undefined) trip.planned = draft.planned;
+    if (draft.location !== undefined) trip.location = draft.location;
+    trip.createdAt = new Date(now()).toISOString();
+
+    trips.push(trip);
+    await saveTrips(trips);
+    return trip;
+  });
+}
+
+/**
+ * Replaces the named fields of the first trip with that id. Existing fields keep their order and
+ * new ones go after them; a field named with `undefined` is removed. The fields every record
+ * carries cannot be removed that way: `exitDate` becomes `null` (ongoing), the others stay.
+ */
+export function updateTrip(id: string, changes: TripChanges): Promise<Trip> {
+  return runExclusive(async () => {
+    const trips = await loadTrips();
+    const index = trips.findIndex((trip) => trip.id === id);
+    if (index === -1) throw new Error(NOT_FOUND);
+
+    const stored = trips[index] as unknown as Record<string, unknown>;
+    const given = changes as Record<string, unknown>;
+    const updated: Record<string, unknown> = {};
+    for (const key of Object.keys(stored)) {
+      if (!hasOwn(given, key)) setField(updated, key, stored[key]);
+      else if (given[key] !== undefined) setField(updated, key, given[key]);
+      else if (key === 'exitDate') updated.exitDate = null;
+      else if (key === 'id' || key === 'entryDate' || key === 'createdAt') updated[key] = stored[key];
+    }
+    for (const key of Object.keys(given)) {
+      if (!hasOwn(stored, key) && given[key] !== undefined) setField(updated, key, given[key]);
+    }
+    if (typeof updated.note === 'string') updated.note = cutNote(updated.note);
+
+    const trip = updated as unknown as Trip;
+    const message = validateTrip(trip, trips, id);
+    if (message !== undefined) throw new Error(message);
+
+    trips[index] = trip;
+    await saveTrips(trips);
+    return trip;
+  });
+}
+
+export function deleteTrip(id: string): Promise<void> {
+  return runExclusive(async () => {
+    const trips = await loadTrips();
+    const index = trips.findIndex((trip) => trip.id === id);
+    if (index === -1) throw new Error(NOT_FOUND);
+    trips.splice(index, 1);
+    await saveTrips(trips);
+  });
+}
+
+export function clearAllTrips(): Promise<void> {
+  return runExclusive(() => keyValueStore.removeItem(TRIPS_KEY));
+}
+
+/** The stored list as an indented JSON text (two spaces), the content of a backup file. */
+export async function exportTripsJson(): Promise<string> {
+  return JSON.stringify(await loadTrips(), null, 2);
+}
+
+/**
+ * Replaces the stored list with the trips of a backup file, after checking every entry in file
+ * order. A refused file writes nothing and fails with the message of the first broken rule.
+ */
+export function importTripsJson(text: string): Promise<Trip[]> {
+  return runExclusive(async () => {
+    const trips = parseImport(text);
+    await saveTrips(trips);
+    return trips;
+  });
+}
+
+function parseImport(text: string): Trip[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error('Invalid JSON format');
+  }
+  if (!Array.isArray(value)) throw new Error('Expected an array of trips');
+  if (value.length > IMPORT_LIMIT) throw new Error(`Import limited to ${IMPORT_LIMIT} trips`);
+
+  const accepted: Trip[] = [];
+  // The logged trips accepted so far are pairwise disjoint (or the file would have been refused
+  // already), so an index sorted by entry date answers "does this overlap any of them" quickly.
+  const logged = new DisjointIntervals();
+  let anyOngoing = false;
+
+  for (let index = 0; index < value.length; index++) {
+    const trip = importRecord(value[index], index);
+    const message = checkImported(trip, accepted, logged, anyOngoing);
+    if (message !== undefined) throw new Error(`Trip ${index}: ${message}`);
+    accepted.push(trip);
+    if (trip.exitDate === null) anyOngoing = true;
+    if (trip.planned !== true) logged.insert(trip.entryDate, trip.exitDate ?? OPEN_END);
+  }
+  return accepted;
+}
+
+/**
+ * Builds the stored record from one entry of a file, field by field into a fresh object, so that
+ * nothing else of the entry (such as an own "__proto__" or "constructor" field, which JSON.parse
+ * creates as plain data) reaches the record.
+ */
+function importRecord(entry: unknown, index: number): Trip {
+  if (typeof entry !== 'object' || entry === null) throw new Error(`Trip ${index}: must be an object`);
+  // Named reads, not a lookup by a key variable: this runs for every entry of a large file.
+  const source = entry as Partial<Record<keyof Trip, unknown>>;
+  const { entryDate, exitDate } = source;
+  if (!isValidDate(entryDate)) throw new Error(`Trip ${index}: entryDate must be a valid YYYY-MM-DD date`);
+  if (exitDate !== null && exitDate !== undefined && !isValidDate(exitDate)) {
+    throw new Error(`Trip ${index}: exitDate must be a valid YYYY-MM-DD date or null`);
+  }
+
+  const { id, note, location, createdAt } = source;
+  const trip = {
+    id: typeof id === 'string' && id !== '' ? id : generateId(),
+    entryDate,
+    exitDate: exitDate ?? null,
+  } as Trip;
+  if (typeof note === 'string') trip.note = cutNote(note);
+  if (source.planned === true) trip.planned = true;
+  if (location === 'insideEU' || location === 'outsideEU') trip.location = location;
+  trip.createdAt = typeof createdAt === 'string' ? createdAt : new Date(now()).toISOString();
+  return trip;
+}
+
+/**
+ * `validateTrip` of an imported record against the records accepted before it, without
+ * comparing it with each of them: the same rules in the same order, the same message.
+ */
+function checkImported(
+  trip: Trip,
+  accepted: readonly Trip[],
+  logged: DisjointIntervals,
+  anyOngoing: boolean,
+): string | undefined {
+  const exit = trip.exitDate;
+  if (exit !== null && exit < trip.entryDate) return EXIT_BEFORE_ENTRY;
+  if (trip.planned === true) return undefined;
+  if (exit === null && anyOngoing) return ONLY_ONE_ONGOING;
+  const end = exit ?? OPEN_END;
+  if (!logged.overlaps(trip.entryDate, end)) return undefined;
+  // There is a conflict: name the first earlier logged trip it has, in file order.
+  for (const other of accepted) {
+    if (other.planned !== true && trip.entryDate <= (other.exitDate ?? OPEN_END) && other.entryDate <= end) {
+      return overlapMessage(other);
+    }
+  }
+  return undefined;
+}
+
+/** Most intervals one block of the index holds before it is split. */
+const BLOCK_SIZE = 256;
+
+/**
+ * Pairwise disjoint day ranges [start, end] (dates as text), sorted by start and kept in blocks,
+ * so both a lookup and an insert cost about O(log n + block size).
+ */
+class DisjointIntervals {
+  private blocks: { starts: string[]; ends: string[] }[] = [];
+
+  /** Whether [start, end] shares a day with any range held. */
+  overlaps(start: string, end: string): boolean {
+    // Only the range with the latest start on or before `end` can reach back to `start`: every
+    // range before it ends before that one begins.
+    const b = this.lastBlockStartingAtOrBefore(end);
+    if (b < 0) return false;
+    const { starts, ends } = this.blocks[b];
+    const i = lastAtOrBefore(starts, end);
+    return ends[i] >= start;
+  }
+
+  insert(start: string, end: string): void {
+    if (this.blocks.length === 0) {
+      this.blocks.push({ starts: [start], ends: [end] });
+      return;
+    }
+    const b = Math.max(0, this.lastBlockStartingAtOrBefore(start));
+    const block = this.blocks[b];
+    const at = lastAtOrBefore(block.starts, start) + 1;
+    block.starts.splice(at, 0, start);
+    block.ends.splice(at, 0, end);
+    if (block.starts.length > 2 * BLOCK_SIZE) {
+      this.blocks.splice(b + 1, 0, {
+        starts: block.starts.splice(BLOCK_SIZE),
+        ends: block.ends.splice(BLOCK_SIZE),
+      });
+    }
+  }
+
+  private lastBlockStartingAtOrBefore(date: string): number {
+    let low = 0;
+    let high = this.blocks.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (this.blocks[mid].starts[0] <= date) {
+        found = mid;
+        low = mid + 1;
+      } else {
+        high = mid - 1;
+      }
+    }
+    return found;
+  }
+}
+
+/** Index of the last element that is at or before `date` in a sorted list, or -1. */
+function lastAtOrBefore(sorted: readonly string[], date: string): number {
+  let low = 0;
+  let high = sorted.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid] <= date) {
+      found = mid;
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return found;
+}
