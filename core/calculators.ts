@@ -1,0 +1,199 @@
+/**
+ * The two residence calculators (Schengen 90 days in any 180, German tax 182 days outside Germany
+ * per calendar year) and the helpers around the ongoing trip and the trips that exist only inside
+ * one calculation.
+ *
+ * The calculators run many times per screen update (the stay simulation asks for one count per
+ * candidate day), so each call is one pass over the list with no setup and nothing allocated but
+ * its result. Dates are compared as text, as everywhere else; only the length of an overlap is
+ * computed from day numbers.
+ */
+import { addDays, daysBetweenInclusive, MS_PER_DAY, toDateString, type DateString } from '@/core/dates';
+import type { Location, Trip } from '@/core/trips';
+import { now } from '@/platform/clock';
+
+/** Schengen: at most this many days inside the area in any window of `SCHENGEN_WINDOW_DAYS`. */
+export const SCHENGEN_LIMIT = 90;
+export const SCHENGEN_WINDOW_DAYS = 180;
+/** German tax: at most this many days outside Germany in a calendar year. */
+export const GERMAN_TAX_LIMIT = 182;
+
+export interface SchengenStatus {
+  /** Days of counted trips inside the window; a day covered by two trips counts twice. */
+  daysUsed: number;
+  /** 90 minus `daysUsed`; negative when over the limit. */
+  daysRemaining: number;
+  /** First day of the window, 179 days before `windowEnd`. */
+  windowStart: DateString;
+  /** The reference date. */
+  windowEnd: DateString;
+}
+
+export interface GermanTaxStatus {
+  daysOutside: number;
+  /** 182 minus `daysOutside`; negative when over the limit. */
+  daysOutsideRemaining: number;
+  /** `daysElapsed` minus `daysOutside`; negative when counted trips share days. */
+  daysInGermany: number;
+  /** Days from 1 January up to the reference date (at most to 31 December), both counted. */
+  daysElapsed: number;
+}
+
+/** The part of a trip the calculators look at. */
+export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location'>;
+
+/** Identifiers of the trips that exist only inside one calculation. */
+export type SimulationTripId = '__hypothetical__' | '__simulation__' | '__max_stay__';
+
+const DASH = 45;
+const ZERO = 48;
+
+/** The value of the ASCII digit at `index`, or a value above 9 when it is none. */
+function digitAt(text: string, index: number): number {
+  // Unsigned, so a character below "0" wraps round to a large number.
+  return (text.charCodeAt(index) - ZERO) >>> 0;
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
+export function dayNumberOf(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
+ * The day number (days since 1970-01-01, so `parseDate(date) / MS_PER_DAY`) of a "YYYY-MM-DD"
+ * text that names a day that exists, read without allocating. Anything else (a stored "2024-02-30",
+ * a year of other than four digits) gives NaN, and callers fall back to the `core/dates` functions,
+ * which define what such texts count.
+ */
+export function toDayNumber(date: string): number {
+  if (date.length !== 10 || date.charCodeAt(4) !== DASH || date.charCodeAt(7) !== DASH) return NaN;
+  const y0 = digitAt(date, 0);
+  const y1 = digitAt(date, 1);
+  const y2 = digitAt(date, 2);
+  const y3 = digitAt(date, 3);
+  const m0 = digitAt(date, 5);
+  const m1 = digitAt(date, 6);
+  const d0 = digitAt(date, 8);
+  const d1 = digitAt(date, 9);
+  if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1) > 9) return NaN;
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  if (month < 1 || month > 12 || day < 1) return NaN;
+  if (day > 28) {
+    const length =
+      month === 2
+        ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+          ? 29
+          : 28
+        : month === 4 || month === 6 || month === 9 || month === 11
+          ? 30
+          : 31;
+    if (day > length) return NaN;
+  }
+  return dayNumberOf(year, month, day);
+}
+
+/** The `DateString` of a day number. */
+export function fromDayNumber(day: number): DateString {
+  return toDateString(day * MS_PER_DAY);
+}
+
+/**
+ * `countTripDaysInRange` for a trip whose last day is already known: the days from `entry` to
+ * `last` inside [rangeStart, rangeEnd]. The day numbers of the range ends are passed in (NaN when
+ * not a real day), so a trip that overlaps costs at most two more date reads.
+ */
+export function overlapDays(
+  entry: DateString,
+  last: DateString,
+  rangeStart: DateString,
+  rangeEnd: DateString,
+  rangeStartDay: number,
+  rangeEndDay: number,
+): number {
+  const first = entry > rangeStart ? entry : rangeStart;
+  const end = last < rangeEnd ? last : rangeEnd;
+  if (first > end) return 0;
+  const from = first === rangeStart ? rangeStartDay : toDayNumber(first);
+  const to = end === rangeEnd ? rangeEndDay : toDayNumber(end);
+  // NaN fails this test: a text that is not a real day is counted by the date functions themselves.
+  if (from === from && to === to) return to - from + 1;
+  return daysBetweenInclusive(first, end);
+}
+
+/** Days inside the Schengen area in the 180-day window ending on `referenceDate`. */
+export function calculateSchengen(trips: readonly CountedTrip[], referenceDate: DateString): SchengenStatus {
+  const windowEnd = referenceDate;
+  const endDay = toDayNumber(windowEnd);
+  const windowStart =
+    endDay === endDay ? fromDayNumber(endDay - (SCHENGEN_WINDOW_DAYS - 1)) : addDays(windowEnd, -(SCHENGEN_WINDOW_DAYS - 1));
+  const startDay = endDay - (SCHENGEN_WINDOW_DAYS - 1);
+
+  let daysUsed = 0;
+  for (let i = 0; i < trips.length; i++) {
+    const trip = trips[i];
+    // Trips without a location count as inside the area.
+    if (trip.location === 'outsideEU') continue;
+    daysUsed += overlapDays(trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
+  }
+  return { daysUsed, daysRemaining: SCHENGEN_LIMIT - daysUsed, windowStart, windowEnd };
+}
+
+/** Days outside Germany in `year` up to `referenceDate` (an ongoing trip runs up to that date). */
+export function calculateGermanTax(
+  trips: readonly CountedTrip[],
+  year: number,
+  referenceDate: DateString,
+): GermanTaxStatus {
+  const yearStart = `${year}-01-01`;
+  const yearEnd = `${year}-12-31`;
+  if (referenceDate < yearStart) {
+    return { daysOutside: 0, daysOutsideRemaining: GERMAN_TAX_LIMIT, daysInGermany: 0, daysElapsed: 0 };
+  }
+  const lastCounted = referenceDate < yearEnd ? referenceDate : yearEnd;
+  const startDay = toDayNumber(yearStart);
+  const lastDay = toDayNumber(lastCounted);
+  const daysElapsed =
+    startDay === startDay && lastDay === lastDay ? lastDay - startDay + 1 : daysBetweenInclusive(yearStart, lastCounted);
+
+  let daysOutside = 0;
+  for (let i = 0; i < trips.length; i++) {
+    const trip = trips[i];
+    // Trips without a location count as outside Germany.
+    if (trip.location === 'insideEU') continue;
+    daysOutside += overlapDays(trip.entryDate, trip.exitDate ?? referenceDate, yearStart, lastCounted, startDay, lastDay);
+  }
+  return {
+    daysOutside,
+    daysOutsideRemaining: GERMAN_TAX_LIMIT - daysOutside,
+    daysInGermany: daysElapsed - daysOutside,
+    daysElapsed,
+  };
+}
+
+/** A planned trip that lives only inside one calculation and is never stored. */
+export function createSimulationTrip(
+  id: SimulationTripId,
+  entryDate: DateString,
+  exitDate: DateString | null,
+  location: Location,
+): Trip {
+  return { id, entryDate, exitDate, planned: true, location, createdAt: new Date(now()).toISOString() };
+}
+
+/** The first trip in list order that is still under way. */
+export function findOngoingTrip<T extends Pick<Trip, 'exitDate'>>(trips: readonly T[]): T | undefined {
+  return trips.find((trip) => trip.exitDate == null);
+}
+
+/** Days of the ongoing trip from its entry up to `date`, both counted; 0 when none is under way. */
+export function ongoingTripDays(trips: readonly Pick<Trip, 'entryDate' | 'exitDate'>[], date: DateString): number {
+  const ongoing = findOngoingTrip(trips);
+  return ongoing ? daysBetweenInclusive(ongoing.entryDate, date) : 0;
+}
