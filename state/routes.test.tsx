@@ -90,7 +90,7 @@ describe('reading a route', () => {
   test.each([
     ['an id', { highlightTripId: 'a b', _ts: '1' }, { tripId: 'a b' }],
     ['no id', { _ts: '1' }, undefined],
-    ['an empty id', { highlightTripId: '' }, undefined],
+    ['an empty id (imported ids may be any text)', { highlightTripId: '' }, { tripId: '' }],
   ])('highlight request: %s', (_, params, expected) => {
     expect(readHighlightRequest(params)).toEqual(expected);
   });

@@ -89,7 +89,8 @@ export function readParams(raw: Readonly<Record<string, string | string[] | unde
 /** What the trip log reads from its route: the trip to highlight, if one is named. */
 export function readHighlightRequest(params: RouteParams): { tripId: string } | undefined {
   const tripId = params.highlightTripId;
-  return tripId === undefined || tripId === '' ? undefined : { tripId };
+  // An imported id may be any text, the empty one included.
+  return tripId === undefined ? undefined : { tripId };
 }
 
 export interface CalendarRouteRequest {
