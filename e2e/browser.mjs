@@ -1,0 +1,36 @@
+// The chromium the browser tests drive: the system's own (never a downloaded one), started with
+// everything that would make it talk to the network on its own switched off.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` from PATH. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to nothing: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('No chromium found: install chromium or set CHROMIUM_PATH.');
+}
+
+/** Options for `chromium.launch` and `chromium.launchServer`. */
+export function launchOptions() {
+  return { executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true };
+}
