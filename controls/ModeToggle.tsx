@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  type StyleProp,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+import { useReducedMotion } from '@/theme/useReducedMotion';
+
+export interface ModeToggleOption<T extends string> {
+  label: string;
+  value: T;
+  /** Colour of the indicator while this option is selected; `primary` when absent. */
+  activeColor?: string;
+}
+
+export interface ModeToggleProps<T extends string> {
+  options: readonly [ModeToggleOption<T>, ModeToggleOption<T>];
+  selectedValue: T;
+  /** Called on every press, also of the option already selected. */
+  onSelect: (value: T) => void;
+  /** Outer layout (margins, alignment). */
+  style?: StyleProp<ViewStyle>;
+}
+
+const SLIDE_DURATION_MS = 200;
+// The native driver does not exist on the web.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export function ModeToggle<T extends string>({ options, selectedValue, onSelect, style }: ModeToggleProps<T>) {
+  const colors = useColors();
+  const styles = useStyles();
+  const reducedMotion = useReducedMotion();
+
+  const [trackWidth, setTrackWidth] = useState(0);
+  const [translateX] = useState(() => new Animated.Value(0));
+  // Where the indicator was last put; null until the track has been measured.
+  const placed = useRef<{ index: number; width: number } | null>(null);
+
+  const index = selectedValue === options[0].value ? 0 : 1;
+  const indicatorWidth = trackWidth > 0 ? (trackWidth - 2 * SPACE.xs) / 2 : 0;
+  const indicatorColor = options[index].activeColor ?? colors.primary;
+
+  useEffect(() => {
+    if (indicatorWidth <= 0) return;
+    const last = placed.current;
+    placed.current = { index, width: indicatorWidth };
+    const toValue = index * indicatorWidth;
+    // First placement and new track sizes: stand at the place without moving.
+    if (last === null || last.width !== indicatorWidth) {
+      translateX.setValue(toValue);
+      return;
+    }
+    if (last.index === index) return;
+    Animated.timing(translateX, {
+      toValue,
+      duration: reducedMotion ? 0 : SLIDE_DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [index, indicatorWidth, reducedMotion, translateX]);
+
+  useEffect(() => () => translateX.stopAnimation(), [translateX]);
+
+  const handleLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View testID="mode-toggle-track" role="radiogroup" style={[styles.track, style]} onLayout={handleLayout}>
+      {indicatorWidth > 0 ? (
+        <Animated.View
+          testID="mode-toggle-indicator"
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            { width: indicatorWidth, backgroundColor: indicatorColor, transform: [{ translateX }] },
+          ]}
+        />
+      ) : null}
+      {options.map((option) => {
+        const selected = option.value === selectedValue;
+        return (
+          <Pressable
+            key={option.value}
+            role="radio"
+            accessibilityLabel={option.label}
+            aria-checked={selected}
+            aria-selected={selected}
+            android_ripple={RIPPLE_CONFIG}
+            onPress={() => onSelect(option.value)}
+            style={styles.option}
+          >
+            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: c.border,
+    borderRadius: RADIUS.lg,
+    padding: SPACE.xs,
+  },
+  indicator: {
+    position: 'absolute',
+    top: SPACE.xs,
+    bottom: SPACE.xs,
+    left: SPACE.xs,
+    borderRadius: RADIUS.md,
+  },
+  option: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
+    borderRadius: RADIUS.md,
+    overflow: 'hidden',
+  },
+  label: {
+    fontSize: FONT_SIZE.sm,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.textSecondary,
+  },
+  labelSelected: {
+    color: c.white,
+  },
+}));
