@@ -1,0 +1,91 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export interface MonthNavigationHeaderProps {
+  /** The month shown, formatted by the host. */
+  label: string;
+  onPrev: () => void;
+  onNext: () => void;
+  /** Hosts use it to go back to the current month. */
+  onLabelPress: () => void;
+}
+
+/** The arrows' ripple spreads as a circle beyond the round button. */
+const ARROW_RIPPLE = { ...RIPPLE_CONFIG, borderless: true } as const;
+
+/** Upper-cases the first letter of every word ("janvier 2025" -> "Janvier 2025"). */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/gu, (_, space: string, letter: string) => space + letter.toLocaleUpperCase());
+}
+
+export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: MonthNavigationHeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Previous month"
+        android_ripple={ARROW_RIPPLE}
+        onPress={onPrev}
+        style={styles.arrow}
+      >
+        <Ionicons name="chevron-back" size={18} color={colors.primary} />
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel="Go to current month"
+        android_ripple={RIPPLE_CONFIG}
+        onPress={onLabelPress}
+        style={styles.labelButton}
+      >
+        <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={1.5}>
+          {capitalizeWords(label)}
+        </Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel="Next month"
+        android_ripple={ARROW_RIPPLE}
+        onPress={onNext}
+        style={styles.arrow}
+      >
+        <Ionicons name="chevron-forward" size={18} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+  arrow: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    backgroundColor: c.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelButton: {
+    flexShrink: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+  },
+  label: {
+    fontSize: FONT_SIZE.lg,
+    fontWeight: FONT_WEIGHT.bold,
+    color: c.textPrimary,
+    textAlign: 'center',
+  },
+}));
