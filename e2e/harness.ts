@@ -239,6 +239,18 @@ export function backgroundColor(locator: Locator): Promise<string> {
   });
 }
 
+/** Waits until the colour painted behind the element is `hex` ("#1e293b"), failing with the last one seen. */
+export async function expectBackground(locator: Locator, hex: string, what = 'background'): Promise<void> {
+  const expected = rgb(hex);
+  const deadline = Date.now() + STEP_TIMEOUT;
+  let seen = await backgroundColor(locator);
+  while (seen !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    seen = await backgroundColor(locator);
+  }
+  assert.equal(seen, expected, `${what} colour`);
+}
+
 /** "#1e293b" as the browser reports computed colours: "rgb(30, 41, 59)". */
 export function rgb(hex: string): string {
   const value = parseInt(hex.slice(1), 16);

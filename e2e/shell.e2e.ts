@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
-  backgroundColor,
   clickRole,
+  expectBackground,
   expectHeaderTitle,
   expectSelectedTab,
   expectText,
@@ -118,14 +118,23 @@ describe('theme at start', () => {
         },
         async ({ page }) => {
           await expectText(page, '0 trips (schengen)');
-          assert.equal(await backgroundColor(headerTitle(page)), rgb(palette.surface), 'header');
-          assert.equal(await backgroundColor(tab(page, 'Dashboard')), rgb(palette.surface), 'tab bar');
-          assert.equal(await backgroundColor(page.getByText('0 trips (schengen)')), rgb(palette.background), 'screen');
+          await expectBackground(headerTitle(page), palette.surface, 'header');
+          await expectBackground(tab(page, 'Dashboard'), palette.surface, 'tab bar');
+          await expectBackground(page.getByText('0 trips (schengen)'), palette.background, 'screen');
         },
       ),
     );
   }
 });
+
+test('under "system" the app follows the device switching its scheme while it runs', () =>
+  withApp({ colorScheme: 'light' }, async ({ page }) => {
+    await expectText(page, '0 trips (schengen)');
+    await expectBackground(headerTitle(page), LIGHT.surface, 'header');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectBackground(headerTitle(page), DARK.surface, 'header');
+    await expectBackground(tab(page, 'Dashboard'), DARK.surface, 'tab bar');
+  }));
 
 describe('what is stored survives a reload', () => {
   test('a theme chosen in the settings', () =>
@@ -136,12 +145,12 @@ describe('what is stored survives a reload', () => {
         ([key]) => JSON.parse(window.localStorage.getItem(key) ?? '{}').themePreference === 'dark',
         [SETTINGS_KEY],
       );
-      assert.equal(await backgroundColor(headerTitle(page)), rgb(DARK.surface));
+      await expectBackground(headerTitle(page), DARK.surface, 'header');
 
       await app.reload();
       await expectHeaderTitle(page, 'Settings');
       await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Dark' }).waitFor();
-      assert.equal(await backgroundColor(headerTitle(page)), rgb(DARK.surface));
+      await expectBackground(headerTitle(page), DARK.surface, 'header');
       assert.equal((await app.stored(SETTINGS_KEY) as { themePreference: string }).themePreference, 'dark');
 
       await clickRole(page, 'button', 'System');
@@ -149,7 +158,7 @@ describe('what is stored survives a reload', () => {
         ([key]) => JSON.parse(window.localStorage.getItem(key) ?? '{}').themePreference === 'system',
         [SETTINGS_KEY],
       );
-      assert.equal(await backgroundColor(headerTitle(page)), rgb(LIGHT.surface));
+      await expectBackground(headerTitle(page), LIGHT.surface, 'header');
     }));
 
   test('seeded trips, and the store as the app left it', () =>
