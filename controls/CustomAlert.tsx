@@ -1,0 +1,247 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Modal, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ColorRole } from '@/theme/colors';
+import { makeStyles } from '@/theme/makeStyles';
+import {
+  DANGER_RIPPLE_CONFIG,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  MIN_TOUCH_TARGET,
+  RADIUS,
+  RIPPLE_CONFIG,
+  SPACE,
+} from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export type CustomAlertVariant = 'confirm' | 'destructive' | 'error' | 'success' | 'info';
+export type CustomAlertButtonStyle = 'primary' | 'secondary' | 'destructive';
+
+export interface CustomAlertButton {
+  /** Shown and announced; the labels of one dialog differ. */
+  label: string;
+  onPress: () => void;
+  /** "primary" when absent. */
+  style?: CustomAlertButtonStyle;
+}
+
+export interface CustomAlertProps {
+  visible: boolean;
+  variant: CustomAlertVariant;
+  title: string;
+  /** Shown only when not empty. */
+  message?: string;
+  /** A single "OK" button that dismisses when absent. */
+  buttons?: CustomAlertButton[];
+  /** Called on a press outside the card, the back action and the close button; without it only the buttons end the dialog. */
+  onDismiss?: () => void;
+  /** Adds a close button at the top right corner (only together with `onDismiss`). */
+  showCloseX?: boolean;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const VARIANTS: Record<CustomAlertVariant, { icon: IconName; color: ColorRole; circle: ColorRole }> = {
+  confirm: { icon: 'help-circle-outline', color: 'primary', circle: 'insideEUBg' },
+  destructive: { icon: 'warning-outline', color: 'danger', circle: 'dangerBg' },
+  error: { icon: 'close-circle-outline', color: 'danger', circle: 'dangerBg' },
+  success: { icon: 'checkmark-circle-outline', color: 'success', circle: 'successBg' },
+  info: { icon: 'information-circle-outline', color: 'primary', circle: 'insideEUBg' },
+};
+
+const BUTTON_RIPPLES = {
+  primary: RIPPLE_CONFIG,
+  secondary: RIPPLE_CONFIG,
+  destructive: DANGER_RIPPLE_CONFIG,
+} as const;
+
+const CARD_MARGIN = SPACE['5xl'];
+const ICON_CIRCLE = 64;
+const CLOSE_SIZE = 32;
+// Android shows the ripple; elsewhere a pressed button dims a little.
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+export function CustomAlert({
+  visible,
+  variant,
+  title,
+  message,
+  buttons,
+  onDismiss,
+  showCloseX = false,
+}: CustomAlertProps) {
+  const colors = useColors();
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+
+  const look = VARIANTS[variant];
+  const rows: CustomAlertButton[] = buttons ?? [{ label: 'OK', onPress: () => onDismiss?.(), style: 'primary' }];
+  const handleRequestClose = () => onDismiss?.();
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleRequestClose}>
+      <View style={styles.root}>
+        {/* The dim layer is a sibling behind the card, so no press on the card can reach it. */}
+        <Pressable
+          testID="custom-alert-backdrop"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          disabled={!onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          testID="custom-alert-card"
+          role="alert"
+          accessibilityViewIsModal
+          aria-modal
+          style={[styles.card, { width: Math.max(0, width - 2 * CARD_MARGIN) }]}
+        >
+          <View style={[styles.iconCircle, { backgroundColor: colors[look.circle] }]}>
+            <Ionicons name={look.icon} size={36} color={colors[look.color]} />
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.buttonRow}>
+            {rows.map((button) => {
+              const kind = button.style ?? 'primary';
+              return (
+                <Pressable
+                  key={button.label}
+                  role="button"
+                  accessibilityLabel={button.label}
+                  android_ripple={BUTTON_RIPPLES[kind]}
+                  onPress={button.onPress}
+                  style={({ pressed }) => [
+                    styles.button,
+                    styles[`${kind}Button`],
+                    pressed && DIM_WHEN_PRESSED && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.buttonLabel, styles[`${kind}Label`]]}>{button.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {showCloseX && onDismiss ? (
+            <Pressable
+              role="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              android_ripple={{ ...RIPPLE_CONFIG, borderless: true }}
+              onPress={onDismiss}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color={colors.danger} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((c, e) => ({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: {
+    alignItems: 'center',
+    backgroundColor: c.surface,
+    borderRadius: RADIUS['2xl'],
+    paddingHorizontal: SPACE['3xl'],
+    paddingTop: SPACE['3xl'],
+    paddingBottom: SPACE['2xl'],
+    ...e.overlay,
+  },
+  iconCircle: {
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: SPACE.xl,
+  },
+  title: {
+    fontSize: FONT_SIZE.lg,
+    fontWeight: FONT_WEIGHT.bold,
+    color: c.textPrimary,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: SPACE.md,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: FONT_SIZE.sm * 1.5,
+    color: c.textSecondary,
+    textAlign: 'center',
+  },
+  buttonRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACE.md,
+    marginTop: SPACE['3xl'],
+  },
+  button: {
+    // Equal shares of the row; a button narrower than its minimum wraps onto the next row.
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 100,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderRadius: RADIUS.lg,
+    overflow: 'hidden',
+  },
+  primaryButton: {
+    backgroundColor: c.primary,
+  },
+  secondaryButton: {
+    backgroundColor: c.surfaceSecondary,
+  },
+  destructiveButton: {
+    backgroundColor: c.dangerBg,
+    borderWidth: 1,
+    borderColor: c.danger,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  buttonLabel: {
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.semibold,
+    textAlign: 'center',
+  },
+  primaryLabel: {
+    color: c.white,
+  },
+  secondaryLabel: {
+    color: c.textSecondary,
+  },
+  destructiveLabel: {
+    color: c.danger,
+  },
+  close: {
+    position: 'absolute',
+    top: SPACE.md,
+    right: SPACE.md,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
