@@ -106,11 +106,13 @@ export async function renderWithProviders<S extends KeyValueStore = MemoryStore>
 ) {
   const store = await seedStore(options);
   let loaded = false;
+  // The holders come in as the wrapper, so `rerender` keeps them (and the held state).
   const result = render(
-    <TestProviders>
+    <>
       <LoadProbe onLoaded={() => (loaded = true)} />
       {ui}
-    </TestProviders>,
+    </>,
+    { wrapper: TestProviders },
   );
   await waitFor(() => {
     if (!loaded) throw new Error('The holders are still loading');
