@@ -10,13 +10,16 @@ import { now } from '@/platform/clock';
 
 type Location = 'insideEU' | 'outsideEU';
 
+/** A trip as the rules see it; a `Trip` is one. */
 export interface LiteralTrip {
   id?: string;
   entryDate: DateString;
   exitDate: DateString | null;
+  note?: string;
   planned?: boolean;
-  location?: Location;
-  [field: string]: unknown;
+  location?: string;
+  createdAt?: string;
+  disabled?: boolean;
 }
 
 function simulationTrip(id: string, entryDate: DateString, exitDate: DateString, location: Location): LiteralTrip {

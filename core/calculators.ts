@@ -80,7 +80,7 @@ export function toDayNumber(date: string): number {
   const m1 = digitAt(date, 6);
   const d0 = digitAt(date, 8);
   const d1 = digitAt(date, 9);
-  if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1) > 9) return NaN;
+  if (y0 > 9 || y1 > 9 || y2 > 9 || y3 > 9 || m0 > 9 || m1 > 9 || d0 > 9 || d1 > 9) return NaN;
   const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
   const month = m0 * 10 + m1;
   const day = d0 * 10 + d1;

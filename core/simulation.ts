@@ -21,7 +21,7 @@ import {
   toDayNumber,
   type CountedTrip,
 } from '@/core/calculators';
-import { countTripDaysInRange, daysBetweenInclusive, addDays, toDateString, type DateString } from '@/core/dates';
+import { addDays, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
 import { now } from '@/platform/clock';
 
 export interface SchengenSimulation {
@@ -72,8 +72,12 @@ class SchengenWindows {
   private readonly low: number;
   /** sums[i]: trip days on the days low .. low + i - 1, a day once per trip covering it. */
   private readonly sums: Int32Array;
-  /** Trips with a date that names no real day, counted window by window by the date functions. */
-  private readonly irregular: CountedTrip[] | null = null;
+  /**
+   * Trips reaching the windows with a date that names no real day (a stored "2024-02-30"). The
+   * date functions count those in their own way, possibly with a negative number of days, so
+   * they are counted window by window with those functions.
+   */
+  readonly irregular: readonly CountedTrip[] | null = null;
 
   constructor(
     trips: readonly CountedTrip[],
@@ -157,7 +161,7 @@ export function findMaxStay(trips: readonly CountedTrip[], start: DateString): n
   return firstDayOver(new SchengenWindows(trips, startDay, startDay + MAX_STAY_DAYS - 1, null), startDay);
 }
 
-/** The search day by day, for a start text that names no real day. */
+/** The search day by day, for dates that name no real day. */
 function findMaxStayByTrials(trips: readonly CountedTrip[], start: DateString): number {
   let best = 0;
   for (let length = 1; length <= MAX_STAY_DAYS; length++) {
@@ -195,6 +199,12 @@ export function simulateSchengen(
   // The stay's k-th day (from 0) adds k + 1 days to its window, exactly as the longest-stay trial
   // does: the first day over the limit is the same for both.
   const over = firstDayOver(windows, start);
+  if (over === MAX_STAY_DAYS && stayDays > MAX_STAY_DAYS && windows.irregular !== null) {
+    // With trips counted negative, the 91st day need not be over; look further day by day.
+    if (windows.daysUsed(start + MAX_STAY_DAYS) + MAX_STAY_DAYS + 1 <= SCHENGEN_LIMIT) {
+      return simulateSchengenByDays(trips, startDate, endDate);
+    }
+  }
   const baseAtEnd = endNearby ? windows.daysUsed(end) : daysUsedOn(trips, endDate, end, today);
   const stayAtEnd = stayDays > 0 ? Math.min(stayDays, SCHENGEN_WINDOW_DAYS) : 0;
   const daysRemainingAfter = SCHENGEN_LIMIT - baseAtEnd - stayAtEnd;

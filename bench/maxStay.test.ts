@@ -1,0 +1,25 @@
+/**
+ * findMaxStay gives exactly what the trial-by-trial search in bench/literal.ts gives (a file of
+ * its own so that jest runs it beside the other slow property).
+ */
+import * as fc from 'fast-check';
+
+import { oddDateArb, RUNS, scenarioArb } from '@/bench/arbitraries';
+import * as literal from '@/bench/literal';
+import { fromDayNumber } from '@/core/calculators';
+import { findMaxStay } from '@/core/simulation';
+
+jest.setTimeout(120_000);
+
+describe('findMaxStay gives the trial-by-trial result', () => {
+  test('findMaxStay, ongoing trips and trips outside the EU included', () => {
+    fc.assert(
+      fc.property(scenarioArb, oddDateArb, ({ day, trips }, odd) => {
+        const start = odd ?? fromDayNumber(day);
+        expect(findMaxStay(trips, start)).toBe(literal.findMaxStay(trips, start));
+      }),
+      RUNS,
+    );
+  });
+
+});
