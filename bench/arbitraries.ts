@@ -6,8 +6,7 @@
  */
 import * as fc from 'fast-check';
 
-import { dayNumberOf, fromDayNumber } from '@/core/calculators';
-import { MS_PER_DAY } from '@/core/dates';
+import { MS_PER_DAY, dayNumberOf, fromDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 
 /** Every property runs this often; jest runs them under four time zones. */

@@ -6,7 +6,8 @@ import * as fc from 'fast-check';
 
 import { clockArb, oddDateArb, outcome, RUNS, scenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literal';
-import { calculateGermanTax, calculateSchengen, dayNumberOf, fromDayNumber } from '@/core/calculators';
+import { calculateGermanTax, calculateSchengen } from '@/core/calculators';
+import { dayNumberOf, fromDayNumber } from '@/core/dates';
 import { simulateGermanTax } from '@/core/simulation';
 import { importTripsJson, TRIPS_KEY, type Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';

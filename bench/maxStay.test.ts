@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import { oddDateArb, RUNS, scenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literal';
-import { fromDayNumber } from '@/core/calculators';
+import { fromDayNumber } from '@/core/dates';
 import { findMaxStay } from '@/core/simulation';
 
 jest.setTimeout(120_000);

@@ -4,8 +4,8 @@
  * when a target fails.
  */
 import * as literal from '@/bench/literal';
-import { calculateSchengen, fromDayNumber, toDayNumber } from '@/core/calculators';
-import { MS_PER_DAY } from '@/core/dates';
+import { calculateSchengen } from '@/core/calculators';
+import { MS_PER_DAY, fromDayNumber, toDayNumber } from '@/core/dates';
 import { simulateGermanTax, simulateSchengen } from '@/core/simulation';
 import { addTrip, exportTripsJson, importTripsJson, loadTrips, saveTrips, TRIPS_KEY, type Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';

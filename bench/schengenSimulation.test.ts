@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 
 import { RUNS, scenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literal';
-import { fromDayNumber } from '@/core/calculators';
+import { fromDayNumber } from '@/core/dates';
 import { simulateSchengen } from '@/core/simulation';
 import type { Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';

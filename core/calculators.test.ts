@@ -1,13 +1,5 @@
-import {
-  calculateGermanTax,
-  calculateSchengen,
-  createSimulationTrip,
-  findOngoingTrip,
-  fromDayNumber,
-  ongoingTripDays,
-  toDayNumber,
-} from '@/core/calculators';
-import { MS_PER_DAY, parseDate } from '@/core/dates';
+import { calculateGermanTax, calculateSchengen, createSimulationTrip, findOngoingTrip, ongoingTripDays } from '@/core/calculators';
+import { MS_PER_DAY, parseDate, fromDayNumber, toDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import { makeTrip } from '@/test/fixtures';

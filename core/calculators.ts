@@ -8,7 +8,7 @@
  * its result. Dates are compared as text, as everywhere else; only the length of an overlap is
  * computed from day numbers.
  */
-import { addDays, daysBetweenInclusive, MS_PER_DAY, toDateString, type DateString } from '@/core/dates';
+import { addDays, daysBetweenInclusive, fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
 import type { Location, Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -44,65 +44,6 @@ export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location'>;
 
 /** Identifiers of the trips that exist only inside one calculation. */
 export type SimulationTripId = '__hypothetical__' | '__simulation__' | '__max_stay__';
-
-const DASH = 45;
-const ZERO = 48;
-
-/** The value of the ASCII digit at `index`, or a value above 9 when it is none. */
-function digitAt(text: string, index: number): number {
-  // Unsigned, so a character below "0" wraps round to a large number.
-  return (text.charCodeAt(index) - ZERO) >>> 0;
-}
-
-/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
-export function dayNumberOf(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
-}
-
-/**
- * The day number (days since 1970-01-01, so `parseDate(date) / MS_PER_DAY`) of a "YYYY-MM-DD"
- * text that names a day that exists, read without allocating. Anything else (a stored "2024-02-30",
- * a year of other than four digits) gives NaN, and callers fall back to the `core/dates` functions,
- * which define what such texts count.
- */
-export function toDayNumber(date: string): number {
-  if (date.length !== 10 || date.charCodeAt(4) !== DASH || date.charCodeAt(7) !== DASH) return NaN;
-  const y0 = digitAt(date, 0);
-  const y1 = digitAt(date, 1);
-  const y2 = digitAt(date, 2);
-  const y3 = digitAt(date, 3);
-  const m0 = digitAt(date, 5);
-  const m1 = digitAt(date, 6);
-  const d0 = digitAt(date, 8);
-  const d1 = digitAt(date, 9);
-  if (y0 > 9 || y1 > 9 || y2 > 9 || y3 > 9 || m0 > 9 || m1 > 9 || d0 > 9 || d1 > 9) return NaN;
-  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
-  const month = m0 * 10 + m1;
-  const day = d0 * 10 + d1;
-  if (month < 1 || month > 12 || day < 1) return NaN;
-  if (day > 28) {
-    const length =
-      month === 2
-        ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-          ? 29
-          : 28
-        : month === 4 || month === 6 || month === 9 || month === 11
-          ? 30
-          : 31;
-    if (day > length) return NaN;
-  }
-  return dayNumberOf(year, month, day);
-}
-
-/** The `DateString` of a day number. */
-export function fromDayNumber(day: number): DateString {
-  return toDateString(day * MS_PER_DAY);
-}
 
 /**
  * `countTripDaysInRange` for a trip whose last day is already known: the days from `entry` to

@@ -24,3 +24,13 @@ test('countTripDaysInRange clips to the range', () => {
   expect(countTripDaysInRange(trip, '2024-01-15', '2024-01-31', '2024-01-31')).toBe(6);
   expect(countTripDaysInRange({ entryDate: '2024-01-25', exitDate: null }, '2024-01-15', '2024-01-31', '2024-01-31')).toBe(7);
 });
+
+// A stored entry only has to match the pattern, so days that do not exist reach the arithmetic:
+// they roll over within their own year, as the calendar would.
+test.each([
+  ['30 February', '2023-02-30', '2023-03-02'],
+  ['day 0', '2025-01-00', '2024-12-31'],
+  ['day 32', '2024-12-32', '2025-01-01'],
+  ['month 13', '2024-13-01', '2025-01-01'],
+  ['an early year', '0050-02-29', '0050-03-01'],
+])('parseDate rolls over %s', (_, date, expected) => expect(toDateString(parseDate(date))).toBe(expected));

@@ -8,20 +8,8 @@
  * call reads the list once into a per-day count over the few hundred days that matter, after
  * which every 180-day window is a difference of two prefix sums.
  */
-import {
-  calculateGermanTax,
-  calculateSchengen,
-  createSimulationTrip,
-  dayNumberOf,
-  fromDayNumber,
-  GERMAN_TAX_LIMIT,
-  overlapDays,
-  SCHENGEN_LIMIT,
-  SCHENGEN_WINDOW_DAYS,
-  toDayNumber,
-  type CountedTrip,
-} from '@/core/calculators';
-import { addDays, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
+import { calculateGermanTax, calculateSchengen, createSimulationTrip, GERMAN_TAX_LIMIT, overlapDays, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS, type CountedTrip } from '@/core/calculators';
+import { addDays, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString, dayNumberOf, fromDayNumber, toDayNumber } from '@/core/dates';
 import { now } from '@/platform/clock';
 
 export interface SchengenSimulation {

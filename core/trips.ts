@@ -3,7 +3,7 @@
  * every change reads the list, validates, changes it and writes it back, through the one store
  * queue so that overlapping changes never lose each other's work.
  */
-import type { DateString } from '@/core/dates';
+import { toDayNumber, type DateString } from '@/core/dates';
 import { runExclusive } from '@/core/storeQueue';
 import { now } from '@/platform/clock';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -93,37 +93,7 @@ export function generateId(): string {
 
 /** A "YYYY-MM-DD" text naming a day of the (proleptic) Gregorian calendar, years 0000 to 9999. */
 export function isValidDate(text: unknown): text is DateString {
-  // Read digit by digit: an import checks up to 20 000 dates, and this is several times faster
-  // than a pattern test followed by slicing.
-  if (typeof text !== 'string' || text.length !== 10) return false;
-  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return false;
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 7);
-  const day = digits(text, 8, 10);
-  if (year < 0 || month < 1 || month > 12 || day < 1) return false;
-  return day <= daysInMonth(year, month);
-}
-
-const DASH = 45;
-const ZERO = 48;
-
-/** The number written in text[from, to), or -1 when any of it is not an ASCII digit. */
-function digits(text: string, from: number, to: number): number {
-  let value = 0;
-  for (let i = from; i < to; i++) {
-    const digit = text.charCodeAt(i) - ZERO;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) {
-    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-    return leap ? 29 : 28;
-  }
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return typeof text === 'string' && !Number.isNaN(toDayNumber(text));
 }
 
 /**
