@@ -28,6 +28,7 @@ import {
   TRIP_PLANNED_AUG,
   TRIP_PLANNED_DISABLED_SEPT,
 } from '@/test/fixtures';
+import { failure } from '@/test/failure';
 
 const NOW = Date.UTC(2024, 6, 1, 9, 30, 0, 123);
 const NOW_ISO = '2024-07-01T09:30:00.123Z';
@@ -53,15 +54,6 @@ function installBrokenStore(trips: Trip[], broken: keyof KeyValueStore, error: E
   const store = installStore(trips);
   Object.assign(store, { [broken]: () => Promise.reject(error) });
   return store;
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the operation to fail');
 }
 
 beforeEach(() => setNow(NOW));

@@ -2,26 +2,11 @@
  * The device's local-notification service. On phones it is expo-notifications; the web build uses
  * `notifications.web.ts` instead. Tests swap in their own service with `setNotificationService`.
  */
+import type { NotificationService, ScheduledReminder } from '@/platform/notificationService';
+
 type ExpoNotifications = typeof import('expo-notifications');
 
-/** One reminder to hand to the device: shown once, at `date`. */
-export interface ScheduledReminder {
-  id: string;
-  title: string;
-  body: string;
-  date: Date;
-}
-
-export interface NotificationService {
-  /** "granted", "denied" or "undetermined" (the service's own text, passed on unchanged). */
-  getPermissionStatus(): Promise<string>;
-  /** Asks the user and gives the resulting status text. */
-  requestPermission(): Promise<string>;
-  /** Removes every reminder the app has scheduled. */
-  cancelAll(): Promise<void>;
-  /** Schedules one reminder; a reminder with the same id replaces the earlier one. */
-  schedule(reminder: ScheduledReminder): Promise<void>;
-}
+export type { NotificationService, ScheduledReminder };
 
 /**
  * expo-notifications is loaded on first use, so tests that work over a stand-in service (and plain

@@ -5,24 +5,9 @@
  * Nothing leaves the machine.
  */
 
-/** One reminder to hand to the browser: shown once, at `date`. */
-export interface ScheduledReminder {
-  id: string;
-  title: string;
-  body: string;
-  date: Date;
-}
+import type { NotificationService, ScheduledReminder } from '@/platform/notificationService';
 
-export interface NotificationService {
-  /** "granted", "denied" or "undetermined" (the browser's "default"). */
-  getPermissionStatus(): Promise<string>;
-  /** Asks the user and gives the resulting status text. */
-  requestPermission(): Promise<string>;
-  /** Removes every reminder the app has scheduled. */
-  cancelAll(): Promise<void>;
-  /** Schedules one reminder; a reminder with the same id replaces the earlier one. */
-  schedule(reminder: ScheduledReminder): Promise<void>;
-}
+export type { NotificationService, ScheduledReminder };
 
 /** setTimeout takes at most 2^31 - 1 ms (about 24.8 days); longer waits go in steps. */
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;

@@ -7,6 +7,7 @@ import {
   type Settings,
   SETTINGS_KEY,
 } from '@/state/settings';
+import { failure } from '@/test/failure';
 
 type MemoryStore = ReturnType<typeof createMemoryStore>;
 
@@ -32,15 +33,6 @@ function installStore(text?: string): MemoryStore {
   const store = createMemoryStore(text === undefined ? {} : { [SETTINGS_KEY]: text });
   setKeyValueStore(store);
   return store;
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the operation to fail');
 }
 
 test('getDefaultSettings gives a fresh record of the six defaults', () => {
