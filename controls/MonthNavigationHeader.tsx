@@ -23,20 +23,11 @@ export function capitalizeWords(text: string): string {
 }
 
 export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: MonthNavigationHeaderProps) {
-  const colors = useColors();
   const styles = useStyles();
 
   return (
     <View style={styles.row}>
-      <Pressable
-        role="button"
-        accessibilityLabel="Previous month"
-        android_ripple={ARROW_RIPPLE}
-        onPress={onPrev}
-        style={styles.arrow}
-      >
-        <Ionicons name="chevron-back" size={18} color={colors.primary} />
-      </Pressable>
+      <ArrowButton glyph="chevron-back" label="Previous month" onPress={onPrev} />
       <Pressable
         role="button"
         accessibilityLabel="Go to current month"
@@ -48,16 +39,26 @@ export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: M
           {capitalizeWords(label)}
         </Text>
       </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel="Next month"
-        android_ripple={ARROW_RIPPLE}
-        onPress={onNext}
-        style={styles.arrow}
-      >
-        <Ionicons name="chevron-forward" size={18} color={colors.primary} />
-      </Pressable>
+      <ArrowButton glyph="chevron-forward" label="Next month" onPress={onNext} />
     </View>
+  );
+}
+
+function ArrowButton({
+  glyph,
+  label,
+  onPress,
+}: {
+  glyph: 'chevron-back' | 'chevron-forward';
+  label: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <Pressable role="button" accessibilityLabel={label} android_ripple={ARROW_RIPPLE} onPress={onPress} style={styles.arrow}>
+      <Ionicons name={glyph} size={18} color={colors.primary} />
+    </Pressable>
   );
 }
 
