@@ -151,11 +151,14 @@ function formatAuto(date: DateString): string {
   return autoFormatter.format(parseDate(date));
 }
 
-/** The date as the user has chosen to see it. */
-export function formatDateLocale(date: DateString): string {
-  if (currentFormat === 'auto') return formatAuto(date);
+/**
+ * The date in the given display format. Screens pass the format they hold (`useDateFormat()`), so
+ * a memoised text lists it and changes with it; without one, the app-wide current format is used.
+ */
+export function formatDateLocale(date: DateString, format: DateFormat = currentFormat): string {
+  if (format === 'auto') return formatAuto(date);
   const [year, month, day] = date.split('-');
-  switch (currentFormat) {
+  switch (format) {
     case 'DD/MM/YYYY':
       return `${day}/${month}/${year}`;
     case 'DD.MM.YYYY':

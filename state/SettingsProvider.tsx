@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { setDateFormat } from '@/core/dates';
+import { type DateFormat, setDateFormat } from '@/core/dates';
 import { getDefaultSettings, loadSettings, saveSettings, type Settings } from '@/state/settings';
 
 export interface SettingsValue {
@@ -60,4 +60,9 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
 export function useSettings(): SettingsValue {
   return useContext(SettingsContext) ?? STAND_BY;
+}
+
+/** The display format in force; list it in every memo that formats a date. */
+export function useDateFormat(): DateFormat {
+  return useSettings().settings.dateFormat;
 }
