@@ -1,0 +1,146 @@
+/**
+ * Day marks: which colour each calendar day gets, and whether it opens or closes a coloured run.
+ * Pure functions, run on every redraw of a month grid.
+ */
+import { addDays, toDayNumber, type DateString } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import { COLORS, type Palette } from '@/theme/colors';
+
+export interface DayMark {
+  /** "#rrggbb" from the active palette; the grid appends an alpha to it for the band. */
+  color: string;
+  isStart: boolean;
+  isEnd: boolean;
+  /** Only ever present as true, on today's date. */
+  isToday?: true;
+}
+
+export type MarkedDates = Record<DateString, DayMark>;
+
+export const INSIDE_EU_COLOR = COLORS.insideEU;
+export const OUTSIDE_EU_COLOR = COLORS.outsideEU;
+export const PLANNED_COLOR = COLORS.planned;
+export const TODAY_COLOR = COLORS.today;
+
+export function tripColor(trip: Pick<Trip, 'planned' | 'location'>, palette: Palette = COLORS): string {
+  if (trip.planned === true) return palette.planned;
+  return trip.location === 'outsideEU' ? palette.outsideEU : palette.insideEU;
+}
+
+const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+
+function monthLength(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * Calls `visit` with each day from `first` to `last` (both valid "YYYY-MM-DD" texts, first <= last),
+ * counting the calendar forward instead of going through a Date per day.
+ */
+function forEachDay(first: DateString, count: number, visit: (date: DateString, index: number) => void): void {
+  let year = Number(first.slice(0, 4));
+  let month = Number(first.slice(5, 7));
+  let day = Number(first.slice(8, 10));
+  let prefix = first.slice(0, 8);
+  let length = monthLength(year, month);
+  for (let i = 0; i < count; i++) {
+    visit(prefix + TWO_DIGITS[day], i);
+    if (day < length) {
+      day += 1;
+      continue;
+    }
+    day = 1;
+    if (month < 12) {
+      month += 1;
+    } else {
+      month = 1;
+      year += 1;
+    }
+    length = monthLength(year, month);
+    prefix = `${String(year).padStart(4, '0')}-${TWO_DIGITS[month]}-`;
+  }
+}
+
+/**
+ * Paints the days of one run into `marks`, leaving alone the days already in `taken` (written by
+ * a run that wins over this one). Dates the fast reader cannot take (a stored "2024-02-30", a
+ * year of other than four digits) are stepped with `addDays` as text, which defines their days.
+ */
+function paintRun(
+  marks: MarkedDates,
+  first: DateString,
+  last: DateString,
+  color: string,
+  skipTaken: boolean,
+): void {
+  const firstDay = toDayNumber(first);
+  const lastDay = toDayNumber(last);
+  if (Number.isNaN(firstDay) || Number.isNaN(lastDay)) {
+    for (let date = first; date <= last; date = addDays(date, 1)) {
+      if (skipTaken && marks[date] !== undefined) continue;
+      marks[date] = { color, isStart: date === first, isEnd: date === last };
+    }
+    return;
+  }
+  if (firstDay > lastDay) return;
+  const lastIndex = lastDay - firstDay;
+  forEachDay(first, lastIndex + 1, (date, index) => {
+    if (skipTaken && marks[date] !== undefined) return;
+    marks[date] = { color, isStart: index === 0, isEnd: index === lastIndex };
+  });
+}
+
+function markToday(marks: MarkedDates, today: DateString, palette: Palette): void {
+  const existing = marks[today];
+  marks[today] = existing
+    ? { ...existing, isToday: true }
+    : { color: palette.today, isStart: true, isEnd: true, isToday: true };
+}
+
+/**
+ * Marks every day of every trip, then today. Where trips overlap the later one in the list owns
+ * the shared days, flags included. A trip under way runs to today.
+ */
+export function buildMarkedDates(trips: readonly Trip[], today: DateString, palette: Palette = COLORS): MarkedDates {
+  const marks: MarkedDates = {};
+  // Backwards, so a day already painted belongs to a later trip and is never painted twice.
+  for (let i = trips.length - 1; i >= 0; i--) {
+    const trip = trips[i];
+    const last = trip.exitDate ?? today;
+    if (trip.entryDate > last) continue;
+    paintRun(marks, trip.entryDate, last, tripColor(trip, palette), true);
+  }
+  markToday(marks, today, palette);
+  return marks;
+}
+
+/** The first trip of the list whose days include `date`; a trip under way covers days up to today. */
+export function findTripForDate(trips: readonly Trip[], date: DateString, today: DateString): Trip | undefined {
+  for (const trip of trips) {
+    if (trip.entryDate <= date && date <= (trip.exitDate ?? today)) return trip;
+  }
+  return undefined;
+}
+
+/**
+ * The marks of a date selection. A selection without an end that starts after today is its first
+ * day alone; one that starts on or before today runs to today. Never carries the today flag.
+ */
+export function buildSelectionMarkedDates(
+  startDate: DateString | undefined,
+  endDate: DateString | undefined,
+  color: string,
+  today: DateString,
+): MarkedDates {
+  const marks: MarkedDates = {};
+  if (!startDate) return marks;
+  if (!endDate && startDate > today) {
+    marks[startDate] = { color, isStart: true, isEnd: true };
+    return marks;
+  }
+  const last = endDate || today;
+  if (last < startDate) return marks;
+  paintRun(marks, startDate, last, color, false);
+  return marks;
+}
