@@ -1,24 +1,86 @@
-import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { ScrollView, Text, View } from 'react-native';
 
-import { useMode } from '@/state/ModeProvider';
-import { useTrips } from '@/state/TripsProvider';
+import { ModeToggle } from '@/controls/ModeToggle';
+import { ContextCard } from '@/screens/dashboard/ContextCard';
+import { EmptyTripsState } from '@/screens/dashboard/EmptyTripsState';
+import { FigureCard } from '@/screens/dashboard/FigureCard';
+import { OngoingTripCard } from '@/screens/dashboard/OngoingTripCard';
+import { RemainingNumber } from '@/screens/dashboard/RemainingNumber';
+import { RemainingProgressBar } from '@/screens/dashboard/RemainingProgressBar';
+import { useDashboardFigures } from '@/screens/dashboard/useDashboardFigures';
+import { tripsRoute } from '@/state/routes';
+import type { CalculatorMode } from '@/state/settings';
 import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+/** Wide windows keep a readable column instead of stretching. */
+const MAX_CONTENT_WIDTH = 720;
 
 export function DashboardScreen() {
   const styles = useStyles();
-  const { trips, loading } = useTrips();
-  const { mode } = useMode();
+  const colors = useColors();
+  const { loading, mode, toggleMode, figures } = useDashboardFigures();
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <Text aria-live="polite" style={styles.loadingText}>
+          Loading...
+        </Text>
+      </View>
+    );
+  }
+
+  const options = [
+    { label: 'Schengen', value: 'schengen', activeColor: colors.insideEU },
+    { label: 'German Tax', value: 'germanTax', activeColor: colors.outsideEU },
+  ] as const;
+  // Either option switches to the other mode, the selected one included.
+  const handleModeSelect = () => toggleMode();
+  const handleAddFirstTrip = () => router.push(tripsRoute());
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.text} accessibilityLiveRegion="polite">
-        {loading ? 'Loading...' : `${trips.length} ${trips.length === 1 ? 'trip' : 'trips'} (${mode})`}
-      </Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
+        <RemainingNumber
+          remaining={figures.remaining}
+          color={figures.statusColor}
+          label={figures.remainingLabel}
+          accessibilityLabel={figures.remainingA11yLabel}
+        />
+        <View style={styles.progress}>
+          <RemainingProgressBar
+            fills={figures.fills}
+            color={figures.statusColor}
+            remaining={figures.remaining}
+            limit={figures.limit}
+            accessibilityLabel={figures.progressA11yLabel}
+          />
+          <Text style={styles.caption}>{figures.caption}</Text>
+        </View>
+        {figures.ongoing ? <OngoingTripCard trip={figures.ongoing} /> : null}
+        <View style={styles.figureRow}>
+          {figures.figures.map((figure) => (
+            <FigureCard key={figure.caption} value={figure.value} caption={figure.caption} />
+          ))}
+        </View>
+        <ContextCard context={figures.context} />
+        {figures.showEmptyState ? <EmptyTripsState onAddTrip={handleAddFirstTrip} /> : null}
+      </View>
+    </ScrollView>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
-  text: { color: c.textPrimary },
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { padding: SPACE.xl, paddingBottom: SPACE['5xl'] },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: SPACE.xl },
+  progress: { gap: SPACE.md },
+  caption: { fontSize: FONT_SIZE.sm, color: c.textMuted, textAlign: 'center' },
+  figureRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.lg },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
 }));

@@ -1,0 +1,55 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Text, View } from 'react-native';
+
+import type { ContextFigures } from '@/screens/dashboard/dashboardFigures';
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+/** The period being counted: the rolling window, or the tax year. */
+export function ContextCard({ context }: { context: ContextFigures }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View testID="context-card" style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        {context.title}
+      </Text>
+      {context.kind === 'schengen' ? (
+        <>
+          <Text style={styles.line}>
+            {context.windowStart}{' '}
+            <Ionicons
+              name="arrow-forward"
+              size={FONT_SIZE.xs}
+              color={colors.textMuted}
+              aria-hidden
+              importantForAccessibility="no"
+            />{' '}
+            {context.windowEnd}
+          </Text>
+          <Text style={styles.line}>{context.maxStayLine}</Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.line}>{context.elapsedLine}</Text>
+          <Text style={styles.line}>{context.leftLine}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c, e) => ({
+  card: {
+    backgroundColor: c.surface,
+    borderLeftWidth: BORDER.accent,
+    borderLeftColor: c.primary,
+    borderRadius: RADIUS.xl,
+    padding: SPACE.xl,
+    gap: SPACE.sm,
+    ...e.card,
+  },
+  title: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, marginBottom: SPACE.xs },
+  line: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+}));

@@ -1,0 +1,255 @@
+/**
+ * Everything the dashboard shows, worked out from the trips, the mode and today by plain
+ * functions. The screen's hook (`useDashboardFigures`) memoises each step on its own inputs.
+ */
+import {
+  calculateGermanTax,
+  calculateSchengen,
+  findOngoingTrip,
+  GERMAN_TAX_LIMIT,
+  type GermanTaxStatus,
+  ongoingTripDays,
+  SCHENGEN_LIMIT,
+  type SchengenStatus,
+} from '@/core/calculators';
+import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
+import { findMaxStay } from '@/core/simulation';
+import type { Trip } from '@/core/trips';
+import type { CalculatorMode } from '@/state/settings';
+import type { Palette } from '@/theme/colors';
+import { getStatusColor } from '@/theme/statusColor';
+
+export interface SplitTrips {
+  /** Trips not marked planned, in stored order: the only ones the figures count. */
+  logged: Trip[];
+  /** Planned trips that are not switched off: they only add the faded part of the bar. */
+  activePlanned: Trip[];
+}
+
+export function splitTrips(trips: readonly Trip[]): SplitTrips {
+  const logged: Trip[] = [];
+  const activePlanned: Trip[] = [];
+  for (const trip of trips) {
+    if (!trip.planned) logged.push(trip);
+    else if (!trip.disabled) activePlanned.push(trip);
+  }
+  return { logged, activePlanned };
+}
+
+/** Whether a trip counts under a rule: a trip without a location counts under both. */
+export function countsFor(location: Trip['location'], mode: CalculatorMode): boolean {
+  return mode === 'schengen' ? location !== 'outsideEU' : location !== 'insideEU';
+}
+
+/** The whole length of every active planned trip of the mode's rule that has an exit date. */
+export function plannedDaysFor(activePlanned: readonly Trip[], mode: CalculatorMode): number {
+  let days = 0;
+  for (const trip of activePlanned) {
+    if (trip.exitDate == null || !countsFor(trip.location, mode)) continue;
+    days += daysBetweenInclusive(trip.entryDate, trip.exitDate);
+  }
+  return days;
+}
+
+export interface ProgressFills {
+  /** Percent of the track, 0 when there is nothing solid to draw. */
+  solid: number;
+  /** Percent of the track drawn faded after the solid part, 0 without planned days. */
+  faded: number;
+}
+
+export function progressFills(remaining: number, plannedDays: number, limit: number): ProgressFills {
+  const solid = Math.min(((remaining - plannedDays) / limit) * 100, 100);
+  const faded = plannedDays > 0 ? Math.min((plannedDays / limit) * 100, 100) : 0;
+  return { solid: solid > 0 ? solid : 0, faded };
+}
+
+/**
+ * The longest stay inside the EU starting today on which no day goes over the limit, over the
+ * logged trips. Every trip is cut at yesterday, so today (and any later day a trip covers) is
+ * counted once, as a day of the stay itself; a trip's days after the stay's day being checked
+ * never fall in that day's window, so the cut changes nothing else.
+ */
+export function maxStayFromToday(logged: readonly Trip[], today: DateString): number {
+  const yesterday = addDays(today, -1);
+  const base = [];
+  for (const trip of logged) {
+    if (trip.location === 'outsideEU') continue;
+    const exitDate = trip.exitDate == null || trip.exitDate > yesterday ? yesterday : trip.exitDate;
+    base.push({ entryDate: trip.entryDate, exitDate, location: trip.location });
+  }
+  return findMaxStay(base, today);
+}
+
+/** Days in a calendar year: 366 in leap years. */
+export function daysInYear(year: number): number {
+  return daysBetweenInclusive(`${year}-01-01`, `${year}-12-31`);
+}
+
+/** The tax year of a date: its first four characters read as a number. */
+export function taxYearOf(today: DateString): number {
+  return Number(today.slice(0, 4));
+}
+
+/** "1 day", "2 days", "0 days", "-1 days". */
+export function dayCount(count: number): string {
+  return `${count} ${count === 1 ? 'day' : 'days'}`;
+}
+
+/** The statuses of the logged trips today; only these carry figures. */
+export interface DashboardStatuses {
+  schengen: SchengenStatus;
+  tax: GermanTaxStatus;
+  taxYear: number;
+  maxStayDays: number;
+}
+
+export function dashboardStatuses(logged: readonly Trip[], today: DateString): DashboardStatuses {
+  const taxYear = taxYearOf(today);
+  return {
+    schengen: calculateSchengen(logged, today),
+    tax: calculateGermanTax(logged, taxYear, today),
+    taxYear,
+    maxStayDays: maxStayFromToday(logged, today),
+  };
+}
+
+export type Tone = 'insideEU' | 'outsideEU';
+
+export interface OngoingTripFigures {
+  /** Colours of the stripe and the tint. */
+  tone: Tone;
+  title: string;
+  value: string;
+  /** Shown in italics when not empty. */
+  note: string | undefined;
+}
+
+export interface FigureCardContent {
+  value: number;
+  caption: string;
+}
+
+export type ContextFigures =
+  | { kind: 'schengen'; title: 'Rolling window'; windowStart: string; windowEnd: string; maxStayLine: string }
+  | { kind: 'germanTax'; title: string; elapsedLine: string; leftLine: string };
+
+export interface DashboardFigures {
+  remaining: number;
+  limit: number;
+  statusColor: string;
+  remainingLabel: string;
+  /** What assistive technology reads for the big number. */
+  remainingA11yLabel: string;
+  plannedDays: number;
+  fills: ProgressFills;
+  progressA11yLabel: string;
+  caption: string;
+  ongoing: OngoingTripFigures | null;
+  figures: readonly [FigureCardContent, FigureCardContent];
+  context: ContextFigures;
+  /** No trips stored at all, planned ones included. */
+  showEmptyState: boolean;
+}
+
+export interface DashboardFigureInputs {
+  logged: readonly Trip[];
+  statuses: DashboardStatuses;
+  plannedDays: number;
+  totalTrips: number;
+  mode: CalculatorMode;
+  today: DateString;
+  dateFormat: DateFormat;
+  colors: Palette;
+}
+
+function ongoingFigures(
+  logged: readonly Trip[],
+  mode: CalculatorMode,
+  today: DateString,
+  dateFormat: DateFormat,
+): OngoingTripFigures | null {
+  const trip = findOngoingTrip(logged);
+  if (!trip || !countsFor(trip.location, mode)) return null;
+  const outside = trip.location === 'outsideEU';
+  const where = outside ? 'Currently abroad' : 'Currently in Schengen';
+  return {
+    tone: outside ? 'outsideEU' : 'insideEU',
+    title: `${where} since ${formatDateLocale(trip.entryDate, dateFormat)}`,
+    value: `Day ${ongoingTripDays(logged, today)} — ${outside ? 'Outside EU' : 'Inside EU'}`,
+    note: trip.note ? trip.note : undefined,
+  };
+}
+
+export function buildDashboardFigures(input: DashboardFigureInputs): DashboardFigures {
+  const { statuses, plannedDays, mode, today, dateFormat, colors } = input;
+  const schengen = mode === 'schengen';
+  const remaining = schengen ? statuses.schengen.daysRemaining : statuses.tax.daysOutsideRemaining;
+  const limit = schengen ? SCHENGEN_LIMIT : GERMAN_TAX_LIMIT;
+  const unit = schengen ? 'remaining' : 'outside Germany remaining';
+
+  let context: ContextFigures;
+  if (schengen) {
+    context = {
+      kind: 'schengen',
+      title: 'Rolling window',
+      windowStart: formatDateLocale(statuses.schengen.windowStart, dateFormat),
+      windowEnd: formatDateLocale(statuses.schengen.windowEnd, dateFormat),
+      maxStayLine: `Max stay from today: ${dayCount(statuses.maxStayDays)}`,
+    };
+  } else {
+    const year = statuses.taxYear;
+    context = {
+      kind: 'germanTax',
+      title: `Tax year ${year}`,
+      elapsedLine: `${statuses.tax.daysElapsed} of ${daysInYear(year)} days elapsed`,
+      // Today counts as well, so 31 December gives 1; this fixed text keeps "days".
+      leftLine: `${daysBetweenInclusive(today, `${year}-12-31`)} days left in year`,
+    };
+  }
+
+  return {
+    remaining,
+    limit,
+    statusColor: getStatusColor(remaining, schengen, colors),
+    remainingLabel: schengen ? 'days remaining' : 'days outside Germany remaining',
+    remainingA11yLabel: `${dayCount(remaining)} ${unit}`,
+    plannedDays,
+    fills: progressFills(remaining, plannedDays, limit),
+    progressA11yLabel: `${remaining} of ${limit} days remaining`,
+    caption: `${remaining} / ${limit} remaining${plannedDays > 0 ? ` (${plannedDays} planned)` : ''}`,
+    ongoing: ongoingFigures(input.logged, mode, today, dateFormat),
+    figures: schengen
+      ? [
+          { value: statuses.schengen.daysUsed, caption: 'days used' },
+          { value: SCHENGEN_LIMIT, caption: 'limit' },
+        ]
+      : [
+          { value: statuses.tax.daysOutside, caption: 'days outside Germany' },
+          { value: statuses.tax.daysInGermany, caption: 'days in Germany' },
+        ],
+    context,
+    showEmptyState: input.totalTrips === 0,
+  };
+}
+
+/** All figures in one call, as the hook derives them step by step. */
+export function computeDashboardFigures(
+  trips: readonly Trip[],
+  mode: CalculatorMode,
+  today: DateString,
+  dateFormat: DateFormat,
+  colors: Palette,
+): DashboardFigures {
+  const { logged, activePlanned } = splitTrips(trips);
+  return buildDashboardFigures({
+    logged,
+    statuses: dashboardStatuses(logged, today),
+    plannedDays: plannedDaysFor(activePlanned, mode),
+    totalTrips: trips.length,
+    mode,
+    today,
+    dateFormat,
+    colors,
+  });
+}
