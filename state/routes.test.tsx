@@ -8,20 +8,14 @@ import { setNow } from '@/platform/clock';
 import {
   calendarRoute,
   calendarRouteForTrip,
+  type CalendarRouteRequest,
   createRequestGate,
   readCalendarRequest,
   readHighlightRequest,
-  readParams,
   tripHighlightRoute,
   tripsRoute,
   useRouteRequest,
 } from '@/state/routes';
-
-/** The path and the decoded query of a built route. */
-function parse(route: string) {
-  const url = new URL(route, 'http://app.test');
-  return { path: decodeURIComponent(url.pathname), query: Object.fromEntries(url.searchParams) };
-}
 
 const trip = (fields: Partial<Trip>): Pick<Trip, 'entryDate' | 'location' | 'planned'> => ({
   entryDate: '2026-03-09',
@@ -30,30 +24,27 @@ const trip = (fields: Partial<Trip>): Pick<Trip, 'entryDate' | 'location' | 'pla
 
 describe('route builders', () => {
   test('the trip log without a request', () => {
-    expect(tripsRoute()).toBe('/(tabs)/trips');
-  });
-
-  test.each([
-    ['an id made by the app', 'm1x2y3abc', 'm1x2y3abc'],
-    ['an imported id with spaces, & and #', 'trip #1 & more', 'trip%20%231%20%26%20more'],
-    ['an imported id with = ? + / %', 'a=b?c+d/e%f', 'a%3Db%3Fc%2Bd%2Fe%25f'],
-    ['an imported id with non-Latin text', 'Reise ü 旅', 'Reise%20%C3%BC%20%E6%97%85'],
-  ])('highlight route: %s round-trips', (_, id, encoded) => {
-    const route = tripHighlightRoute(id, 1_700_000_000_000);
-    expect(route).toBe(`/(tabs)/trips?highlightTripId=${encoded}&_ts=1700000000000`);
-    expect(parse(route).query).toEqual({ highlightTripId: id, _ts: '1700000000000' });
+    expect(tripsRoute()).toEqual({ pathname: '/(tabs)/trips' });
   });
 
   test('routes carry the clock time as _ts when none is given', () => {
     setNow(1_234_567);
-    expect(parse(tripHighlightRoute('abc')).query._ts).toBe('1234567');
-    expect(parse(calendarRouteForTrip(trip({}))).query._ts).toBe('1234567');
+    expect(tripHighlightRoute('abc').params._ts).toBe('1234567');
+    expect(calendarRouteForTrip(trip({})).params._ts).toBe('1234567');
+  });
+
+  test('highlight route', () => {
+    expect(tripHighlightRoute('m1x2y3abc', 1_700_000_000_000)).toEqual({
+      pathname: '/(tabs)/trips',
+      params: { highlightTripId: 'm1x2y3abc', _ts: '1700000000000' },
+    });
   });
 
   test('calendar route from its values', () => {
-    expect(calendarRoute({ year: '2026', month: 3, planning: true, mode: 'germanTax' }, 5)).toBe(
-      '/(tabs)/calendar?year=2026&month=3&planning=1&mode=germanTax&_ts=5',
-    );
+    expect(calendarRoute({ year: '2026', month: 3, planning: true, mode: 'germanTax' }, 5)).toEqual({
+      pathname: '/(tabs)/calendar',
+      params: { year: '2026', month: '3', planning: '1', mode: 'germanTax', _ts: '5' },
+    });
   });
 
   test.each([
@@ -63,9 +54,9 @@ describe('route builders', () => {
     ['logged without a location', { planned: false }, { planning: '0', mode: 'schengen' }],
     ['without a planned flag', {}, { planning: '0', mode: 'schengen' }],
   ] as const)('calendar route for a trip %s', (_, fields, expected) => {
-    const { path, query } = parse(calendarRouteForTrip(trip(fields), { ts: 42 }));
-    expect(path).toBe('/(tabs)/calendar');
-    expect(query).toEqual({ year: '2026', month: '3', _ts: '42', ...expected });
+    const route = calendarRouteForTrip(trip(fields), { ts: 42 });
+    expect(route.pathname).toBe('/(tabs)/calendar');
+    expect(route.params).toEqual({ year: '2026', month: '3', _ts: '42', ...expected });
   });
 
   test.each([
@@ -73,51 +64,56 @@ describe('route builders', () => {
     ['January', '2027-01-01', '2027', '1'],
     ['a year below 1000 keeps its four digits', '0999-07-04', '0999', '7'],
   ])('calendar route year and month: %s', (_, entryDate, year, month) => {
-    expect(parse(calendarRouteForTrip(trip({ entryDate }), { ts: 1 })).query).toMatchObject({ year, month });
+    expect(calendarRouteForTrip(trip({ entryDate }), { ts: 1 }).params).toMatchObject({ year, month });
   });
 
   test('"View in Calendar" may ask for the inspect view of any trip', () => {
-    const route = calendarRouteForTrip(trip({ planned: true }), { planning: false, ts: 1 });
-    expect(parse(route).query.planning).toBe('0');
+    expect(calendarRouteForTrip(trip({ planned: true }), { planning: false, ts: 1 }).params.planning).toBe('0');
   });
 });
 
 describe('reading a route', () => {
-  test('repeated parameters give their first value', () => {
-    expect(readParams({ year: ['2026', '2027'], month: '3', none: undefined })).toEqual({ year: '2026', month: '3' });
-  });
-
   test.each([
     ['an id', { highlightTripId: 'a b', _ts: '1' }, { tripId: 'a b' }],
+    ['a repeated id gives its first value', { highlightTripId: ['a', 'b'] }, { tripId: 'a' }],
     ['no id', { _ts: '1' }, undefined],
-    ['an empty id (imported ids may be any text)', { highlightTripId: '' }, { tripId: '' }],
+    ['an empty id', { highlightTripId: '', _ts: '1' }, undefined],
   ])('highlight request: %s', (_, params, expected) => {
     expect(readHighlightRequest(params)).toEqual(expected);
+  });
+
+  const request = (year: number, monthIndex: number, extra: Partial<CalendarRouteRequest> = {}) => ({
+    year,
+    monthIndex,
+    planning: undefined,
+    mode: undefined,
+    ...extra,
   });
 
   test.each([
     [
       'everything',
       { year: '2026', month: '3', planning: '1', mode: 'germanTax' },
-      { year: 2026, monthIndex: 2, planning: true, mode: 'germanTax' },
+      request(2026, 2, { planning: true, mode: 'germanTax' }),
     ],
     [
       'planning off, Schengen',
       { year: '2026', month: '12', planning: '0', mode: 'schengen' },
-      { year: 2026, monthIndex: 11, planning: false, mode: 'schengen' },
+      request(2026, 11, { planning: false, mode: 'schengen' }),
     ],
-    [
-      'unknown planning and mode leave them alone',
-      { year: '0999', month: '01', planning: 'yes', mode: 'SCHENGEN' },
-      { year: 999, monthIndex: 0, planning: undefined, mode: undefined },
-    ],
-    ['year and month only', { year: '2026', month: '3' }, { year: 2026, monthIndex: 2, planning: undefined, mode: undefined }],
+    ['unknown planning and mode leave them alone', { year: '0999', month: '01', planning: 'yes', mode: 'SCHENGEN' }, request(999, 0)],
+    ['repeated values give their first', { year: ['2026', '2027'], month: '3', mode: ['germanTax', 'x'] }, request(2026, 2, { mode: 'germanTax' })],
+    ['the first year', { year: '0000', month: '1' }, request(0, 0)],
+    ['the last year', { year: '9999', month: '12' }, request(9999, 11)],
     ['no year', { month: '3', planning: '1' }, undefined],
     ['no month', { year: '2026' }, undefined],
     ['a month of 13', { year: '2026', month: '13' }, undefined],
     ['a month of 0', { year: '2026', month: '0' }, undefined],
-    ['a year that is no number', { year: 'next', month: '3' }, undefined],
     ['a negative month', { year: '2026', month: '-1' }, undefined],
+    ['a year that is no number', { year: 'next', month: '3' }, undefined],
+    ['a year past 9999', { year: '10000', month: '3' }, undefined],
+    ['an absurd year', { year: '99999999999999999999999', month: '3' }, undefined],
+    ['a fractional month', { year: '2026', month: '3.5' }, undefined],
   ])('calendar request: %s', (_, params, expected) => {
     expect(readCalendarRequest(params)).toEqual(expected);
   });
@@ -152,38 +148,53 @@ describe('the _ts rule', () => {
 });
 
 describe('useRouteRequest through the router', () => {
-  const handled: string[] = [];
+  const highlighted: string[] = [];
+  const opened: CalendarRouteRequest[] = [];
 
   function TripsTab() {
-    useRouteRequest(readHighlightRequest, ({ tripId }) => handled.push(tripId));
+    useRouteRequest(readHighlightRequest, ({ tripId }) => highlighted.push(tripId));
     return <Text>trip log</Text>;
   }
 
-  function renderTabs() {
-    handled.length = 0;
+  function CalendarTab() {
+    useRouteRequest(readCalendarRequest, (request) => opened.push(request));
+    return <Text>calendar</Text>;
+  }
+
+  function renderTabs(initialUrl = '/') {
+    highlighted.length = 0;
+    opened.length = 0;
     return renderRouter(
       {
         '(tabs)/_layout': () => <Tabs />,
         '(tabs)/index': () => <Text>dashboard</Text>,
         '(tabs)/trips': TripsTab,
+        '(tabs)/calendar': CalendarTab,
       },
-      { initialUrl: '/' },
+      { initialUrl },
     );
   }
 
-  test('a pushed route reaches the tab with its id decoded, once per _ts', () => {
+  test.each([
+    ['an id made by the app', 'm1x2y3abc'],
+    ['an imported id with spaces, & and #', 'trip #1 & more'],
+    ['an imported id with = ? + / %', 'a=b?c+d/e%f'],
+    ['an imported id that looks percent-encoded', 'x%41y%2'],
+    ['an imported id with non-Latin text', 'Reise ü 旅'],
+  ])('%s reaches the trip log unchanged', (_, id) => {
     renderTabs();
-    const id = 'imported #1 & co';
-
     act(() => router.push(tripHighlightRoute(id, 100)));
     expect(screen.getByText('trip log')).toBeVisible();
-    expect(handled).toEqual([id]);
+    expect(highlighted).toEqual([id]);
+  });
 
-    act(() => router.push(tripHighlightRoute(id, 100)));
-    expect(handled).toEqual([id]);
-
-    act(() => router.push(tripHighlightRoute(id, 101)));
-    expect(handled).toEqual([id, id]);
+  test('a request is acted on once per _ts', () => {
+    renderTabs();
+    act(() => router.push(tripHighlightRoute('abc', 100)));
+    act(() => router.push(tripHighlightRoute('abc', 100)));
+    expect(highlighted).toEqual(['abc']);
+    act(() => router.push(tripHighlightRoute('abc', 101)));
+    expect(highlighted).toEqual(['abc', 'abc']);
   });
 
   test('switching away and back does not act again', () => {
@@ -193,6 +204,14 @@ describe('useRouteRequest through the router', () => {
     expect(screen.getByText('dashboard')).toBeVisible();
     act(() => router.navigate('/(tabs)/trips'));
     expect(screen.getByText('trip log')).toBeVisible();
-    expect(handled).toEqual(['abc']);
+    expect(highlighted).toEqual(['abc']);
+  });
+
+  test('the calendar reads a pushed route and a typed-in link', () => {
+    renderTabs('/calendar?year=2026&month=3');
+    expect(opened).toEqual([{ year: 2026, monthIndex: 2, planning: undefined, mode: undefined }]);
+
+    act(() => router.push(calendarRouteForTrip({ entryDate: '2025-11-02', location: 'outsideEU', planned: true }, { ts: 9 })));
+    expect(opened.at(-1)).toEqual({ year: 2025, monthIndex: 10, planning: true, mode: 'germanTax' });
   });
 });

@@ -1,11 +1,11 @@
 /**
  * The routes by which one tab sends the user to another, and how the receiving tab reads them.
+ * Builders give expo-router hrefs for `router.push`; the router encodes and decodes the query.
  *
- * A sender pushes a route whose query carries the request and a `_ts` (its current time in ms).
- * The receiver acts on a request only when its `_ts` differs from the last one it acted on, so the
- * same request made twice counts twice, while a tab that is merely shown again does nothing.
+ * Each request carries `_ts` (the sender's time in ms); a receiver acts only when it differs from
+ * the last `_ts` it acted on, so a repeated request counts again and a tab shown again does not.
  */
-import { useLocalSearchParams } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { Trip } from '@/core/trips';
@@ -15,22 +15,20 @@ import { CALCULATOR_MODES, type CalculatorMode } from '@/state/settings';
 export const TRIPS_PATH = '/(tabs)/trips';
 export const CALENDAR_PATH = '/(tabs)/calendar';
 
-/** The route's query, each value read as text (the first one where a parameter repeats). */
-export type RouteParams = Readonly<Record<string, string | undefined>>;
+/** A route's query as the router hands it over: a list where a name repeats. */
+type SearchParams<Name extends string> = { [K in Name]?: string | string[] };
 
-function withQuery(path: string, query: Record<string, string>): string {
-  const pairs = Object.entries(query).map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
-  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
-}
+export type TripsRouteParams = SearchParams<'highlightTripId' | '_ts'>;
+export type CalendarRouteParams = SearchParams<'year' | 'month' | 'planning' | 'mode' | '_ts'>;
 
 /** The trip log, without a request (the dashboard's empty state). */
-export function tripsRoute(): string {
-  return TRIPS_PATH;
+export function tripsRoute() {
+  return { pathname: TRIPS_PATH } as const satisfies Href;
 }
 
 /** The trip log with one logged trip highlighted (the calendar's "Go to Trip"). */
-export function tripHighlightRoute(tripId: string, ts: number = now()): string {
-  return withQuery(TRIPS_PATH, { highlightTripId: tripId, _ts: String(ts) });
+export function tripHighlightRoute(tripId: string, ts: number = now()) {
+  return { pathname: TRIPS_PATH, params: { highlightTripId: tripId, _ts: String(ts) } } as const satisfies Href;
 }
 
 export interface CalendarRequest {
@@ -42,14 +40,11 @@ export interface CalendarRequest {
   mode: CalculatorMode;
 }
 
-export function calendarRoute({ year, month, planning, mode }: CalendarRequest, ts: number = now()): string {
-  return withQuery(CALENDAR_PATH, {
-    year,
-    month: String(month),
-    planning: planning ? '1' : '0',
-    mode,
-    _ts: String(ts),
-  });
+export function calendarRoute({ year, month, planning, mode }: CalendarRequest, ts: number = now()) {
+  return {
+    pathname: CALENDAR_PATH,
+    params: { year, month: String(month), planning: planning ? '1' : '0', mode, _ts: String(ts) },
+  } as const satisfies Href;
 }
 
 /**
@@ -59,7 +54,7 @@ export function calendarRoute({ year, month, planning, mode }: CalendarRequest, 
 export function calendarRouteForTrip(
   trip: Pick<Trip, 'entryDate' | 'location' | 'planned'>,
   { planning = trip.planned === true, ts = now() }: { planning?: boolean; ts?: number } = {},
-): string {
+) {
   return calendarRoute(
     {
       year: trip.entryDate.slice(0, 4),
@@ -72,25 +67,14 @@ export function calendarRouteForTrip(
   );
 }
 
-/** The first value of a query parameter, as the router may give a list where a name repeats. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-export function readParams(raw: Readonly<Record<string, string | string[] | undefined>>): RouteParams {
-  const params: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(raw)) {
-    const text = firstParam(value);
-    if (text !== undefined) params[name] = text;
-  }
-  return params;
-}
+const first = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
 
 /** What the trip log reads from its route: the trip to highlight, if one is named. */
-export function readHighlightRequest(params: RouteParams): { tripId: string } | undefined {
-  const tripId = params.highlightTripId;
-  // An imported id may be any text, the empty one included.
-  return tripId === undefined ? undefined : { tripId };
+export function readHighlightRequest(params: TripsRouteParams): { tripId: string } | undefined {
+  const tripId = first(params.highlightTripId);
+  // Every stored trip has a non-empty id, so an empty one names no trip.
+  return tripId ? { tripId } : undefined;
 }
 
 export interface CalendarRouteRequest {
@@ -106,20 +90,25 @@ export interface CalendarRouteRequest {
 const WHOLE_NUMBER = /^\d+$/;
 
 /**
- * What the calendar reads from its route: the month to show and, optionally, the planning mode and
- * the calculator mode. A route without a usable year and month (1 to 12) is no request at all.
+ * What the calendar reads from its route. A route without a year of 0 to 9999 and a month of 1 to
+ * 12 is no request at all; the planning and calculator modes are optional.
  */
-export function readCalendarRequest(params: RouteParams): CalendarRouteRequest | undefined {
-  const { year, month, planning, mode } = params;
-  if (year === undefined || month === undefined) return undefined;
-  if (!WHOLE_NUMBER.test(year) || !WHOLE_NUMBER.test(month)) return undefined;
-  const monthNumber = parseInt(month, 10);
-  if (monthNumber < 1 || monthNumber > 12) return undefined;
+export function readCalendarRequest(params: CalendarRouteParams): CalendarRouteRequest | undefined {
+  const year = first(params.year);
+  const month = first(params.month);
+  if (year === undefined || month === undefined || !WHOLE_NUMBER.test(year) || !WHOLE_NUMBER.test(month)) {
+    return undefined;
+  }
+  const yearNumber = Number(year);
+  const monthNumber = Number(month);
+  if (yearNumber > 9999 || monthNumber < 1 || monthNumber > 12) return undefined;
+  const planning = first(params.planning);
+  const mode = first(params.mode);
   return {
-    year: parseInt(year, 10),
+    year: yearNumber,
     monthIndex: monthNumber - 1,
     planning: planning === '1' ? true : planning === '0' ? false : undefined,
-    mode: (CALCULATOR_MODES as readonly string[]).includes(mode ?? '') ? (mode as CalculatorMode) : undefined,
+    mode: (CALCULATOR_MODES as readonly (string | undefined)[]).includes(mode) ? (mode as CalculatorMode) : undefined,
   };
 }
 
@@ -128,32 +117,37 @@ const NOTHING_ACTED_ON = Symbol('nothing acted on');
 
 /**
  * The `_ts` rule on its own: `accept(params)` gives the request to act on, or undefined when the
- * route holds none (`read` says so) or its `_ts` equals the last one acted on.
+ * route holds none or its `_ts` equals the last one acted on.
  */
-export interface RequestGate<T> {
-  accept(params: RouteParams): T | undefined;
+export interface RequestGate<P, T> {
+  accept(params: P): T | undefined;
 }
 
-export function createRequestGate<T>(read: (params: RouteParams) => T | undefined): RequestGate<T> {
+export function createRequestGate<P extends { _ts?: string | string[] }, T>(
+  read: (params: P) => T | undefined,
+): RequestGate<P, T> {
   let lastTs: string | undefined | typeof NOTHING_ACTED_ON = NOTHING_ACTED_ON;
   return {
-    accept(params: RouteParams): T | undefined {
+    accept(params) {
       const request = read(params);
-      if (request === undefined || params._ts === lastTs) return undefined;
-      lastTs = params._ts;
+      const ts = first(params._ts);
+      if (request === undefined || ts === lastTs) return undefined;
+      lastTs = ts;
       return request;
     },
   };
 }
 
 /**
- * Runs `handler` once for each new request in the current route's query. `read` turns the query
- * into a request, or undefined when it holds none; a request is acted on when its `_ts` differs
- * from the last one acted on (a route without `_ts`, such as a typed-in link, counts once).
+ * Runs `handler` once for each new request in the current route's query (see `createRequestGate`;
+ * a route without `_ts`, such as a typed-in link, counts once).
  */
-export function useRouteRequest<T>(read: (params: RouteParams) => T | undefined, handler: (request: T) => void): void {
-  const params = readParams(useLocalSearchParams());
-  // The query as one text, so the effect runs only when the route's parameters change.
+export function useRouteRequest<P extends { _ts?: string | string[] }, T>(
+  read: (params: P) => T | undefined,
+  handler: (request: T) => void,
+): void {
+  const params = useLocalSearchParams<P>();
+  // The router gives a new object on every render; the effect should run only when the query changes.
   const query = JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
   const latest = useRef({ read, handler });
@@ -161,11 +155,11 @@ export function useRouteRequest<T>(read: (params: RouteParams) => T | undefined,
     latest.current = { read, handler };
   });
 
-  const gate = useRef<RequestGate<T> | null>(null);
+  const gate = useRef<RequestGate<P, T> | null>(null);
 
   useEffect(() => {
-    gate.current ??= createRequestGate((p) => latest.current.read(p));
-    const request = gate.current.accept(Object.fromEntries(JSON.parse(query) as [string, string][]));
+    gate.current ??= createRequestGate<P, T>((p) => latest.current.read(p));
+    const request = gate.current.accept(Object.fromEntries(JSON.parse(query)) as P);
     if (request !== undefined) latest.current.handler(request);
   }, [query]);
 }
