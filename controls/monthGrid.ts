@@ -1,0 +1,138 @@
+/** The month grid's pure parts: the cells of a month, how a day's mark is drawn, and the swipe rule. */
+import type { DateString } from '@/core/dates';
+import type { DayMark } from '@/controls/markedDates';
+import type { Palette } from '@/theme/colors';
+import { RADIUS } from '@/theme/tokens';
+
+export type GridCell =
+  | { kind: 'empty'; key: string }
+  | { kind: 'day'; key: DateString; day: number; date: DateString };
+
+/** Alpha 32 of 255 appended to a run's colour for its band. */
+export const BAND_ALPHA = '20';
+
+/** A horizontal drag is taken over as a swipe past this many units. */
+export const SWIPE_ACTIVATION = 15;
+
+/** A swipe changes the month only past this many units. */
+export const SWIPE_THRESHOLD = 50;
+
+export const CIRCLE_SIZE = 40;
+export const DOT_SIZE = 4;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Rows of seven cells, Monday first, for `month` (0 is January) in the UTC calendar. */
+export function buildMonthGrid(year: number, month: number): GridCell[][] {
+  // setUTCFullYear, unlike Date.UTC, does not read the years 0 to 99 as 1900 to 1999.
+  const first = new Date(0);
+  first.setUTCFullYear(year, month, 1);
+  const last = new Date(0);
+  last.setUTCFullYear(year, month + 1, 0);
+  const dayCount = last.getUTCDate();
+  // getUTCDay counts from Sunday; the grid from Monday.
+  const leading = (first.getUTCDay() + 6) % 7;
+
+  const yearText = String(year).padStart(4, '0');
+  const prefix = `${yearText}-${pad2(month + 1)}-`;
+  const flat: ({ day: number; date: DateString } | null)[] = [];
+  for (let i = 0; i < leading; i++) flat.push(null);
+  for (let day = 1; day <= dayCount; day++) flat.push({ day, date: prefix + pad2(day) });
+  while (flat.length % 7 !== 0) flat.push(null);
+
+  const rows: GridCell[][] = [];
+  for (let row = 0; row < flat.length / 7; row++) {
+    rows.push(
+      flat.slice(row * 7, row * 7 + 7).map((cell, column) =>
+        cell ? { kind: 'day', key: cell.date, ...cell } : { kind: 'empty', key: `empty-${row}-${column}` },
+      ),
+    );
+  }
+  return rows;
+}
+
+/** The bare today mark colours only the circle; every other mark paints a run. */
+export function isRunMark(mark: DayMark | undefined, palette: Palette): mark is DayMark {
+  if (!mark) return false;
+  return !(mark.isToday === true && mark.color === palette.today);
+}
+
+export interface BandStyle {
+  backgroundColor: string;
+  borderTopLeftRadius: number;
+  borderBottomLeftRadius: number;
+  borderTopRightRadius: number;
+  borderBottomRightRadius: number;
+}
+
+/** The tinted band behind a day of a run, rounded at the run's ends; none for a one-day run. */
+export function getCellStyle(mark: DayMark | undefined, palette: Palette): BandStyle | null {
+  if (!isRunMark(mark, palette)) return null;
+  if (mark.isStart && mark.isEnd) return null;
+  const left = mark.isStart ? RADIUS.pill : 0;
+  const right = mark.isEnd ? RADIUS.pill : 0;
+  return {
+    backgroundColor: mark.color + BAND_ALPHA,
+    borderTopLeftRadius: left,
+    borderBottomLeftRadius: left,
+    borderTopRightRadius: right,
+    borderBottomRightRadius: right,
+  };
+}
+
+export type CircleStyle = { backgroundColor: string } | { borderWidth: number; borderColor: string } | null;
+
+/** Today is filled; the ends of a run are ringed; other circles are plain. */
+export function getCircleStyle(mark: DayMark | undefined, palette: Palette): CircleStyle {
+  if (mark?.isToday) return { backgroundColor: palette.today };
+  if (isRunMark(mark, palette) && (mark.isStart || mark.isEnd)) return { borderWidth: 2, borderColor: mark.color };
+  return null;
+}
+
+export interface DayTextStyle {
+  color: string;
+  fontWeight?: '700';
+}
+
+export function getDayTextStyle(mark: DayMark | undefined, palette: Palette, unavailable: boolean): DayTextStyle {
+  let style: DayTextStyle = { color: palette.textPrimary };
+  if (mark?.isToday) style = { color: palette.white, fontWeight: '700' };
+  else if (isRunMark(mark, palette)) style = { color: mark.color, fontWeight: '700' };
+  // Unavailable days keep their weight but always read muted.
+  return unavailable ? { ...style, color: palette.borderMuted } : style;
+}
+
+/** The colour of the dot under a run day's number; none on today. */
+export function getDotColor(mark: DayMark | undefined, palette: Palette): string | null {
+  if (!isRunMark(mark, palette) || mark.isToday) return null;
+  return mark.color;
+}
+
+export function isUnavailable(date: DateString, disabledBefore?: DateString, disabledAfter?: DateString): boolean {
+  return (disabledBefore !== undefined && date < disabledBefore) || (disabledAfter !== undefined && date > disabledAfter);
+}
+
+export function dayLabel(date: DateString, mark: DayMark | undefined, unavailable: boolean): string {
+  return `${date}${mark?.isToday ? ', today' : ''}${unavailable ? ', unavailable' : ''}`;
+}
+
+/** Which way a finished drag of `translationX` units swipes, if far enough. */
+export function swipeDirection(translationX: number): 'left' | 'right' | null {
+  if (translationX < -SWIPE_THRESHOLD) return 'left';
+  if (translationX > SWIPE_THRESHOLD) return 'right';
+  return null;
+}
+
+let weekdayNames: readonly string[] | null = null;
+
+/** The locale's short names of Monday to Sunday in upper case, worked out on first use. */
+export function getWeekdayNames(): readonly string[] {
+  if (!weekdayNames) {
+    const format = new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
+    // 5 to 11 January 2026 run from a Monday to a Sunday.
+    weekdayNames = Array.from({ length: 7 }, (_, i) => format.format(Date.UTC(2026, 0, 5 + i)).toLocaleUpperCase());
+  }
+  return weekdayNames;
+}
