@@ -96,7 +96,8 @@ export function MonthCalendar({
   );
 
   return (
-    <GestureDetector gesture={swipe}>
+    // On the web the browser keeps vertical panning, so the page around still scrolls by touch.
+    <GestureDetector gesture={swipe} touchAction="pan-y">
       <View style={styles.container}>
         <View style={styles.weekdayRow}>
           {weekdays.map((name, index) => (
