@@ -1,5 +1,4 @@
-import type { LaunchOptions } from 'playwright-core';
-
 export declare const CHROMIUM_ARGS: readonly string[];
-export declare function findChromium(): string;
-export declare function launchOptions(): LaunchOptions & { executablePath: string; args: string[] };
+export declare const INSTALL_COMMAND: string;
+export declare function findChromium(): string | null;
+export declare function requireChromium(): string;

@@ -12,7 +12,9 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-/** CHROMIUM_PATH, else `chromium` or `chromium-browser` from PATH. */
+export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium';
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` from PATH; null when there is none. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
@@ -27,10 +29,12 @@ export function findChromium() {
       // not on PATH: try the next name
     }
   }
-  throw new Error('No chromium found: install chromium or set CHROMIUM_PATH.');
+  return null;
 }
 
-/** Options for `chromium.launch` and `chromium.launchServer`. */
-export function launchOptions() {
-  return { executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true };
+/** The chromium to drive, or an error naming the command that installs one. */
+export function requireChromium() {
+  const found = findChromium();
+  if (found) return found;
+  throw new Error(`No chromium found: run "${INSTALL_COMMAND}" or set CHROMIUM_PATH.`);
 }
