@@ -18,6 +18,7 @@ export function RemainingProgressBar({ fills, color, remaining, limit, accessibi
   return (
     <View
       testID="progress-track"
+      accessible
       role="progressbar"
       accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
