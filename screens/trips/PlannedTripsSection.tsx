@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import type { DateString } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import { TripCard } from '@/screens/trips/TripCard';
+import { plannedToggleTexts } from '@/screens/trips/tripListModel';
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export interface PlannedTripsSectionProps {
+  planned: readonly Trip[];
+  expanded: boolean;
+  onToggle: () => void;
+  today: DateString;
+  onPress: (trip: Trip) => void;
+  onDelete: (trip: Trip) => void;
+}
+
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+/** Below the logged trips: a toggle row, then every planned trip's card while expanded. */
+function PlannedTripsSectionView({ planned, expanded, onToggle, today, onPress, onDelete }: PlannedTripsSectionProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  if (planned.length === 0) return null;
+  const { text, accessibilityLabel } = plannedToggleTexts(planned.length, expanded);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.divider} />
+      <Pressable
+        role="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-expanded={expanded}
+        android_ripple={RIPPLE_CONFIG}
+        onPress={onToggle}
+        style={({ pressed }) => [styles.toggle, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+      >
+        <Ionicons name={expanded ? 'chevron-down' : 'chevron-forward'} size={18} color={colors.textMuted} />
+        <Text style={styles.toggleText}>{text}</Text>
+      </Pressable>
+      {expanded ? (
+        <View style={styles.cards}>
+          {planned.map((trip) => (
+            <TripCard key={trip.id} trip={trip} today={today} onPress={onPress} onDelete={onDelete} highlighted={false} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const PlannedTripsSection = memo(PlannedTripsSectionView);
+
+const useStyles = makeStyles((c) => ({
+  section: { marginTop: SPACE.lg },
+  divider: { height: BORDER.hairline, backgroundColor: c.border, marginBottom: SPACE.sm },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACE.sm,
+  },
+  pressed: { opacity: 0.85 },
+  toggleText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
+  cards: { gap: SPACE.lg, marginTop: SPACE.sm },
+}));

@@ -1,0 +1,177 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { type DateString, formatDateLocale } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import {
+  type BadgeTone,
+  canEndFromCard,
+  dayCountLabel,
+  tripBadges,
+  tripCardAccessibilityLabel,
+  tripLengthDays,
+} from '@/screens/trips/tripListModel';
+import { useDateFormat } from '@/state/SettingsProvider';
+import type { ColorRole } from '@/theme/colors';
+import { makeStyles } from '@/theme/makeStyles';
+import {
+  DANGER_RIPPLE_CONFIG,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  MIN_TOUCH_TARGET,
+  RADIUS,
+  RIPPLE_CONFIG,
+  SPACE,
+} from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export interface TripCardProps {
+  trip: Trip;
+  today: DateString;
+  onPress: (trip: Trip) => void;
+  onDelete: (trip: Trip) => void;
+  /** Offered only for the logged trip under way. */
+  onImBack?: () => void;
+  highlighted: boolean;
+}
+
+const BADGE_COLORS: Record<BadgeTone, { background: ColorRole; text: ColorRole }> = {
+  inside: { background: 'insideEULight', text: 'primary' },
+  outside: { background: 'outsideEULight', text: 'dangerDark' },
+  planned: { background: 'warningLight', text: 'warningDark' },
+};
+
+// Android shows the ripple; elsewhere a pressed area dims a little.
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+const CARD_BORDER = 1;
+
+function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }: TripCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const format = useDateFormat();
+  const badges = tripBadges(trip);
+  const showImBack = onImBack !== undefined && canEndFromCard(trip);
+
+  return (
+    <View
+      testID={`trip-card-${trip.id}`}
+      style={[styles.card, trip.planned === true && styles.plannedCard, highlighted && styles.highlightedCard]}
+    >
+      <Pressable
+        role="button"
+        accessibilityLabel={tripCardAccessibilityLabel(trip)}
+        android_ripple={RIPPLE_CONFIG}
+        onPress={() => onPress(trip)}
+        style={({ pressed }) => [styles.main, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+      >
+        <View style={styles.datesLine}>
+          <Text style={styles.date}>{formatDateLocale(trip.entryDate, format)}</Text>
+          <Ionicons name="arrow-forward" size={16} color={colors.textFaint} />
+          {trip.exitDate === null ? (
+            <Text style={[styles.date, styles.ongoing]}>ongoing</Text>
+          ) : (
+            <Text style={styles.date}>{formatDateLocale(trip.exitDate, format)}</Text>
+          )}
+        </View>
+        <View style={styles.lengthLine}>
+          <Text style={styles.length}>{dayCountLabel(tripLengthDays(trip, today))}</Text>
+          {trip.note ? (
+            <Text style={styles.note} numberOfLines={1}>
+              {trip.note}
+            </Text>
+          ) : null}
+        </View>
+        {badges.length > 0 ? (
+          <View style={styles.badges}>
+            {badges.map((badge) => (
+              <View
+                key={badge.label}
+                style={[styles.badge, { backgroundColor: colors[BADGE_COLORS[badge.tone].background] }]}
+              >
+                <Text style={[styles.badgeText, { color: colors[BADGE_COLORS[badge.tone].text] }]}>{badge.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Pressable>
+      {/* Beside the main area rather than inside it: a button within a button is unreachable for assistive technology. */}
+      {showImBack ? (
+        <View style={styles.imBackSlot}>
+          <Pressable
+            role="button"
+            accessibilityLabel="End current trip, sets today as return date"
+            android_ripple={RIPPLE_CONFIG}
+            onPress={onImBack}
+            style={({ pressed }) => [styles.imBack, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+          >
+            <Text style={styles.imBackText}>I&apos;m Back</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Pressable
+        role="button"
+        accessibilityLabel="Delete trip"
+        android_ripple={DANGER_RIPPLE_CONFIG}
+        onPress={() => onDelete(trip)}
+        style={({ pressed }) => [styles.delete, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Redrawn only when one of its inputs changes, so a long list stays cheap to update. */
+export const TripCard = memo(TripCardView);
+
+const useStyles = makeStyles((c, e) => ({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: c.surface,
+    borderWidth: CARD_BORDER,
+    borderColor: c.border,
+    borderRadius: RADIUS.xl,
+    overflow: 'hidden',
+    ...e.card,
+  },
+  plannedCard: {
+    backgroundColor: c.warningBg,
+    borderColor: c.warningLight,
+  },
+  highlightedCard: {
+    borderColor: c.primary,
+    borderWidth: CARD_BORDER * 2,
+  },
+  main: {
+    flex: 1,
+    padding: SPACE.lg,
+    gap: SPACE.sm,
+  },
+  pressed: { opacity: 0.85 },
+  datesLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACE.sm },
+  date: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  ongoing: { color: c.primary, fontStyle: 'italic' },
+  lengthLine: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.md },
+  length: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  note: { flexShrink: 1, fontSize: FONT_SIZE.sm, fontStyle: 'italic', color: c.textFaint },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  badge: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill },
+  badgeText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.semibold },
+  imBackSlot: { justifyContent: 'flex-end', paddingVertical: SPACE.lg },
+  imBack: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.success,
+    overflow: 'hidden',
+  },
+  imBackText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: c.white },
+  delete: {
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
+  },
+}));

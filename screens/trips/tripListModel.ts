@@ -1,0 +1,101 @@
+/** The trip log's lists and texts, worked out from plain trips so they can be tested without rendering. */
+import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+
+export interface TripLists {
+  /** Not planned, latest entry date first; equal entry dates keep their stored order. */
+  logged: Trip[];
+  /** Planned, disabled ones included, in the same order. */
+  planned: Trip[];
+}
+
+/** Newest entry date first; the sort is stable, so equal dates keep the order they were stored in. */
+const byEntryDateDescending = (a: Trip, b: Trip) => (a.entryDate < b.entryDate ? 1 : a.entryDate > b.entryDate ? -1 : 0);
+
+export function splitTrips(trips: readonly Trip[]): TripLists {
+  const logged: Trip[] = [];
+  const planned: Trip[] = [];
+  for (const trip of trips) (trip.planned === true ? planned : logged).push(trip);
+  logged.sort(byEntryDateDescending);
+  planned.sort(byEntryDateDescending);
+  return { logged, planned };
+}
+
+/** "1 day" or "{n} days". */
+export function dayCountLabel(days: number): string {
+  return days === 1 ? '1 day' : `${days} days`;
+}
+
+/** Days of the trip, both ends counted; a trip under way runs through today. */
+export function tripLengthDays(trip: Pick<Trip, 'entryDate' | 'exitDate'>, today: DateString): number {
+  return daysBetweenInclusive(trip.entryDate, trip.exitDate ?? today);
+}
+
+/** The stored dates as they are, for screen readers. */
+export function tripCardAccessibilityLabel(trip: Pick<Trip, 'entryDate' | 'exitDate'>): string {
+  return `View trip details ${trip.entryDate} to ${trip.exitDate ?? 'ongoing'}`;
+}
+
+export type BadgeTone = 'inside' | 'outside' | 'planned';
+
+export interface TripBadge {
+  label: string;
+  tone: BadgeTone;
+}
+
+export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location'>): TripBadge[] {
+  const badges: TripBadge[] = [];
+  if (trip.exitDate === null) {
+    badges.push({ label: 'In Progress', tone: trip.location === 'outsideEU' ? 'outside' : 'inside' });
+  }
+  if (trip.planned === true) badges.push({ label: 'Planned', tone: 'planned' });
+  if (trip.location === 'insideEU') badges.push({ label: 'Inside EU', tone: 'inside' });
+  if (trip.location === 'outsideEU') badges.push({ label: 'Outside EU', tone: 'outside' });
+  return badges;
+}
+
+/** Only a logged trip under way can be ended from its card. */
+export function canEndFromCard(trip: Pick<Trip, 'exitDate' | 'planned'>): boolean {
+  return trip.exitDate === null && trip.planned !== true;
+}
+
+const exitText = (trip: Pick<Trip, 'exitDate'>, format: DateFormat) =>
+  trip.exitDate === null ? 'ongoing' : formatDateLocale(trip.exitDate, format);
+
+export function detailsTitle(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
+  return `${formatDateLocale(trip.entryDate, format)} → ${exitText(trip, format)}`;
+}
+
+export function detailsMessage(
+  trip: Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'note'>,
+  today: DateString,
+): string {
+  const parts = [
+    dayCountLabel(tripLengthDays(trip, today)),
+    // A trip without a location reads as outside here, as it always has.
+    trip.location === 'insideEU' ? 'Inside EU' : 'Outside EU',
+  ];
+  if (trip.note) parts.push(`"${trip.note}"`);
+  return parts.join('  •  ');
+}
+
+export function deleteMessage(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
+  return `Delete trip ${formatDateLocale(trip.entryDate, format)} to ${exitText(trip, format)}?`;
+}
+
+export function returnMessage(today: DateString, format: DateFormat): string {
+  return `End your current trip as of today (${formatDateLocale(today, format)})?`;
+}
+
+export function plannedToggleTexts(count: number, expanded: boolean): { text: string; accessibilityLabel: string } {
+  return {
+    text: count === 1 ? '1 planned trip' : `${count} planned trips`,
+    // The spoken label keeps the plural whatever the count.
+    accessibilityLabel: `${expanded ? 'Hide' : 'Show'} ${count} planned trips`,
+  };
+}
+
+/** The later of two days, so a stale "today" never runs behind a day the user has just logged. */
+export function laterDay(a: DateString, b: DateString): DateString {
+  return a > b ? a : b;
+}

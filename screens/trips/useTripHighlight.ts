@@ -1,0 +1,102 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+
+import type { Trip } from '@/core/trips';
+import { readHighlightRequest, useRouteRequest } from '@/state/routes';
+
+export const HIGHLIGHT_DELAY_MS = 300;
+export const HIGHLIGHT_DURATION_MS = 10_000;
+export const SCROLL_RETRY_MS = 200;
+/** Where the highlighted row stands: 30 % of the way down the visible list. */
+const VIEW_POSITION = 0.3;
+/** Estimated scrolls before giving up, so a list that never lays its rows out cannot loop for ever. */
+const MAX_SCROLL_RETRIES = 3;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface ScrollToIndexFailure {
+  index: number;
+  averageItemLength: number;
+}
+
+/**
+ * Acts on the route's highlight request once per `_ts`: 300 ms later the logged trip's row is
+ * scrolled to and outlined for 10 s. Requests for planned or unknown trips do nothing.
+ */
+export function useTripHighlight(logged: readonly Trip[], loading: boolean, listRef: RefObject<FlatList<Trip> | null>) {
+  const [highlightedId, setHighlightedId] = useState<string | undefined>(undefined);
+
+  const loggedRef = useRef(logged);
+  const loadingRef = useRef(loading);
+  useEffect(() => {
+    loggedRef.current = logged;
+    loadingRef.current = loading;
+  });
+
+  const timers = useRef<{ delay?: Timer; clear?: Timer; retry?: Timer }>({});
+  const retries = useRef(0);
+  // A request that arrives before the trips have loaded waits for them instead of finding nothing.
+  const waiting = useRef<string | undefined>(undefined);
+
+  const cancelTimers = useCallback(() => {
+    const { delay, clear, retry } = timers.current;
+    if (delay !== undefined) clearTimeout(delay);
+    if (clear !== undefined) clearTimeout(clear);
+    if (retry !== undefined) clearTimeout(retry);
+    timers.current = {};
+  }, []);
+
+  const highlight = useCallback(
+    (tripId: string) => {
+      cancelTimers();
+      // A new request replaces the outline; left on, a request for an unknown trip would keep it for ever.
+      setHighlightedId(undefined);
+      if (!loggedRef.current.some((trip) => trip.id === tripId)) return;
+
+      timers.current.delay = setTimeout(() => {
+        // Looked up again: the list may have changed during the delay.
+        const index = loggedRef.current.findIndex((trip) => trip.id === tripId);
+        if (index === -1) return;
+        retries.current = 0;
+        listRef.current?.scrollToIndex({ index, viewPosition: VIEW_POSITION, animated: true });
+        setHighlightedId(tripId);
+        timers.current.clear = setTimeout(() => setHighlightedId(undefined), HIGHLIGHT_DURATION_MS);
+      }, HIGHLIGHT_DELAY_MS);
+    },
+    [cancelTimers, listRef],
+  );
+
+  const handleRequest = useCallback(
+    ({ tripId }: { tripId: string }) => {
+      if (loadingRef.current) waiting.current = tripId;
+      else highlight(tripId);
+    },
+    [highlight],
+  );
+  useRouteRequest(readHighlightRequest, handleRequest);
+
+  useEffect(() => {
+    if (loading || waiting.current === undefined) return;
+    const tripId = waiting.current;
+    waiting.current = undefined;
+    highlight(tripId);
+  }, [loading, highlight]);
+
+  useEffect(() => cancelTimers, [cancelTimers]);
+
+  /** A row not laid out yet: scroll near it by the average row height, then try the row again. */
+  const handleScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: ScrollToIndexFailure) => {
+      if (retries.current >= MAX_SCROLL_RETRIES) return;
+      retries.current += 1;
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: true });
+      if (timers.current.retry !== undefined) clearTimeout(timers.current.retry);
+      timers.current.retry = setTimeout(() => {
+        listRef.current?.scrollToIndex({ index, viewPosition: VIEW_POSITION, animated: true });
+      }, SCROLL_RETRY_MS);
+    },
+    [listRef],
+  );
+
+  return { highlightedId, handleScrollToIndexFailed };
+}
