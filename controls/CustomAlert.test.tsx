@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
-import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
+import { CUSTOM_ALERT_MAX_WIDTH, CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 import { ELEVATION, ELEVATION_DARK } from '@/theme/tokens';
-import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, within } from '@/test/render';
 
 const baseProps = (overrides: Partial<CustomAlertProps> = {}): CustomAlertProps => ({
   visible: true,
@@ -40,9 +40,35 @@ describe('CustomAlert: content', () => {
     expect(screen.getByText('This cannot be undone.')).toBeOnTheScreen();
     const card = screen.getByTestId('custom-alert-card');
     expect(card.props).toMatchObject({ role: 'alert', accessibilityViewIsModal: true, 'aria-modal': true });
-    // The screen's width less 32 on each side, with the light overlay shadow.
-    expect(flat(card)).toMatchObject({ width: Dimensions.get('window').width - 64, backgroundColor: LIGHT_COLORS.surface, ...ELEVATION.overlay });
+    // The width by window size is in the card width cases.
+    expect(flat(card)).toMatchObject({ backgroundColor: LIGHT_COLORS.surface, ...ELEVATION.overlay });
     expect(flat(dimLayer()).backgroundColor).toBe('rgba(0,0,0,0.4)');
+  });
+
+  describe('card width', () => {
+    const initial = Dimensions.get('window');
+    const setWindowWidth = (width: number) =>
+      act(() => Dimensions.set({ window: { ...initial, width }, screen: { ...initial, width } }));
+    afterEach(() => setWindowWidth(initial.width));
+
+    // The screen's width less 32 on each side, up to the cap.
+    test.each([
+      ['a narrow phone', 320, 256],
+      ['a phone', 390, 326],
+      ['a window just wide enough for the cap', CUSTOM_ALERT_MAX_WIDTH + 64, CUSTOM_ALERT_MAX_WIDTH],
+      ['a desktop window', 1280, CUSTOM_ALERT_MAX_WIDTH],
+    ])('%s (%i wide): %i', async (_, windowWidth, cardWidth) => {
+      setWindowWidth(windowWidth);
+      await renderWithProviders(<CustomAlert {...baseProps()} />);
+      expect(flat(screen.getByTestId('custom-alert-card')).width).toBe(cardWidth);
+    });
+
+    test('follows the window as it is resized', async () => {
+      setWindowWidth(1280);
+      await renderWithProviders(<CustomAlert {...baseProps()} />);
+      setWindowWidth(390);
+      expect(flat(screen.getByTestId('custom-alert-card')).width).toBe(326);
+    });
   });
 
   test.each([

@@ -57,6 +57,8 @@ const BUTTON_RIPPLES = {
 } as const;
 
 const CARD_MARGIN = SPACE['5xl'];
+// On wide windows the card stops growing: a short message and its buttons stay readable.
+export const CUSTOM_ALERT_MAX_WIDTH = 560;
 const ICON_CIRCLE = 64;
 const CLOSE_SIZE = 32;
 // Android shows the ripple; elsewhere a pressed button dims a little.
@@ -96,7 +98,7 @@ export function CustomAlert({
           role="alert"
           accessibilityViewIsModal
           aria-modal
-          style={[styles.card, { width: Math.max(0, width - 2 * CARD_MARGIN) }]}
+          style={[styles.card, { width: Math.min(CUSTOM_ALERT_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
         >
           <View style={[styles.iconCircle, { backgroundColor: colors[look.circle] }]}>
             <Ionicons name={look.icon} size={36} color={colors[look.color]} />
