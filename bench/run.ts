@@ -4,6 +4,9 @@
  * when a target fails.
  */
 import * as literal from '@/bench/literal';
+import * as literalMarks from '@/bench/literalMarks';
+import { assertSameMarks } from '@/bench/markedDatesBench';
+import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
 import { MS_PER_DAY, fromDayNumber, toDayNumber } from '@/core/dates';
 import { simulateGermanTax, simulateSchengen } from '@/core/simulation';
@@ -155,6 +158,13 @@ async function main(): Promise<void> {
     { before: resetStore, minMs: 0, samples: 15 },
   );
   resetStore();
+  const today = fromDayNumber(toDayNumber(lastExit) + 1);
+  assertSameMarks(buildMarkedDates(trips, today), literalMarks.buildMarkedDates(trips, today), 'buildMarkedDates');
+  const marks = await row(
+    `buildMarkedDates (${TRIP_COUNT} trips)`,
+    () => buildMarkedDates(trips, today),
+    () => literalMarks.buildMarkedDates(trips, today),
+  );
   await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips());
   const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
 
@@ -187,6 +197,11 @@ async function main(): Promise<void> {
       name: 'addTrip at most 3x the floor',
       value: `${(added.real / floor.real).toFixed(2)}x`,
       pass: added.real <= 3 * floor.real,
+    },
+    {
+      name: 'buildMarkedDates at least 3x faster than the literal version',
+      value: `${((marks.literal as number) / marks.real).toFixed(1)}x`,
+      pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
   console.log('\ntargets');

@@ -35,60 +35,47 @@ function monthLength(year: number, month: number): number {
 }
 
 /**
- * Calls `visit` with each day from `first` to `last` (both valid "YYYY-MM-DD" texts, first <= last),
- * counting the calendar forward instead of going through a Date per day.
+ * Paints the days of one run into `marks`, replacing whatever was there. Dates the fast reader
+ * cannot take (a stored "2024-02-30", a year of other than four digits) are stepped with
+ * `addDays` as text, which defines their days.
  */
-function forEachDay(first: DateString, count: number, visit: (date: DateString, index: number) => void): void {
-  let year = Number(first.slice(0, 4));
-  let month = Number(first.slice(5, 7));
-  let day = Number(first.slice(8, 10));
-  let prefix = first.slice(0, 8);
-  let length = monthLength(year, month);
-  for (let i = 0; i < count; i++) {
-    visit(prefix + TWO_DIGITS[day], i);
-    if (day < length) {
-      day += 1;
-      continue;
-    }
-    day = 1;
-    if (month < 12) {
-      month += 1;
-    } else {
-      month = 1;
-      year += 1;
-    }
-    length = monthLength(year, month);
-    prefix = `${String(year).padStart(4, '0')}-${TWO_DIGITS[month]}-`;
-  }
-}
-
-/**
- * Paints the days of one run into `marks`, leaving alone the days already in `taken` (written by
- * a run that wins over this one). Dates the fast reader cannot take (a stored "2024-02-30", a
- * year of other than four digits) are stepped with `addDays` as text, which defines their days.
- */
-function paintRun(
-  marks: MarkedDates,
-  first: DateString,
-  last: DateString,
-  color: string,
-  skipTaken: boolean,
-): void {
+function paintRun(marks: MarkedDates, first: DateString, last: DateString, color: string): void {
   const firstDay = toDayNumber(first);
   const lastDay = toDayNumber(last);
   if (Number.isNaN(firstDay) || Number.isNaN(lastDay)) {
     for (let date = first; date <= last; date = addDays(date, 1)) {
-      if (skipTaken && marks[date] !== undefined) continue;
       marks[date] = { color, isStart: date === first, isEnd: date === last };
     }
     return;
   }
   if (firstDay > lastDay) return;
-  const lastIndex = lastDay - firstDay;
-  forEachDay(first, lastIndex + 1, (date, index) => {
-    if (skipTaken && marks[date] !== undefined) return;
-    marks[date] = { color, isStart: index === 0, isEnd: index === lastIndex };
-  });
+  // The run's ends reuse the texts given, so a one-day run (most of them) builds no new text.
+  marks[first] = { color, isStart: true, isEnd: firstDay === lastDay };
+  if (firstDay === lastDay) return;
+
+  // The days in between, counted on the calendar instead of through a Date per day.
+  let year = Number(first.slice(0, 4));
+  let month = Number(first.slice(5, 7));
+  let day = Number(first.slice(8, 10));
+  let prefix = first.slice(0, 8);
+  let length = monthLength(year, month);
+  for (let n = lastDay - firstDay - 1; n > 0; n--) {
+    if (day < length) {
+      day += 1;
+    } else {
+      day = 1;
+      if (month < 12) {
+        month += 1;
+      } else {
+        month = 1;
+        year += 1;
+      }
+      length = monthLength(year, month);
+      prefix = `${String(year).padStart(4, '0')}-${TWO_DIGITS[month]}-`;
+    }
+    marks[prefix + TWO_DIGITS[day]] = { color, isStart: false, isEnd: false };
+  }
+  marks[last] = { color, isStart: false, isEnd: true };
 }
 
 function markToday(marks: MarkedDates, today: DateString, palette: Palette): void {
@@ -104,12 +91,10 @@ function markToday(marks: MarkedDates, today: DateString, palette: Palette): voi
  */
 export function buildMarkedDates(trips: readonly Trip[], today: DateString, palette: Palette = COLORS): MarkedDates {
   const marks: MarkedDates = {};
-  // Backwards, so a day already painted belongs to a later trip and is never painted twice.
-  for (let i = trips.length - 1; i >= 0; i--) {
-    const trip = trips[i];
+  for (const trip of trips) {
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
-    paintRun(marks, trip.entryDate, last, tripColor(trip, palette), true);
+    paintRun(marks, trip.entryDate, last, tripColor(trip, palette));
   }
   markToday(marks, today, palette);
   return marks;
@@ -141,6 +126,6 @@ export function buildSelectionMarkedDates(
   }
   const last = endDate || today;
   if (last < startDate) return marks;
-  paintRun(marks, startDate, last, color, false);
+  paintRun(marks, startDate, last, color);
   return marks;
 }

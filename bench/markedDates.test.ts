@@ -1,0 +1,36 @@
+/** The day marks give exactly what the plain version in bench/literalMarks.ts gives, on random trip lists. */
+import * as fc from 'fast-check';
+
+import { dayArb, oddDateArb, RUNS, scenarioArb } from '@/bench/arbitraries';
+import * as literal from '@/bench/literalMarks';
+import { buildMarkedDates, buildSelectionMarkedDates } from '@/controls/markedDates';
+import { fromDayNumber } from '@/core/dates';
+import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+
+jest.setTimeout(120_000);
+
+describe('day marks give the plain marks', () => {
+  test('buildMarkedDates, overlapping, ongoing and impossible dates included', () => {
+    fc.assert(
+      fc.property(scenarioArb, fc.boolean(), ({ day, trips }, dark) => {
+        const today = fromDayNumber(day);
+        const palette = dark ? DARK_COLORS : LIGHT_COLORS;
+        expect(buildMarkedDates(trips, today, palette)).toStrictEqual(literal.buildMarkedDates(trips, today, palette));
+      }),
+      RUNS,
+    );
+  });
+
+  test('buildSelectionMarkedDates', () => {
+    const maybeDay = fc.option(fc.tuple(dayArb, oddDateArb).map(([d, odd]) => odd ?? fromDayNumber(d)), { nil: undefined });
+    fc.assert(
+      fc.property(maybeDay, maybeDay, dayArb, (start, end, day) => {
+        const today = fromDayNumber(day);
+        expect(buildSelectionMarkedDates(start, end, '#123456', today)).toStrictEqual(
+          literal.buildSelectionMarkedDates(start, end, '#123456', today),
+        );
+      }),
+      RUNS,
+    );
+  });
+});
