@@ -222,9 +222,9 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await expectSelectedTab(page, label);
 }
 
-/** The title in the header of the tab on screen. */
+/** The title in the header of the tab on screen (screens' own headings carry no explicit level). */
 export function headerTitle(page: Page): Locator {
-  return page.getByRole('heading').filter({ visible: true });
+  return page.locator('[role="heading"][aria-level="1"]:not([aria-hidden="true"] *)').filter({ visible: true });
 }
 
 /** Waits until the one visible header title reads `title`. */

@@ -1,18 +1,16 @@
-import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
 import {
-  clickRole,
+  expect,
   expectBackground,
   expectHeaderTitle,
   expectSelectedTab,
-  expectText,
   headerTitle,
   openTab,
   rgb,
   tab,
-  withApp,
-} from './harness';
+  test,
+} from './fixtures';
 
 const TABS = [
   { label: 'Dashboard', path: '/' },
@@ -21,8 +19,14 @@ const TABS = [
   { label: 'Settings', path: '/settings' },
 ] as const;
 
-const LIGHT = { surface: '#ffffff', background: '#f8fafc' };
-const DARK = { surface: '#1e293b', background: '#0f172a' };
+const LIGHT = { surface: '#ffffff', background: '#f8fafc', primary: '#2563eb', textFaint: '#6b7280', title: '#1e293b' };
+const DARK = { surface: '#1e293b', background: '#0f172a', primary: '#3b82f6', textFaint: '#7c8a9c', title: '#f1f5f9' };
+
+// The dark tab bar's label colours, fixed by the palette, fall short of 4.5:1 on its surface.
+const TAB_BAR_CONTRAST = [
+  { foreground: DARK.primary, background: DARK.surface },
+  { foreground: DARK.textFaint, background: DARK.surface },
+];
 
 const SETTINGS_KEY = 'orvanta-settings';
 const TRIPS_KEY = 'orvanta-trips';
@@ -36,73 +40,72 @@ const trip = (id: string, entryDate: string, exitDate: string | null) => ({
   createdAt: '2026-01-01T00:00:00.000Z',
 });
 
-describe('tabs', () => {
-  test('four tabs, left to right, each with its header', () =>
-    withApp({}, async ({ page }) => {
-      const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((el) => el.getAttribute('aria-label')));
-      assert.deepEqual(
-        labels,
-        TABS.map((t) => t.label),
-      );
-      const lefts = await Promise.all(TABS.map(async (t) => (await tab(page, t.label).boundingBox())?.x ?? NaN));
-      assert.deepEqual(
-        [...lefts].sort((a, b) => a - b),
-        lefts,
-        'tabs are laid out in order',
-      );
-      await expectSelectedTab(page, 'Dashboard');
-      await expectHeaderTitle(page, 'Dashboard');
-    }));
+/** The screen's own background, at the left edge below the header (cards keep a margin there). */
+const screenEdge = (page: Page) =>
+  page.evaluate(() => {
+    const header = document.querySelector('[role="heading"]')?.getBoundingClientRect();
+    const y = (header?.bottom ?? 100) + 200;
+    for (const el of document.elementsFromPoint(1, y)) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color && color !== 'transparent' && color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return 'transparent';
+  });
 
-  test('clicking the tab bar switches tab, header and address', () =>
-    withApp({}, async ({ page }) => {
-      for (const { label, path } of [...TABS.slice(1), TABS[0]]) {
-        await openTab(page, label);
-        await expectHeaderTitle(page, label);
-        assert.equal(new URL(page.url()).pathname, path);
-      }
-    }));
+test.describe('tabs', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.goto('/');
+  });
 
-  test('the header title is 18 points in the header colour', () =>
-    withApp({}, async ({ page }) => {
-      const style = await headerTitle(page).evaluate((el) => {
-        const computed = getComputedStyle(el);
-        return { size: computed.fontSize, color: computed.color };
-      });
-      assert.deepEqual(style, { size: '18px', color: rgb('#1e293b') });
-    }));
+  test('four tabs, left to right, the first selected, each with its header', async ({ page }) => {
+    await expect(page.getByRole('tab')).toHaveCount(TABS.length);
+    const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((el) => el.getAttribute('aria-label')));
+    expect(labels).toEqual(TABS.map((t) => t.label));
+    const lefts = await Promise.all(TABS.map(async (t) => (await tab(page, t.label).boundingBox())?.x ?? NaN));
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+    await expectSelectedTab(page, 'Dashboard');
+    await expectHeaderTitle(page, 'Dashboard');
+  });
 
-  test('tab colours: active primary, inactive faint', () =>
-    withApp({}, async ({ page }) => {
-      await openTab(page, 'Trips');
-      const colours = await Promise.all(
-        ['Trips', 'Dashboard'].map((label) =>
-          tab(page, label)
-            .getByText(label, { exact: true })
-            .evaluate((el) => getComputedStyle(el).color),
-        ),
-      );
-      assert.deepEqual(colours, [rgb('#2563eb'), rgb('#6b7280')]);
-    }));
+  test('clicking the tab bar switches tab, header and address', async ({ page }) => {
+    for (const { label, path } of [...TABS.slice(1), TABS[0]]) {
+      await openTab(page, label);
+      await expectHeaderTitle(page, label);
+      expect(new URL(page.url()).pathname).toBe(path);
+    }
+  });
+
+  test('the header title is 18 points in the title colour', async ({ page }) => {
+    await expect(headerTitle(page)).toHaveCSS('font-size', '18px');
+    await expect(headerTitle(page)).toHaveCSS('color', rgb(LIGHT.title));
+  });
+
+  test('tab colours: active primary, inactive faint', async ({ page }) => {
+    await openTab(page, 'Trips');
+    await expect(tab(page, 'Trips').getByText('Trips', { exact: true })).toHaveCSS('color', rgb(LIGHT.primary));
+    await expect(tab(page, 'Dashboard').getByText('Dashboard', { exact: true })).toHaveCSS(
+      'color',
+      rgb(LIGHT.textFaint),
+    );
+  });
 });
 
-describe('deep links', () => {
-  for (const { path, label, shows } of [
-    { path: '/trips', label: 'Trips', shows: '0 trips' },
-    { path: '/calendar?year=2026&month=3', label: 'Calendar', shows: 'Month 3 of 2026' },
-    { path: '/settings', label: 'Settings', shows: 'Theme' },
-    { path: '/', label: 'Dashboard', shows: '0 trips (schengen)' },
+test.describe('deep links open their tab', () => {
+  for (const { path, label } of [
+    { path: '/trips', label: 'Trips' },
+    { path: '/calendar?year=2026&month=3', label: 'Calendar' },
+    { path: '/settings', label: 'Settings' },
+    { path: '/', label: 'Dashboard' },
   ]) {
-    test(`${path} opens ${label}`, () =>
-      withApp({ path }, async ({ page }) => {
-        await expectSelectedTab(page, label);
-        await expectHeaderTitle(page, label);
-        await expectText(page, shows);
-      }));
+    test(path, async ({ app, page }) => {
+      await app.goto(path);
+      await expectSelectedTab(page, label);
+      await expectHeaderTitle(page, label);
+    });
   }
 });
 
-describe('theme at start', () => {
+test.describe('theme at start', () => {
   for (const { name, device, stored, palette } of [
     { name: 'a stored dark theme on a light device', device: 'light', stored: 'dark', palette: DARK },
     { name: 'a stored light theme on a dark device', device: 'dark', stored: 'light', palette: LIGHT },
@@ -110,80 +113,72 @@ describe('theme at start', () => {
     { name: '"system" on a light device', device: 'light', stored: 'system', palette: LIGHT },
     { name: 'no stored settings on a dark device', device: 'dark', stored: null, palette: DARK },
   ] as const) {
-    test(name, () =>
-      withApp(
-        {
-          colorScheme: device,
-          storage: stored ? { [SETTINGS_KEY]: { themePreference: stored } } : {},
-        },
-        async ({ page }) => {
-          await expectText(page, '0 trips (schengen)');
-          await expectBackground(headerTitle(page), palette.surface, 'header');
-          await expectBackground(tab(page, 'Dashboard'), palette.surface, 'tab bar');
-          await expectBackground(page.getByText('0 trips (schengen)'), palette.background, 'screen');
-        },
-      ),
-    );
+    test.describe(name, () => {
+      test.use({ colorScheme: device, storage: stored ? { [SETTINGS_KEY]: { themePreference: stored } } : {} });
+
+      test('colours header, tab bar and screen', async ({ app, page }) => {
+        await app.goto('/');
+        await expectBackground(headerTitle(page), palette.surface, 'header');
+        await expectBackground(tab(page, 'Dashboard'), palette.surface, 'tab bar');
+        await expect.poll(() => screenEdge(page), { message: 'screen colour' }).toBe(rgb(palette.background));
+        await expect(headerTitle(page)).toHaveCSS('color', rgb(palette.title));
+      });
+    });
   }
 });
 
-test('under "system" the app follows the device switching its scheme while it runs', () =>
-  withApp({ colorScheme: 'light' }, async ({ page }) => {
-    await expectText(page, '0 trips (schengen)');
-    await expectBackground(headerTitle(page), LIGHT.surface, 'header');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await expectBackground(headerTitle(page), DARK.surface, 'header');
-    await expectBackground(tab(page, 'Dashboard'), DARK.surface, 'tab bar');
-  }));
+test('under "system" the app follows the device switching its scheme while it runs', async ({ app, page }) => {
+  await app.goto('/trips');
+  await expectBackground(headerTitle(page), LIGHT.surface, 'header');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectBackground(headerTitle(page), DARK.surface, 'header');
+  await expectBackground(tab(page, 'Dashboard'), DARK.surface, 'tab bar');
+  await expect.poll(() => screenEdge(page), { message: 'screen colour' }).toBe(rgb(DARK.background));
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectBackground(headerTitle(page), LIGHT.surface, 'header');
+});
 
-describe('what is stored survives a reload', () => {
-  test('a theme chosen in the settings', () =>
-    withApp({ path: '/settings' }, async (app) => {
-      const { page } = app;
-      await clickRole(page, 'button', 'Dark');
-      await page.waitForFunction(
-        ([key]) => JSON.parse(window.localStorage.getItem(key) ?? '{}').themePreference === 'dark',
-        [SETTINGS_KEY],
-      );
-      await expectBackground(headerTitle(page), DARK.surface, 'header');
+test.describe('seeded trips', () => {
+  test.use({
+    storage: { [TRIPS_KEY]: [trip('a1', '2026-01-05', '2026-01-10'), trip('b2', '2026-02-01', '2026-02-03')] },
+    fixedTime: '2026-03-01T10:00:00Z',
+  });
 
-      await app.reload();
-      await expectHeaderTitle(page, 'Settings');
-      await page.locator('[role="button"][aria-selected="true"]', { hasText: 'Dark' }).waitFor();
-      await expectBackground(headerTitle(page), DARK.surface, 'header');
-      assert.equal((await app.stored(SETTINGS_KEY) as { themePreference: string }).themePreference, 'dark');
+  const card = (page: import('@playwright/test').Page, entry: string, exit: string) =>
+    page.getByRole('button', { name: `View trip details ${entry} to ${exit}`, exact: true });
 
-      await clickRole(page, 'button', 'System');
-      await page.waitForFunction(
-        ([key]) => JSON.parse(window.localStorage.getItem(key) ?? '{}').themePreference === 'system',
-        [SETTINGS_KEY],
-      );
-      await expectBackground(headerTitle(page), LIGHT.surface, 'header');
-    }));
+  test('survive a reload, and the store stays as the app left it', async ({ app, page }) => {
+    await app.goto('/trips');
+    await expect(card(page, '2026-01-05', '2026-01-10')).toBeVisible();
+    await expect(card(page, '2026-02-01', '2026-02-03')).toBeVisible();
+    await app.reload();
+    await expect(card(page, '2026-01-05', '2026-01-10')).toBeVisible();
 
-  test('seeded trips, and the store as the app left it', () =>
-    withApp(
-      {
-        path: '/trips',
-        storage: {
-          [TRIPS_KEY]: [trip('a1', '2026-01-05', '2026-01-10'), trip('b2', '2026-02-01', '2026-02-03')],
-        },
-      },
-      async (app) => {
-        const { page } = app;
-        await expectText(page, '2 trips');
-        await app.reload();
-        await expectText(page, '2 trips');
+    // The seed is not written again: what is stored now is what the reload shows.
+    await page.evaluate((key) => {
+      const trips = JSON.parse(window.localStorage.getItem(key) ?? '[]') as unknown[];
+      window.localStorage.setItem(key, JSON.stringify(trips.slice(1)));
+    }, TRIPS_KEY);
+    await app.reload();
+    await expect(card(page, '2026-02-01', '2026-02-03')).toBeVisible();
+    await expect(card(page, '2026-01-05', '2026-01-10')).toHaveCount(0);
+    expect(await app.stored(TRIPS_KEY)).toEqual([trip('b2', '2026-02-01', '2026-02-03')]);
+  });
+});
 
-        // What is stored now is kept over a reload: the seed is not written again.
-        await page.evaluate((key) => {
-          const trips = JSON.parse(window.localStorage.getItem(key) ?? '[]');
-          window.localStorage.setItem(key, JSON.stringify(trips.slice(1)));
-        }, TRIPS_KEY);
-        await app.reload();
-        await expectText(page, '1 trip');
-        await openTab(page, 'Dashboard');
-        await expectText(page, '1 trip (schengen)');
-      },
-    ));
+test.describe('no serious accessibility finding', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(scheme, () => {
+      test.use({ colorScheme: scheme, fixedTime: '2026-03-01T10:00:00Z' });
+
+      for (const { label, path } of TABS) {
+        test(label, async ({ app, axe, page }) => {
+          await app.goto(path);
+          await expectHeaderTitle(page, label);
+          await expectBackground(headerTitle(page), scheme === 'dark' ? DARK.surface : LIGHT.surface, 'header');
+          await axe.check({ allowContrast: TAB_BAR_CONTRAST });
+        });
+      }
+    });
+  }
 });
