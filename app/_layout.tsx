@@ -5,39 +5,16 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { requestNotificationPermissions, syncNotifications } from '@/reminders/scheduler';
+import { installForegroundHandler } from '@/platform/notifications';
+import { useReminderStartup } from '@/reminders/useReminderStartup';
 import { ModeProvider } from '@/state/ModeProvider';
-import { SettingsProvider, useSettings } from '@/state/SettingsProvider';
-import { TripsProvider, useTrips } from '@/state/TripsProvider';
+import { SettingsProvider } from '@/state/SettingsProvider';
+import { TripsProvider } from '@/state/TripsProvider';
+import { PaletteProvider } from '@/theme/PaletteProvider';
 import { useColors, useIsDark } from '@/theme/useColors';
 
-/** Notification permission is asked once per start, however often the shell is drawn. */
-let permissionAsked = false;
-
-function useNotificationPermissionOnce() {
-  useEffect(() => {
-    if (permissionAsked) return;
-    permissionAsked = true;
-    // The answer only matters to later synchronisations, which read the permission themselves.
-    requestNotificationPermissions().catch(() => undefined);
-  }, []);
-}
-
-/** Reschedules every reminder from the held data once both loads are done, and after each change. */
-function useReminderSync() {
-  const { settings, loading: settingsLoading } = useSettings();
-  const { trips, loading: tripsLoading } = useTrips();
-
-  useEffect(() => {
-    if (settingsLoading || tripsLoading) return;
-    // Started, not awaited: the scheduler runs one synchronisation at a time and swallows failures.
-    syncNotifications(trips, settings).catch(() => undefined);
-  }, [trips, settings, settingsLoading, tripsLoading]);
-}
-
 function Shell() {
-  useNotificationPermissionOnce();
-  useReminderSync();
+  useReminderStartup();
   const colors = useColors();
   const isDark = useIsDark();
 
@@ -70,15 +47,20 @@ function Shell() {
 }
 
 export default function RootLayout() {
+  // Reminders that arrive while the app is in front are not presented.
+  useEffect(installForegroundHandler, []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <SettingsProvider>
-          <ModeProvider>
-            <TripsProvider>
-              <Shell />
-            </TripsProvider>
-          </ModeProvider>
+          <PaletteProvider>
+            <ModeProvider>
+              <TripsProvider>
+                <Shell />
+              </TripsProvider>
+            </ModeProvider>
+          </PaletteProvider>
         </SettingsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,7 @@
 import type { Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import {
+  installForegroundHandler,
   setNotificationService,
   type NotificationService,
   type ScheduledReminder,
@@ -285,7 +286,9 @@ describe('permissions', () => {
 });
 
 describe('on the phone’s notification service', () => {
-  test('reminders arriving while the app is in front are not presented (handler installed once, at load)', async () => {
+  test('reminders arriving while the app is in front are not presented; installing twice is harmless', async () => {
+    installForegroundHandler();
+    installForegroundHandler();
     expect(expoNotifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     const [handler] = expoNotifications.setNotificationHandler.mock.calls[0];
     await expect(handler.handleNotification({})).resolves.toEqual({

@@ -6,12 +6,10 @@
 import { toDateString, type DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
-import { installForegroundHandler, notificationService } from '@/platform/notifications';
+import { notificationService } from '@/platform/notifications';
 import type { Settings } from '@/state/settings';
 
 import { computeNotifications } from './planner';
-
-installForegroundHandler();
 
 /** 09:00:00 local time on the given day. */
 export function triggerMoment(date: DateString): Date {

@@ -1,5 +1,4 @@
 import { getDateFormat } from '@/core/dates';
-import * as settingsStore from '@/state/settings';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
 import { useMode } from '@/state/ModeProvider';
 import { useSettings } from '@/state/SettingsProvider';
@@ -90,28 +89,37 @@ describe('SettingsProvider: updateSettings', () => {
     expect(getDateFormat()).toBe('MM/DD/YYYY');
   });
 
-  test('an earlier save that completes late does not replace the record of a later one', async () => {
-    const { result } = await renderHolders();
-    const pending: ((saved: Settings) => void)[] = [];
-    jest
-      .spyOn(settingsStore, 'saveSettings')
-      .mockImplementation(() => new Promise<Settings>((resolve) => pending.push(resolve)));
+  test('a save started while the first load is still reading is held after it', async () => {
+    const base = createFaultyStore({ [SETTINGS_KEY]: JSON.stringify(getDefaultSettings()) });
+    let releaseRead = () => {};
+    const firstRead = new Promise<void>((resolve) => (releaseRead = resolve));
+    let reads = 0;
+    await seedStore({
+      store: {
+        ...base,
+        async getItem(key: string) {
+          // The first read takes the stored text at once and comes back only when released.
+          const text = await base.getItem(key);
+          if (reads++ === 0) await firstRead;
+          return text;
+        },
+      },
+    });
+    const { result } = renderHook(() => useSettings(), { wrapper: TestProviders });
 
-    let first!: Promise<void>;
-    let second!: Promise<void>;
+    let saving!: Promise<void>;
     act(() => {
-      first = result.current.updateSettings({ dateFormat: 'DD-MM-YYYY' });
-      second = result.current.updateSettings({ dateFormat: 'MM/DD/YYYY' });
+      saving = result.current.updateSettings({ dateFormat: 'MM/DD/YYYY' });
     });
-    const later = { ...getDefaultSettings(), dateFormat: 'MM/DD/YYYY' } as const;
+    // Time enough for the save to finish, were it not waiting for the load.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => {
-      pending[1](later);
-      await second;
-      pending[0]({ ...getDefaultSettings(), dateFormat: 'DD-MM-YYYY' });
-      await first;
+      releaseRead();
+      await saving;
     });
 
-    expect(result.current.settings).toEqual(later);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.settings.dateFormat).toBe('MM/DD/YYYY');
     expect(getDateFormat()).toBe('MM/DD/YYYY');
   });
 });

@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { type DateFormat, setDateFormat } from '@/core/dates';
+import { runExclusive } from '@/core/storeQueue';
 import { getDefaultSettings, loadSettings, saveSettings, type Settings } from '@/state/settings';
 
 export interface SettingsValue {
@@ -9,6 +10,8 @@ export interface SettingsValue {
   loading: boolean;
   /** Saves the changed fields; rejects with the store's error, leaving the held settings alone. */
   updateSettings: (changes: Partial<Settings>) => Promise<void>;
+  /** Reads the stored settings again, e.g. after a reset removed them; rejects with the store's error. */
+  reloadSettings: () => Promise<void>;
 }
 
 const SettingsContext = createContext<SettingsValue | null>(null);
@@ -17,28 +20,22 @@ const STAND_BY: SettingsValue = {
   settings: getDefaultSettings(),
   loading: true,
   updateSettings: async () => {},
+  reloadSettings: async () => {},
 };
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<Settings>(getDefaultSettings);
   const [loading, setLoading] = useState(true);
 
-  // Every read or save gets a ticket when it starts; a result is held only when no later-started
-  // one has been held already, so a slow earlier completion never overwrites a newer record.
-  const lastTicket = useRef(0);
-  const heldTicket = useRef(0);
-
-  const hold = useCallback((ticket: number, next: Settings) => {
-    if (ticket <= heldTicket.current) return;
-    heldTicket.current = ticket;
+  const hold = useCallback((next: Settings) => {
     setDateFormat(next.dateFormat);
     setSettings(next);
   }, []);
 
   useEffect(() => {
-    const ticket = ++lastTicket.current;
-    loadSettings()
-      .then((loaded) => hold(ticket, loaded))
+    // Through the store queue, so a save started after this load is held after it.
+    runExclusive(loadSettings)
+      .then(hold)
       // A store that cannot be read leaves the defaults in place.
       .catch(() => undefined)
       .finally(() => setLoading(false));
@@ -46,14 +43,20 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
   const updateSettings = useCallback(
     async (changes: Partial<Settings>) => {
-      const ticket = ++lastTicket.current;
-      const saved = await saveSettings(changes);
-      hold(ticket, saved);
+      // Saves settle in the order they start (they share the store queue), so the last one is held.
+      hold(await saveSettings(changes));
     },
     [hold],
   );
 
-  const value = useMemo(() => ({ settings, loading, updateSettings }), [settings, loading, updateSettings]);
+  const reloadSettings = useCallback(async () => {
+    hold(await runExclusive(loadSettings));
+  }, [hold]);
+
+  const value = useMemo(
+    () => ({ settings, loading, updateSettings, reloadSettings }),
+    [settings, loading, updateSettings, reloadSettings],
+  );
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -141,27 +141,26 @@ describe('TripsProvider: overlapping reloads', () => {
     };
   }
 
-  test.each([
-    ['the later read comes back first', [1, 0]],
-    ['the reads come back in order', [0, 1]],
-  ])('the list of the later reload is held when %s', async (_, order) => {
+  test('a reload started while another reads waits for it, and its list is the one held', async () => {
     const store = await seedStore({ store: createHeldReadStore() });
     const { result } = renderHook(() => useTrips(), { wrapper: TestProviders });
-    // Two reloads under way: the one at start and a refresh.
+    await waitFor(() => expect(store.reads).toHaveLength(1));
     let refreshing!: Promise<void>;
     act(() => {
       refreshing = result.current.refresh();
     });
-    await waitFor(() => expect(store.reads).toHaveLength(2));
-
-    const lists = [[TRIP_MARCH], [TRIP_MARCH, TRIP_ONGOING_JUNE]];
     await act(async () => {
-      for (const index of order) store.reads[index](JSON.stringify(lists[index]));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(store.reads).toHaveLength(1);
+
+    await act(async () => store.reads[0](JSON.stringify([TRIP_MARCH])));
+    await waitFor(() => expect(store.reads).toHaveLength(2));
+    await act(async () => {
+      store.reads[1](JSON.stringify([TRIP_MARCH, TRIP_ONGOING_JUNE]));
       await refreshing;
     });
-
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.trips).toEqual(lists[1]);
+    expect(result.current.trips).toEqual([TRIP_MARCH, TRIP_ONGOING_JUNE]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { toDateString } from '@/core/dates';
+import { runExclusive } from '@/core/storeQueue';
 import {
   addTrip,
   deleteTrip,
@@ -45,24 +46,21 @@ export function TripsProvider({ children }: { children: ReactNode }) {
   // The list as last held, for operations that must not change identity with every reload.
   const tripsRef = useRef<Trip[]>([]);
 
-  // Each reload gets a ticket when it starts; when reloads overlap, the list read by the one
-  // started last wins, whatever order the reads come back in.
-  const lastTicket = useRef(0);
-  const heldTicket = useRef(0);
-
-  const refresh = useCallback(async () => {
-    const ticket = ++lastTicket.current;
-    try {
-      const list = await loadTrips();
-      if (ticket > heldTicket.current) {
-        heldTicket.current = ticket;
-        tripsRef.current = list;
-        setTrips(list);
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  // Reloads share the store queue with the changes, so they finish in the order they start and the
+  // list read last is the one held.
+  const refresh = useCallback(
+    () =>
+      runExclusive(async () => {
+        try {
+          const list = await loadTrips();
+          tripsRef.current = list;
+          setTrips(list);
+        } finally {
+          setLoading(false);
+        }
+      }),
+    [],
+  );
 
   useEffect(() => {
     // If the store cannot be read at start the list stays empty; screens still leave their

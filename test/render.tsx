@@ -9,6 +9,7 @@ import { ModeProvider } from '@/state/ModeProvider';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
 import { useSettings, SettingsProvider } from '@/state/SettingsProvider';
 import { TripsProvider, useTrips } from '@/state/TripsProvider';
+import { PaletteProvider } from '@/theme/PaletteProvider';
 
 export * from '@testing-library/react-native';
 
@@ -29,14 +30,16 @@ const INITIAL_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's holders in the shell's order, under a safe-area provider. */
+/** The app's holders and palette in the shell's order, under a safe-area provider. */
 export function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <SettingsProvider>
-        <ModeProvider>
-          <TripsProvider>{children}</TripsProvider>
-        </ModeProvider>
+        <PaletteProvider>
+          <ModeProvider>
+            <TripsProvider>{children}</TripsProvider>
+          </ModeProvider>
+        </PaletteProvider>
       </SettingsProvider>
     </SafeAreaProvider>
   );

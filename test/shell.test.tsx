@@ -1,18 +1,20 @@
-// The app shell (app/_layout.tsx and app/(tabs)/_layout.tsx) rendered through the router, over the
-// real holders and an in-memory store. Tests cannot live under app/, where every file is a route.
+// The shell rendered through the router over the real holders; tests cannot live under app/,
+// where every file is a route.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import TabLayout from '@/app/(tabs)/_layout';
 import RootLayout from '@/app/_layout';
 import { TRIPS_KEY, type Trip } from '@/core/trips';
 import { createMemoryStore } from '@/platform/keyValueStore';
+import { installForegroundHandler } from '@/platform/notifications';
 import { requestNotificationPermissions, syncNotifications } from '@/reminders/scheduler';
-import { getDefaultSettings, SETTINGS_KEY } from '@/state/settings';
+import { resetReminderStartup } from '@/reminders/useReminderStartup';
+import { getDefaultSettings, SETTINGS_KEY, type ThemePreference } from '@/state/settings';
+import { useSettings } from '@/state/SettingsProvider';
 import { type TripsValue, useTrips } from '@/state/TripsProvider';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { makeTrip } from '@/test/fixtures';
 import { seedStore } from '@/test/render';
 
@@ -20,11 +22,13 @@ jest.mock('@/reminders/scheduler', () => ({
   syncNotifications: jest.fn(() => Promise.resolve()),
   requestNotificationPermissions: jest.fn(() => Promise.reject(new Error('no permission service'))),
 }));
+jest.mock('@/platform/notifications', () => ({ installForegroundHandler: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 
 const sync = jest.mocked(syncNotifications);
 const askPermission = jest.mocked(requestNotificationPermissions);
 const statusBar = jest.mocked(StatusBar);
+const installHandler = jest.mocked(installForegroundHandler);
 
 let holder: TripsValue;
 
@@ -36,6 +40,22 @@ function TripsProbe() {
   return <Text>{trips.loading ? 'loading' : `${trips.trips.length} held`}</Text>;
 }
 
+/** Stands in for the settings screen: one button per theme. */
+function ThemeButtons() {
+  const { updateSettings } = useSettings();
+  const button = (themePreference: ThemePreference, label: string) => (
+    <Pressable onPress={() => updateSettings({ themePreference })}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <>
+      {button('dark', 'Dark')}
+      {button('light', 'Light')}
+    </>
+  );
+}
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
@@ -44,7 +64,7 @@ function renderApp(initialUrl = '/') {
       '(tabs)/index': TripsProbe,
       '(tabs)/trips': () => <Text>trip log</Text>,
       '(tabs)/calendar': () => <Text>calendar</Text>,
-      '(tabs)/settings': SettingsScreen,
+      '(tabs)/settings': ThemeButtons,
     },
     { initialUrl },
   );
@@ -74,7 +94,10 @@ function storeWithSlowTrips(initial: Record<string, string>) {
 }
 
 beforeEach(() => {
+  resetReminderStartup();
   sync.mockReset().mockImplementation(() => Promise.resolve());
+  askPermission.mockClear();
+  installHandler.mockClear();
   statusBar.mockClear();
 });
 
@@ -169,7 +192,28 @@ describe('status bar', () => {
   });
 });
 
-test('notification permission is asked once per start, however often the shell is drawn', () => {
-  // Every test of this file rendered the shell anew, within one start of the module.
-  expect(askPermission).toHaveBeenCalledTimes(1);
+describe('notifications at start', () => {
+  test('permission is asked once per start, however often the shell is drawn', async () => {
+    await seedStore();
+    const first = renderApp('/settings');
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('Dark'));
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(2));
+    first.unmount();
+    renderApp();
+    await screen.findByText('0 held');
+    expect(askPermission).toHaveBeenCalledTimes(1);
+
+    resetReminderStartup();
+    renderApp();
+    await screen.findByText('0 held');
+    expect(askPermission).toHaveBeenCalledTimes(2);
+  });
+
+  test('the root installs the foreground handler', async () => {
+    await seedStore();
+    renderApp();
+    await screen.findByText('0 held');
+    expect(installHandler).toHaveBeenCalled();
+  });
 });

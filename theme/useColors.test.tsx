@@ -4,7 +4,7 @@ import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 import { ELEVATION, ELEVATION_DARK } from '@/theme/tokens';
 import { useColors, useElevation, useIsDark } from '@/theme/useColors';
 import { act, renderHook, seedStore, TestProviders, waitFor } from '@/test/render';
-import { useSettings } from '@/state/SettingsProvider';
+import { type SettingsValue, useSettings } from '@/state/SettingsProvider';
 import type { ThemePreference } from '@/state/settings';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
@@ -64,4 +64,43 @@ describe('useColors', () => {
     await act(() => result.current.settings.updateSettings({ themePreference: 'light' }));
     expect(result.current.colors).toBe(LIGHT_COLORS);
   });
+
+  test('readers draw again on a theme change only, not on other settings changes', async () => {
+    mockScheme.mockReturnValue('light');
+    await seedStore();
+    let settings!: SettingsValue;
+    function SettingsHandle() {
+      settings = useSettings();
+      return null;
+    }
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useColors();
+      },
+      {
+        wrapper: ({ children }) => (
+          <TestProviders>
+            <SettingsHandle />
+            {children}
+          </TestProviders>
+        ),
+      },
+    );
+    await waitFor(() => expect(settings.loading).toBe(false));
+    const before = renders;
+
+    await act(() => settings.updateSettings({ dateFormat: 'YYYY-MM-DD', debugMode: true }));
+    expect(renders).toBe(before);
+
+    await act(() => settings.updateSettings({ themePreference: 'dark' }));
+    expect(result.current).toBe(DARK_COLORS);
+  });
+
+  test('outside the provider, the light palette', () => {
+    mockScheme.mockReturnValue('dark');
+    expect(renderHook(() => useColors()).result.current).toBe(LIGHT_COLORS);
+  });
 });
+

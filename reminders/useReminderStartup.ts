@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { requestNotificationPermissions, syncNotifications } from '@/reminders/scheduler';
+import { useSettings } from '@/state/SettingsProvider';
+import { useTrips } from '@/state/TripsProvider';
+
+let permissionAsked = false;
+
+/** Asks for notification permission, once per start however often it is called. */
+export function askPermissionOnce(): void {
+  if (permissionAsked) return;
+  permissionAsked = true;
+  // The answer only matters to later synchronisations, which read the permission themselves.
+  requestNotificationPermissions().catch(() => undefined);
+}
+
+/** A new start of the app, as far as the permission request is concerned (for tests). */
+export function resetReminderStartup(): void {
+  permissionAsked = false;
+}
+
+/**
+ * The shell's reminder duties: the permission request once per start, and a synchronisation once
+ * both loads are done and after every change of the held trips or settings.
+ */
+export function useReminderStartup(): void {
+  const { settings, loading: settingsLoading } = useSettings();
+  const { trips, loading: tripsLoading } = useTrips();
+
+  useEffect(askPermissionOnce, []);
+
+  useEffect(() => {
+    if (settingsLoading || tripsLoading) return;
+    // Started, not awaited: the scheduler runs one synchronisation at a time and swallows failures.
+    syncNotifications(trips, settings).catch(() => undefined);
+  }, [trips, settings, settingsLoading, tripsLoading]);
+}
