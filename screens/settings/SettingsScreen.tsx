@@ -1,58 +1,68 @@
-import { Pressable, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThemePreference } from '@/state/settings';
+import { CustomAlert } from '@/controls/CustomAlert';
+import { AboutSection } from '@/screens/settings/AboutSection';
+import { DataSection } from '@/screens/settings/DataSection';
+import { NotificationsSection } from '@/screens/settings/NotificationsSection';
+import { PreferencesSection } from '@/screens/settings/PreferencesSection';
+import { failureMessage } from '@/screens/settings/settingsModel';
+import { useSettingsStyles } from '@/screens/settings/settingsStyles';
+import type { Settings } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
-import { makeStyles } from '@/theme/makeStyles';
-import { MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
-
-const THEME_CHOICES: readonly { label: string; value: ThemePreference }[] = [
-  { label: 'System', value: 'system' },
-  { label: 'Light', value: 'light' },
-  { label: 'Dark', value: 'dark' },
-];
+import { useTrips } from '@/state/TripsProvider';
+import { SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
 
 export function SettingsScreen() {
-  const styles = useStyles();
-  const { settings, updateSettings } = useSettings();
+  const styles = useSettingsStyles();
+  const colors = useColors();
+  const { bottom } = useSafeAreaInsets();
+  const { settings, updateSettings, reloadSettings } = useSettings();
+  const { refresh } = useTrips();
+  const [saveError, setSaveError] = useState<string | null>(null);
+
+  // A change the store refuses (a full device, say) is said, not lost in silence: the screen
+  // keeps showing the settings the holder has, which are still the stored ones.
+  const handleSettingsChange = useCallback(
+    (changes: Partial<Settings>) => {
+      updateSettings(changes).catch((error: unknown) =>
+        setSaveError(failureMessage(error, 'Failed to save settings')),
+      );
+    },
+    [updateSettings],
+  );
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>Theme</Text>
-      <View style={styles.choices}>
-        {THEME_CHOICES.map(({ label, value }) => {
-          const selected = settings.themePreference === value;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="button"
-              // aria-selected rather than accessibilityState: the web renderer reads only the former.
-              aria-selected={selected}
-              onPress={() => updateSettings({ themePreference: value }).catch(() => undefined)}
-              style={[styles.choice, selected && styles.selected]}
-            >
-              <Text style={selected ? styles.selectedText : styles.text}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <PreferencesSection
+          settings={settings}
+          updateSettings={handleSettingsChange}
+          colors={colors}
+          styles={styles}
+        />
+        <View style={styles.sectionSeparator} />
+        <NotificationsSection
+          settings={settings}
+          updateSettings={handleSettingsChange}
+          colors={colors}
+          styles={styles}
+        />
+        <View style={styles.sectionSeparator} />
+        <DataSection refresh={refresh} reloadSettings={reloadSettings} colors={colors} styles={styles} />
+        <View style={styles.sectionSeparator} />
+        <AboutSection styles={styles} />
+        <View style={{ height: bottom + SPACE.xl }} />
+      </ScrollView>
+      <CustomAlert
+        visible={saveError !== null}
+        variant="error"
+        title="Settings Not Saved"
+        message={saveError ?? undefined}
+        onDismiss={() => setSaveError(null)}
+      />
+    </>
   );
 }
-
-const useStyles = makeStyles((c) => ({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, backgroundColor: c.background },
-  text: { color: c.textPrimary },
-  choices: { flexDirection: 'row', gap: SPACE.md },
-  choice: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: 72,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    borderColor: c.border,
-    backgroundColor: c.surface,
-  },
-  selected: { backgroundColor: c.primary, borderColor: c.primary },
-  selectedText: { color: c.white },
-}));

@@ -1,0 +1,31 @@
+/**
+ * Backup files on phones: export writes the file into the app's cache directory and hands it to
+ * the system share sheet; import copies the picked file into the cache and reads its text. The
+ * web build uses `files.web.ts` instead.
+ */
+import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { BACKUP_FILE_NAME, BACKUP_MIME_TYPE, checkBackupSize, decodeBackupText } from '@/platform/filesText';
+
+/** Writes `text` as the backup file and waits until the share sheet for it is closed. */
+export async function shareBackupFile(text: string): Promise<void> {
+  const file = new File(Paths.cache, BACKUP_FILE_NAME);
+  // A later export replaces the earlier file, so the shared file always holds the new content.
+  file.create({ overwrite: true });
+  file.write(text);
+  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  await Sharing.shareAsync(file.uri, { mimeType: BACKUP_MIME_TYPE, dialogTitle: 'Export trips', UTI: 'public.json' });
+}
+
+/** The whole text of a file the user picks, or `null` when the user cancels. */
+export async function pickBackupFileText(): Promise<string | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: BACKUP_MIME_TYPE, copyToCacheDirectory: true });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const file = new File(asset.uri);
+  // The size is known before reading, so an oversized file is never loaded into memory.
+  checkBackupSize(asset.size ?? file.size);
+  return decodeBackupText(await file.bytes());
+}

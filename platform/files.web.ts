@@ -1,0 +1,36 @@
+/**
+ * Backup files in the browser: export is a download named like the phones' backup file; import
+ * goes through the browser's file chooser and reads the chosen file's text in the page. Nothing
+ * leaves the machine.
+ */
+import * as DocumentPicker from 'expo-document-picker';
+
+import { BACKUP_FILE_NAME, BACKUP_MIME_TYPE, checkBackupSize, decodeBackupText } from '@/platform/filesText';
+
+/** Offers `text` as the download "schengen-trips.json". */
+export async function shareBackupFile(text: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = BACKUP_FILE_NAME;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The browser has taken the file once the click's task has run; the URL can go later.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}
+
+/** The whole text of a file the user chooses, or `null` when the chooser is cancelled. */
+export async function pickBackupFileText(): Promise<string | null> {
+  // Without base64 the picker hands over the File itself instead of reading it as a data URL.
+  const result = await DocumentPicker.getDocumentAsync({ type: BACKUP_MIME_TYPE, base64: false });
+  if (result.canceled || result.assets.length === 0) return null;
+  const file = result.assets[0].file;
+  if (!file) throw new Error('The chosen file could not be read');
+  checkBackupSize(file.size);
+  return decodeBackupText(new Uint8Array(await file.arrayBuffer()));
+}

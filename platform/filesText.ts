@@ -1,0 +1,41 @@
+/**
+ * What both file layers check before a picked file reaches the import: it is small enough to be
+ * a backup, and it is text. Both checks run before any JSON parsing, so a huge or binary file
+ * ends in a clear message instead of a frozen screen or "Invalid JSON format".
+ */
+
+/** The name of the backup file, in the cache directory on phones and as the download on the web. */
+export const BACKUP_FILE_NAME = 'schengen-trips.json';
+
+export const BACKUP_MIME_TYPE = 'application/json';
+
+/**
+ * The largest file taken as a backup. A backup of the most trips an import accepts (10 000), each
+ * with a note of the full 500 characters, is about 8 MB, or up to about 16 MB with notes in
+ * scripts that take three bytes a character.
+ */
+export const MAX_BACKUP_BYTES = 16 * 1024 * 1024;
+
+export const FILE_TOO_LARGE_MESSAGE = 'The file is larger than 16 MB, too large to be a backup of trips';
+export const NOT_TEXT_MESSAGE = 'The file is not a text file, so it cannot be a backup of trips';
+
+/** Fails with the size message when a file of `bytes` cannot be a backup. */
+export function checkBackupSize(bytes: number | null | undefined): void {
+  if (typeof bytes === 'number' && bytes > MAX_BACKUP_BYTES) throw new Error(FILE_TOO_LARGE_MESSAGE);
+}
+
+/**
+ * The text of a file read as UTF-8 (a leading byte order mark dropped). Bytes that are not UTF-8,
+ * or a NUL character, which no text file holds, mean the file is not text.
+ */
+export function decodeBackupText(bytes: Uint8Array): string {
+  checkBackupSize(bytes.byteLength);
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new Error(NOT_TEXT_MESSAGE);
+  }
+  if (text.includes('\u0000')) throw new Error(NOT_TEXT_MESSAGE);
+  return text;
+}

@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+import { Text, View } from 'react-native';
+
+import { SectionTitle } from '@/screens/settings/SectionTitle';
+import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+
+/** The app's version from its build configuration; 1.0.0 when it names none. */
+export function appVersion(): string {
+  return Constants.expoConfig?.version || '1.0.0';
+}
+
+export function AboutSection({ styles }: { styles: SettingsStyles }) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle title="About" styles={styles} />
+      <View style={styles.card}>
+        <Text style={styles.aboutTitle}>Orvanta</Text>
+        <Text style={styles.aboutVersion}>Version {appVersion()}</Text>
+        <Text style={styles.disclaimer}>
+          This app is for informational purposes only. It is not legal or tax advice. The Schengen 90/180-day rule and
+          German 183-day tax rule are simplified models — always consult official sources or a professional for your
+          specific situation.
+        </Text>
+        <View>
+          <Text style={styles.linkSection}>EU Schengen rules: ec.europa.eu</Text>
+          <Text style={styles.linkSection}>German tax residency: bundesfinanzministerium.de</Text>
+        </View>
+      </View>
+    </View>
+  );
+}

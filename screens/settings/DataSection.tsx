@@ -1,0 +1,151 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { CustomAlert } from '@/controls/CustomAlert';
+import { clearAllTrips, exportTripsJson, importTripsJson } from '@/core/trips';
+import { pickBackupFileText, shareBackupFile } from '@/platform/files';
+import { SectionTitle } from '@/screens/settings/SectionTitle';
+import { failureMessage, importSuccessText } from '@/screens/settings/settingsModel';
+import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import { clearSettings } from '@/state/settings';
+import type { Palette } from '@/theme/colors';
+import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
+
+interface DataSectionProps {
+  /** Reloads the trips holder from the store. */
+  refresh: () => Promise<void>;
+  /** Reloads the settings holder, so a reset puts the defaults in use at once. */
+  reloadSettings: () => Promise<void>;
+  colors: Palette;
+  styles: SettingsStyles;
+}
+
+type Dialog = { kind: 'error'; title: string; message: string } | { kind: 'confirmReset' } | null;
+
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+export function DataSection({ refresh, reloadSettings, colors, styles }: DataSectionProps) {
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [successText, setSuccessText] = useState<string | null>(null);
+
+  const showError = (title: string, error: unknown, fallback: string) =>
+    setDialog({ kind: 'error', title, message: failureMessage(error, fallback) });
+
+  const handleExport = async () => {
+    try {
+      await shareBackupFile(await exportTripsJson());
+    } catch (error) {
+      showError('Export Error', error, 'Export failed');
+    }
+  };
+
+  const handleImport = async () => {
+    setSuccessText(null);
+    try {
+      const text = await pickBackupFileText();
+      if (text === null) return;
+      const trips = await importTripsJson(text);
+      await refresh();
+      setSuccessText(importSuccessText(trips.length));
+    } catch (error) {
+      showError('Import Error', error, 'Import failed');
+    }
+  };
+
+  const handleClearEverything = async () => {
+    let failure: { error: unknown } | null = null;
+    try {
+      await clearAllTrips();
+      await clearSettings();
+    } catch (error) {
+      failure = { error };
+    }
+    // Also after a failure: the trips may be gone already, and the screens must show what is stored.
+    try {
+      await refresh();
+      await reloadSettings();
+    } catch (error) {
+      failure ??= { error };
+    }
+    if (failure) showError('Clear Error', failure.error, 'Failed to clear data');
+    else setDialog(null);
+  };
+
+  const closeDialog = () => setDialog(null);
+
+  return (
+    <View style={styles.section}>
+      <SectionTitle title="Data" styles={styles} />
+
+      <View style={styles.card}>
+        <Text style={styles.label}>Backup & Restore</Text>
+        {[
+          'Export saves all your trips as a JSON file you can share or keep as a backup.',
+          'Import replaces your current trips with data from a previously exported file.',
+        ].map((line) => (
+          <View key={line} style={styles.bulletRow}>
+            <Ionicons name="ellipse" size={6} color={colors.textFaint} style={styles.bulletGlyph} aria-hidden />
+            <Text style={styles.bulletText}>{line}</Text>
+          </View>
+        ))}
+        <View style={styles.dataButtonRow}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Export trips as JSON"
+            android_ripple={RIPPLE_CONFIG}
+            onPress={handleExport}
+            style={({ pressed }) => [styles.dataBtn, styles.dataButtonHalf, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+          >
+            <Text style={styles.dataBtnText}>Export</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Import trips from JSON"
+            android_ripple={RIPPLE_CONFIG}
+            onPress={handleImport}
+            style={({ pressed }) => [styles.dataBtn, styles.dataButtonHalf, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+          >
+            <Text style={styles.dataBtnText}>Import</Text>
+          </Pressable>
+        </View>
+        {successText ? (
+          <Text role="status" aria-live="polite" style={styles.importSuccess}>
+            {successText}
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.card}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Clear all data"
+          android_ripple={DANGER_RIPPLE_CONFIG}
+          onPress={() => setDialog({ kind: 'confirmReset' })}
+          style={({ pressed }) => [styles.dangerBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        >
+          <Text style={styles.dangerBtnText}>Clear All Data</Text>
+        </Pressable>
+        <Text style={styles.hint}>Delete all trips and reset settings</Text>
+      </View>
+
+      <CustomAlert
+        visible={dialog?.kind === 'error'}
+        variant="error"
+        title={dialog?.kind === 'error' ? dialog.title : ''}
+        message={dialog?.kind === 'error' ? dialog.message : undefined}
+        onDismiss={closeDialog}
+      />
+      <CustomAlert
+        visible={dialog?.kind === 'confirmReset'}
+        variant="destructive"
+        title="Clear All Data"
+        message="This will permanently delete all trips and reset settings. This cannot be undone."
+        buttons={[
+          { label: 'Cancel', style: 'secondary', onPress: closeDialog },
+          { label: 'Clear Everything', style: 'destructive', onPress: handleClearEverything },
+        ]}
+      />
+    </View>
+  );
+}

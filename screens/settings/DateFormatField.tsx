@@ -1,0 +1,72 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { DateFormat } from '@/core/dates';
+import { ChoiceButton } from '@/screens/settings/ChoiceButton';
+import { currentDateFormatChoice, dateFormatChoices } from '@/screens/settings/settingsModel';
+import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import type { Palette } from '@/theme/colors';
+import { RIPPLE_CONFIG } from '@/theme/tokens';
+
+interface DateFormatFieldProps {
+  /** The stored format; one the list does not know shows as "auto". */
+  value: string;
+  onChange: (format: DateFormat) => void;
+  colors: Palette;
+  styles: SettingsStyles;
+}
+
+/** The closed field showing the current format, opening the list of the six formats. */
+export function DateFormatField({ value, onChange, colors, styles }: DateFormatFieldProps) {
+  const [open, setOpen] = useState(false);
+  // Every example names its own format, so none changes with the format in force.
+  const choices = useMemo(() => dateFormatChoices(), []);
+  const current = currentDateFormatChoice(choices, value);
+
+  const handleChoose = (format: DateFormat) => {
+    setOpen(false);
+    onChange(format);
+  };
+
+  return (
+    <>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Date format, ${current.label}`}
+        aria-expanded={open}
+        android_ripple={RIPPLE_CONFIG}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        style={styles.dropdownTrigger}
+      >
+        <View style={styles.dropdownTriggerTexts}>
+          <Text style={styles.dropdownValue}>{current.label}</Text>
+          <Text style={styles.dropdownExample}>{current.example}</Text>
+        </View>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} aria-hidden />
+      </Pressable>
+      {open ? (
+        <View style={styles.dropdownList}>
+          {choices.map((choice) => {
+            const active = choice.value === current.value;
+            return (
+              <ChoiceButton
+                key={choice.value}
+                selected={active}
+                accessibilityLabel={`${choice.label}, ${choice.example}`}
+                onPress={() => handleChoose(choice.value)}
+                style={[styles.dropdownItem, active && styles.dropdownItemActive]}
+                pressedStyle={styles.pressed}
+              >
+                <Text style={[styles.dropdownItemLabel, active && styles.dropdownItemLabelActive]}>{choice.label}</Text>
+                <Text style={[styles.dropdownItemExample, active && styles.dropdownItemExampleActive]}>
+                  {choice.example}
+                </Text>
+              </ChoiceButton>
+            );
+          })}
+        </View>
+      ) : null}
+    </>
+  );
+}

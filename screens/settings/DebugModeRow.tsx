@@ -1,0 +1,33 @@
+import { Pressable, Text, View } from 'react-native';
+
+import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+
+interface DebugModeRowProps {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  styles: SettingsStyles;
+}
+
+/**
+ * The whole row is the one switch assistive technology sees; the drawn switch at its right is
+ * only its picture, so a press anywhere on the row, the switch included, flips it.
+ */
+export function DebugModeRow({ on, onChange, styles }: DebugModeRowProps) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      accessibilityLabel="Debug mode"
+      onPress={() => onChange(!on)}
+      style={styles.debugRow}
+    >
+      <View style={styles.debugLabelWrap}>
+        <Text style={styles.label}>Debug Mode</Text>
+        <Text style={styles.hint}>Show calculation details on dashboard and calendar</Text>
+      </View>
+      <View testID="debug-switch-track" style={[styles.switchTrack, on && styles.switchTrackOn]}>
+        <View style={[styles.switchThumb, on && styles.switchThumbOn]} />
+      </View>
+    </Pressable>
+  );
+}

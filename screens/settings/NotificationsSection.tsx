@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { onAppActive } from '@/platform/appState';
+import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
+import type { SettingsSectionProps } from '@/screens/settings/PreferencesSection';
+import { SectionTitle } from '@/screens/settings/SectionTitle';
+import {
+  commitThreshold,
+  permissionDisplay,
+  THRESHOLD_MAX,
+  thresholdChange,
+  type ThresholdSetting,
+} from '@/screens/settings/settingsModel';
+import { ThresholdField } from '@/screens/settings/ThresholdField';
+import { RIPPLE_CONFIG } from '@/theme/tokens';
+
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+/** The permission status as the notification service reports it; kept while a query fails. */
+function usePermissionStatus() {
+  const [status, setStatus] = useState('undetermined');
+
+  useEffect(() => {
+    let alive = true;
+    const query = () => {
+      // Through a promise, so a service that throws at once is a failure like any other.
+      Promise.resolve()
+        .then(getPermissionStatus)
+        .then((answer) => alive && setStatus(answer))
+        .catch(() => undefined);
+    };
+    query();
+    // The user may have changed the permission in the device's settings meanwhile.
+    const unsubscribe = onAppActive(query);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const request = useCallback(() => {
+    Promise.resolve()
+      .then(requestNotificationPermissions)
+      .then((granted) => setStatus(granted ? 'granted' : 'denied'))
+      .catch(() => undefined);
+  }, []);
+
+  return { status, request };
+}
+
+/**
+ * A threshold field's own text: set from the setting when first shown, then changed by typing and
+ * by the correction on leaving the field. A change of the setting from elsewhere (a reset to the
+ * defaults) shows in the field, but a typed 07 stays as typed while 7 is stored.
+ */
+function useThresholdText(setting: ThresholdSetting, current: number, updateSettings: SettingsSectionProps['updateSettings']) {
+  const [text, setText] = useState(() => String(current));
+  const [shownSetting, setShownSetting] = useState(current);
+  if (shownSetting !== current) {
+    setShownSetting(current);
+    if (Number.parseInt(text, 10) !== current) setText(String(current));
+  }
+
+  const handleThresholdSave = () => {
+    const commit = commitThreshold(text, THRESHOLD_MAX[setting], current);
+    if (commit.kind === 'save') updateSettings(thresholdChange(setting, commit.value));
+    else setText(commit.text);
+  };
+
+  return { text, setText, handleThresholdSave };
+}
+
+export function NotificationsSection({ settings, updateSettings, colors, styles }: SettingsSectionProps) {
+  const { status, request } = usePermissionStatus();
+  const permission = permissionDisplay(status);
+  const schengen = useThresholdText('schengenWarningThreshold', settings.schengenWarningThreshold, updateSettings);
+  const germanTax = useThresholdText('germanTaxWarningThreshold', settings.germanTaxWarningThreshold, updateSettings);
+
+  return (
+    <View style={styles.section}>
+      <SectionTitle title="Notifications" styles={styles} />
+
+      <View style={styles.card}>
+        <Text style={styles.label}>Permission Status</Text>
+        <Text
+          style={[
+            styles.permissionBadge,
+            permission.look === 'granted' && styles.permissionGranted,
+            permission.look === 'denied' && styles.permissionDenied,
+          ]}
+        >
+          {permission.text}
+        </Text>
+        {permission.look !== 'granted' ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Enable notifications"
+            android_ripple={RIPPLE_CONFIG}
+            onPress={request}
+            style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+          >
+            <Text style={styles.dataBtnText}>Enable Notifications</Text>
+          </Pressable>
+        ) : null}
+        {permission.look === 'denied' ? (
+          <Text style={styles.hint}>If denied, open device Settings to enable notifications for this app.</Text>
+        ) : null}
+      </View>
+
+      <ThresholdField
+        label="Schengen Warning Threshold"
+        hint="Warn after using this many Schengen days (1–90)"
+        accessibilityLabel="Schengen warning threshold, enter a number between 1 and 90"
+        maxLength={2}
+        text={schengen.text}
+        onChangeText={schengen.setText}
+        onBlur={schengen.handleThresholdSave}
+        colors={colors}
+        styles={styles}
+      />
+      <ThresholdField
+        label="German Tax Warning Threshold"
+        hint="Warn after spending this many days outside Germany (1–182)"
+        accessibilityLabel="German tax warning threshold, enter a number between 1 and 182"
+        maxLength={3}
+        text={germanTax.text}
+        onChangeText={germanTax.setText}
+        onBlur={germanTax.handleThresholdSave}
+        colors={colors}
+        styles={styles}
+      />
+    </View>
+  );
+}

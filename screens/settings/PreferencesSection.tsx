@@ -1,0 +1,72 @@
+import { Text, View } from 'react-native';
+
+import { ModeToggle } from '@/controls/ModeToggle';
+import { ChoiceButton } from '@/screens/settings/ChoiceButton';
+import { DateFormatField } from '@/screens/settings/DateFormatField';
+import { DebugModeRow } from '@/screens/settings/DebugModeRow';
+import { SectionTitle } from '@/screens/settings/SectionTitle';
+import { DEFAULT_MODE_OPTIONS, THEME_OPTIONS } from '@/screens/settings/settingsModel';
+import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import type { Settings } from '@/state/settings';
+import type { Palette } from '@/theme/colors';
+
+export interface SettingsSectionProps {
+  settings: Settings;
+  /** Started without waiting; the screen reports a failure. */
+  updateSettings: (changes: Partial<Settings>) => void;
+  colors: Palette;
+  styles: SettingsStyles;
+}
+
+export function PreferencesSection({ settings, updateSettings, colors, styles }: SettingsSectionProps) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle title="Preferences" styles={styles} />
+
+      <View style={styles.card}>
+        <Text style={styles.label}>Default Mode</Text>
+        <Text style={styles.hint}>Which calculator shows when the app launches</Text>
+        <ModeToggle
+          options={DEFAULT_MODE_OPTIONS}
+          selectedValue={settings.defaultMode}
+          onSelect={(defaultMode) => updateSettings({ defaultMode })}
+          style={styles.modeToggle}
+        />
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.label}>Theme</Text>
+        <View style={styles.themeRow}>
+          {THEME_OPTIONS.map(({ label, value }) => {
+            const selected = settings.themePreference === value;
+            return (
+              <ChoiceButton
+                key={value}
+                selected={selected}
+                onPress={() => updateSettings({ themePreference: value })}
+                style={[styles.themeBtn, selected && styles.themeBtnActive]}
+                pressedStyle={styles.pressed}
+              >
+                <Text style={[styles.themeBtnText, selected && styles.themeBtnTextActive]}>{label}</Text>
+              </ChoiceButton>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.label}>Date Format</Text>
+        <DateFormatField
+          value={settings.dateFormat}
+          onChange={(dateFormat) => updateSettings({ dateFormat })}
+          colors={colors}
+          styles={styles}
+        />
+      </View>
+
+      <View style={styles.card}>
+        <DebugModeRow on={settings.debugMode} onChange={(debugMode) => updateSettings({ debugMode })} styles={styles} />
+      </View>
+    </View>
+  );
+}

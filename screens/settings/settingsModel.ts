@@ -1,0 +1,98 @@
+/** The settings screen's choices and rules, as plain data and functions. */
+import { DATE_FORMAT_OPTIONS, type DateFormat, formatDateLocale } from '@/core/dates';
+import {
+  type CalculatorMode,
+  GERMAN_TAX_THRESHOLD_MAX,
+  SCHENGEN_THRESHOLD_MAX,
+  type Settings,
+  type ThemePreference,
+} from '@/state/settings';
+
+export const DEFAULT_MODE_OPTIONS = [
+  { label: 'Schengen', value: 'schengen' },
+  { label: 'German Tax', value: 'germanTax' },
+] as const satisfies readonly [{ label: string; value: CalculatorMode }, { label: string; value: CalculatorMode }];
+
+export const THEME_OPTIONS = [
+  { label: 'System', value: 'system' },
+  { label: 'Light', value: 'light' },
+  { label: 'Dark', value: 'dark' },
+] as const satisfies readonly { label: string; value: ThemePreference }[];
+
+/** The day every format's example shows. */
+const EXAMPLE_DATE = '2026-02-28';
+
+export interface DateFormatChoice {
+  value: DateFormat;
+  label: string;
+  example: string;
+}
+
+/** The six formats in their fixed order, each with its label and the example date in it. */
+export function dateFormatChoices(): DateFormatChoice[] {
+  return DATE_FORMAT_OPTIONS.map((value) => ({
+    value,
+    label: value === 'auto' ? 'Auto (device locale)' : value,
+    example: formatDateLocale(EXAMPLE_DATE, value),
+  }));
+}
+
+/** The choice shown as current: the stored format's, or "auto" for a format the list does not know. */
+export function currentDateFormatChoice(choices: readonly DateFormatChoice[], format: string): DateFormatChoice {
+  return choices.find((choice) => choice.value === format) ?? choices[0];
+}
+
+export type PermissionLook = 'granted' | 'denied' | 'unknown';
+
+/** What the permission line reads and how it looks, for the notification service's status text. */
+export function permissionDisplay(status: string): { text: string; look: PermissionLook } {
+  if (status === 'granted') return { text: 'Granted', look: 'granted' };
+  if (status === 'denied') return { text: 'Denied', look: 'denied' };
+  return { text: 'Not Yet Asked', look: 'unknown' };
+}
+
+export type ThresholdSetting = 'schengenWarningThreshold' | 'germanTaxWarningThreshold';
+
+export const THRESHOLD_MAX: Record<ThresholdSetting, number> = {
+  schengenWarningThreshold: SCHENGEN_THRESHOLD_MAX,
+  germanTaxWarningThreshold: GERMAN_TAX_THRESHOLD_MAX,
+};
+
+/**
+ * A field's text read as a whole decimal number: leading white space skipped, an optional sign,
+ * the digits up to the first other character. `null` when there are no digits.
+ */
+export function parseThreshold(text: string): number | null {
+  const value = Number.parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+/** What leaving a threshold field does: store the number, or put the stored value back in the field. */
+export type ThresholdCommit = { kind: 'save'; value: number } | { kind: 'restore'; text: string };
+
+export function commitThreshold(text: string, max: number, current: number): ThresholdCommit {
+  const value = parseThreshold(text);
+  if (value !== null && value >= 1 && value <= max) return { kind: 'save', value };
+  return { kind: 'restore', text: String(current) };
+}
+
+/** The changed fields a committed threshold stores. */
+export function thresholdChange(setting: ThresholdSetting, value: number): Partial<Settings> {
+  return setting === 'schengenWarningThreshold'
+    ? { schengenWarningThreshold: value }
+    : { germanTaxWarningThreshold: value };
+}
+
+export function importSuccessText(count: number): string {
+  return `Imported ${count} ${count === 1 ? 'trip' : 'trips'}`;
+}
+
+/** A failure's own message, or the fallback when it carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  if (typeof error === 'object' && error !== null) {
+    const { message } = error as { message?: unknown };
+    if (typeof message === 'string' && message) return message;
+  }
+  if (typeof error === 'string' && error) return error;
+  return fallback;
+}

@@ -1,0 +1,291 @@
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+
+/** Screens and dialogs keep a readable column on wide windows instead of stretching. */
+export const CONTENT_MAX_WIDTH = 720;
+
+/** The settings screen's shared look, handed to every section so that they look alike. */
+export const useSettingsStyles = makeStyles((c, e) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: c.background,
+  },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.xl,
+  },
+  section: {
+    gap: SPACE.lg,
+  },
+  sectionTitle: {
+    fontSize: FONT_SIZE.sm,
+    fontWeight: FONT_WEIGHT.bold,
+    color: c.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+  },
+  card: {
+    backgroundColor: c.surface,
+    borderColor: c.border,
+    borderWidth: 1,
+    borderRadius: RADIUS.xl,
+    padding: SPACE.xl,
+    gap: SPACE.md,
+    ...e.card,
+  },
+  label: {
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.textPrimary,
+  },
+  hint: {
+    fontSize: FONT_SIZE.xs,
+    color: c.textFaint,
+    lineHeight: FONT_SIZE.xs * 1.4,
+  },
+  modeToggle: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 360,
+  },
+  permissionBadge: {
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.bold,
+    color: c.textMuted,
+  },
+  permissionGranted: {
+    color: c.success,
+  },
+  permissionDenied: {
+    color: c.danger,
+  },
+  themeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACE.md,
+  },
+  themeBtn: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 80,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: c.surfaceSecondary,
+  },
+  themeBtnActive: {
+    borderColor: c.primary,
+    backgroundColor: c.insideEUBg,
+  },
+  themeBtnText: {
+    fontSize: FONT_SIZE.sm,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.textSecondary,
+  },
+  themeBtnTextActive: {
+    color: c.primary,
+  },
+  dropdownTrigger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.surfaceSecondary,
+  },
+  dropdownTriggerTexts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: SPACE.md,
+  },
+  dropdownValue: {
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.textPrimary,
+  },
+  dropdownExample: {
+    fontSize: FONT_SIZE.sm,
+    color: c.textFaint,
+  },
+  dropdownList: {
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    overflow: 'hidden',
+  },
+  dropdownItem: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: SPACE.md,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    backgroundColor: c.surface,
+  },
+  dropdownItemActive: {
+    backgroundColor: c.insideEUBg,
+  },
+  dropdownItemLabel: {
+    fontSize: FONT_SIZE.md,
+    color: c.textPrimary,
+  },
+  dropdownItemLabelActive: {
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.primary,
+  },
+  dropdownItemExample: {
+    fontSize: FONT_SIZE.sm,
+    color: c.textFaint,
+  },
+  dropdownItemExampleActive: {
+    color: c.primary,
+  },
+  debugRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.lg,
+    minHeight: MIN_TOUCH_TARGET,
+  },
+  debugLabelWrap: {
+    flex: 1,
+    gap: SPACE.sm,
+  },
+  switchTrack: {
+    width: 50,
+    height: 30,
+    borderRadius: RADIUS.pill,
+    padding: 2,
+    backgroundColor: c.border,
+  },
+  switchTrackOn: {
+    backgroundColor: c.primary,
+  },
+  switchThumb: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: c.white,
+    ...e.card,
+  },
+  switchThumbOn: {
+    transform: [{ translateX: 20 }],
+  },
+  thresholdInput: {
+    alignSelf: 'flex-start',
+    minWidth: 80,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surfaceSecondary,
+    color: c.textPrimary,
+    fontSize: FONT_SIZE.xl,
+    fontWeight: FONT_WEIGHT.bold,
+    textAlign: 'center',
+  },
+  dataButtonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACE.md,
+  },
+  dataButtonHalf: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 120,
+  },
+  dataBtn: {
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.primary,
+    overflow: 'hidden',
+  },
+  dataBtnText: {
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.white,
+  },
+  dangerBtn: {
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.danger,
+    backgroundColor: c.dangerBg,
+    overflow: 'hidden',
+  },
+  dangerBtnText: {
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.danger,
+  },
+  bulletRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACE.md,
+  },
+  bulletGlyph: {
+    marginTop: 4,
+  },
+  bulletText: {
+    flex: 1,
+    fontSize: FONT_SIZE.xs,
+    lineHeight: FONT_SIZE.xs * 1.5,
+    color: c.textFaint,
+  },
+  importSuccess: {
+    fontSize: FONT_SIZE.sm,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.success,
+  },
+  aboutTitle: {
+    fontSize: FONT_SIZE.lg,
+    fontWeight: FONT_WEIGHT.bold,
+    color: c.textPrimary,
+  },
+  aboutVersion: {
+    fontSize: FONT_SIZE.sm,
+    color: c.textFaint,
+  },
+  disclaimer: {
+    fontSize: FONT_SIZE.sm,
+    lineHeight: FONT_SIZE.sm * 1.5,
+    color: c.textSecondary,
+  },
+  linkSection: {
+    fontSize: FONT_SIZE.xs,
+    lineHeight: FONT_SIZE.xs * 1.5,
+    color: c.textMuted,
+  },
+  sectionSeparator: {
+    height: BORDER.hairline,
+    backgroundColor: c.border,
+    marginVertical: SPACE['3xl'],
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+}));
+
+export type SettingsStyles = ReturnType<typeof useSettingsStyles>;
