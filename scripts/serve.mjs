@@ -44,16 +44,35 @@ function fileFor(urlPath) {
   return null;
 }
 
+function answer(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
 const server = createServer((req, res) => {
-  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+  let urlPath;
+  try {
+    urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    // A request target that is no URL (such as "http://[") must not take the server down.
+    answer(res, 400, 'Bad Request');
+    return;
+  }
   const file = fileFor(urlPath) ?? join(root, 'index.html');
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+  const stream = createReadStream(file);
+  stream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else answer(res, 500, 'Internal Server Error');
   });
-  createReadStream(file).pipe(res);
+  stream.on('open', () => {
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    stream.pipe(res);
+  });
 });
 
 server.listen(port, host, () => {
-  console.log(`Orvanta is served on http://${host}:${port}`);
+  console.log(`Orvanta is served on http://${host}:${server.address().port}`);
 });
