@@ -1,0 +1,106 @@
+/** The trip form's pure parts: its texts, the month it shows, its day marks and the trip it hands over. */
+import { buildMarkedDates, buildSelectionMarkedDates, type MarkedDates } from '@/controls/markedDates';
+import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
+import type { Location, Trip } from '@/core/trips';
+import type { Palette } from '@/theme/colors';
+import type { Selection } from '@/screens/trips/useCalendarSelection';
+
+export const NOTE_FIELD_MAX_LENGTH = 100;
+export const SAVE_FAILED = 'Failed to save trip';
+
+/** What the form hands to its host: `exitDate` null for a trip under way, `note` undefined for none. */
+export interface TripFormData {
+  entryDate: DateString;
+  exitDate: DateString | null;
+  note: string | undefined;
+  location: Location;
+}
+
+export interface DisplayedMonth {
+  year: number;
+  /** 0 is January. */
+  month: number;
+}
+
+/** The device's local month: calendars open there even when the UTC day differs. */
+export function localMonthOf(instant: number): DisplayedMonth {
+  const date = new Date(instant);
+  return { year: date.getFullYear(), month: date.getMonth() };
+}
+
+export function monthOfDate(date: DateString): DisplayedMonth {
+  return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) - 1 };
+}
+
+export function stepMonth({ year, month }: DisplayedMonth, step: 1 | -1): DisplayedMonth {
+  const index = year * 12 + month + step;
+  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
+}
+
+let monthFormatter: Intl.DateTimeFormat | null = null;
+
+/** The month's full name and year in the device's language and order ("March 2026"). */
+export function monthLabel({ year, month }: DisplayedMonth): string {
+  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const first = new Date(0);
+  first.setUTCFullYear(year, month, 1);
+  return monthFormatter.format(first);
+}
+
+export function summaryLine(selection: Selection, tripDays: number, format: DateFormat): string {
+  const { state, startDate, endDate } = selection;
+  if (state === 'idle' || startDate === undefined) return '';
+  const first = formatDateLocale(startDate, format);
+  if (state === 'ongoing' || endDate === undefined) return `Ongoing since ${first}`;
+  if (startDate === endDate) return `${first} — 1 day`;
+  return `${first} – ${formatDateLocale(endDate, format)} — ${tripDays} days`;
+}
+
+export function referenceLine(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
+  const exit = trip.exitDate ? formatDateLocale(trip.exitDate, format) : 'ongoing';
+  return `Current: ${formatDateLocale(trip.entryDate, format)} – ${exit}`;
+}
+
+/** The logged trips the grid shows behind the selection: planned trips and the trip being edited left out. */
+export function buildExistingMarks(
+  existingTrips: readonly Trip[],
+  editingId: string | undefined,
+  today: DateString,
+  palette: Palette,
+): MarkedDates {
+  const shown = existingTrips.filter((trip) => trip.planned !== true && trip.id !== editingId);
+  return buildMarkedDates(shown, today, palette);
+}
+
+/** The selection laid over the existing marks, winning on shared days. */
+export function overlaySelection(
+  existing: MarkedDates,
+  selection: Selection,
+  location: Location,
+  today: DateString,
+  palette: Palette,
+): MarkedDates {
+  if (selection.state === 'idle' || selection.startDate === undefined) return existing;
+  // While under way only the first day is marked.
+  const last = selection.state === 'ongoing' ? selection.startDate : selection.endDate;
+  const color = location === 'outsideEU' ? palette.outsideEU : palette.insideEU;
+  return { ...existing, ...buildSelectionMarkedDates(selection.startDate, last, color, today) };
+}
+
+/** The trip to check and hand over, or none while nothing is picked. */
+export function buildTripData(selection: Selection, note: string, location: Location): TripFormData | null {
+  if (selection.startDate === undefined) return null;
+  const trimmed = note.trim();
+  return {
+    entryDate: selection.startDate,
+    exitDate: selection.state === 'ongoing' ? null : (selection.endDate ?? null),
+    note: trimmed === '' ? undefined : trimmed,
+    location,
+  };
+}
+
+/** The text a failed save shows: its own message, or the fixed fallback. */
+export function saveErrorMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message.trim() === '' ? SAVE_FAILED : message;
+}
