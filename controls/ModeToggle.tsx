@@ -35,6 +35,7 @@ export interface ModeToggleProps<T extends string> {
 const SLIDE_DURATION_MS = 200;
 // The native driver does not exist on the web.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const SELECTED_STATE = Platform.OS !== 'web';
 
 export function ModeToggle<T extends string>({ options, selectedValue, onSelect, style }: ModeToggleProps<T>) {
   const colors = useColors();
@@ -93,7 +94,8 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
             role="radio"
             accessibilityLabel={option.label}
             aria-checked={selected}
-            aria-selected={selected}
+            // The web writes this as aria-selected, which a radio may not carry; aria-checked says it there.
+            aria-selected={SELECTED_STATE ? selected : undefined}
             android_ripple={RIPPLE_CONFIG}
             onPress={() => onSelect(option.value)}
             style={styles.option}
