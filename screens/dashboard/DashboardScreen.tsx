@@ -42,7 +42,7 @@ export function DashboardScreen() {
   const handleAddFirstTrip = () => router.push(tripsRoute());
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView testID="dashboard-screen" style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <RemainingNumber
