@@ -1,0 +1,275 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { Modal, StyleSheet } from 'react-native';
+
+import * as markedDates from '@/controls/markedDates';
+import type { Trip } from '@/core/trips';
+import { setNow } from '@/platform/clock';
+import { TripFormModal, type TripFormModalProps } from '@/screens/trips/TripFormModal';
+import { LIGHT_COLORS } from '@/theme/colors';
+import { makeTrip } from '@/test/fixtures';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+
+// Mid-morning UTC on 15 June 2024: the same calendar day in every zone the tests run under but
+// Kiritimati (+14), where it is already the evening of the 15th too.
+const NOW = Date.UTC(2024, 5, 15, 8, 0);
+
+const baseProps = (): TripFormModalProps => ({
+  visible: true,
+  onClose: jest.fn(),
+  onSave: jest.fn(() => Promise.resolve()),
+  existingTrips: [],
+  editingTrip: undefined,
+});
+
+async function renderForm(props: TripFormModalProps) {
+  return renderWithProviders(<TripFormModal {...props} />, { initialSettings: { dateFormat: 'YYYY-MM-DD' } });
+}
+
+const day = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}`) });
+const tap = (date: string) => fireEvent.press(day(date));
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => setNow(NOW));
+
+describe('TripFormModal: picking and texts', () => {
+  test('adding: opens on the current month with only the hint and Cancel', async () => {
+    await renderForm(baseProps());
+    expect(screen.getByText('Add Trip')).toBeTruthy();
+    expect(screen.getByTestId('trip-form-sheet').props['aria-modal']).toBe(true);
+    expect(screen.getByText('June 2024')).toBeTruthy();
+    expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
+    expect(button('Cancel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save trip' })).toBeNull();
+    expect(screen.queryByText(/^Current:/)).toBeNull();
+  });
+
+  test('one tap, then an earlier one: the summary shows the earlier day first', async () => {
+    await renderForm(baseProps());
+    tap('2024-06-10');
+    expect(screen.getByText('Ongoing since 2024-06-10')).toBeTruthy();
+    expect(screen.getByText('Tap same date for day trip, or tap end date for range')).toBeTruthy();
+    tap('2024-06-03');
+    expect(screen.getByText('2024-06-03 – 2024-06-10 — 8 days')).toBeTruthy();
+    expect(screen.queryByText('Tap same date for day trip, or tap end date for range')).toBeNull();
+    tap('2024-06-12');
+    expect(screen.getByText('Ongoing since 2024-06-12')).toBeTruthy();
+    tap('2024-06-12');
+    expect(screen.getByText('2024-06-12 — 1 day')).toBeTruthy();
+  });
+
+  test('days after today cannot be picked; today can', async () => {
+    await renderForm(baseProps());
+    fireEvent.press(screen.getByRole('button', { name: '2024-06-16, unavailable' }));
+    expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '2024-06-15, today' }));
+    expect(screen.getByText('Ongoing since 2024-06-15')).toBeTruthy();
+  });
+
+  test('the month header steps across a year end and comes back to the current month', async () => {
+    await renderForm(baseProps());
+    for (let i = 0; i < 6; i++) fireEvent.press(button('Previous month'));
+    expect(screen.getByText('December 2023')).toBeTruthy();
+    fireEvent.press(button('Next month'));
+    expect(screen.getByText('January 2024')).toBeTruthy();
+    fireEvent.press(button('Go to current month'));
+    expect(screen.getByText('June 2024')).toBeTruthy();
+  });
+
+  test('the location recolours the selection; the buttons report which one is chosen', async () => {
+    await renderForm(baseProps());
+    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    tap('2024-06-03');
+    tap('2024-06-05');
+    const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).borderColor;
+    expect(circleColour()).toBe(LIGHT_COLORS.insideEU);
+    fireEvent.press(button('Outside EU'));
+    expect(circleColour()).toBe(LIGHT_COLORS.outsideEU);
+    expect(button('Outside EU').props['aria-pressed']).toBe(true);
+    expect(button('Inside EU').props['aria-pressed']).toBe(false);
+  });
+
+  test('the note stops at 100 characters; typing it does not repaint the trips', async () => {
+    const trips = [makeTrip({ entryDate: '2024-05-01', exitDate: '2024-05-05' })];
+    const spy = jest.spyOn(markedDates, 'buildMarkedDates');
+    await renderForm({ ...baseProps(), existingTrips: trips });
+    tap('2024-06-03');
+    const builds = spy.mock.calls.length;
+    const field = screen.getByPlaceholderText('Note (optional)');
+    expect(field.props.maxLength).toBe(100);
+    fireEvent.changeText(field, 'B');
+    fireEvent.changeText(field, 'Berlin');
+    expect(spy.mock.calls.length).toBe(builds);
+    spy.mockRestore();
+  });
+});
+
+describe('TripFormModal: saving', () => {
+  test('a range with a note: hands over the trimmed note and the location, then closes', async () => {
+    const props = baseProps();
+    await renderForm(props);
+    fireEvent.press(button('Outside EU'));
+    tap('2024-06-03');
+    tap('2024-06-05');
+    fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), '  Conference  ');
+    fireEvent.press(button('Save trip'));
+    await waitFor(() => expect(props.onClose).toHaveBeenCalledTimes(1));
+    expect(props.onSave).toHaveBeenCalledWith({
+      entryDate: '2024-06-03',
+      exitDate: '2024-06-05',
+      note: 'Conference',
+      location: 'outsideEU',
+    });
+  });
+
+  test('one tap: saved as a trip under way with no note', async () => {
+    const props = baseProps();
+    await renderForm(props);
+    tap('2024-06-10');
+    fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), '   ');
+    fireEvent.press(button('Save trip'));
+    await waitFor(() => expect(props.onClose).toHaveBeenCalled());
+    expect(props.onSave).toHaveBeenCalledWith({ entryDate: '2024-06-10', exitDate: null, note: undefined, location: 'insideEU' });
+  });
+
+  test.each([
+    [
+      'a second trip under way',
+      [makeTrip({ entryDate: '2024-06-01', exitDate: null })],
+      ['2024-06-10'],
+      'Only one ongoing trip is allowed at a time',
+    ],
+    [
+      'an overlap, named in the stored form',
+      [makeTrip({ entryDate: '2024-06-05', exitDate: '2024-06-08' })],
+      ['2024-06-08', '2024-06-10'],
+      'Trip overlaps with existing trip (2024-06-05 to 2024-06-08)',
+    ],
+  ])('refuses %s in place and saves nothing; a tap clears the message', async (_, existingTrips, taps, message) => {
+    const props = { ...baseProps(), existingTrips };
+    await renderForm(props);
+    for (const date of taps) tap(date);
+    fireEvent.press(button('Save trip'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText(message).props['aria-live']).toBe('polite');
+    expect(props.onSave).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
+    expect(screen.queryByText('Saving...')).toBeNull();
+    tap('2024-06-12');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('planned trips do not block a logged trip', async () => {
+    const props = {
+      ...baseProps(),
+      existingTrips: [makeTrip({ entryDate: '2024-06-01', exitDate: '2024-06-30', planned: true })],
+    };
+    await renderForm(props);
+    tap('2024-06-10');
+    tap('2024-06-11');
+    fireEvent.press(button('Save trip'));
+    await waitFor(() => expect(props.onClose).toHaveBeenCalled());
+  });
+
+  test('while saving: "Saving...", both buttons disabled; a store failure shows its message and keeps the entry', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const props = { ...baseProps(), onSave: jest.fn(() => new Promise<void>((_, reject) => (fail = reject))) };
+    await renderForm(props);
+    tap('2024-06-03');
+    tap('2024-06-04');
+    fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Kept');
+    fireEvent.press(button('Save trip'));
+
+    expect(screen.getByText('Saving...')).toBeTruthy();
+    const save = button('Save trip');
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(StyleSheet.flatten(save.props.style).opacity).toBe(0.4);
+    expect(button('Reset selection').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(save);
+    expect(props.onSave).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new Error('The device storage is full')));
+    expect(screen.getByText('The device storage is full')).toBeTruthy();
+    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(button('Save trip').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByText('2024-06-03 – 2024-06-04 — 2 days')).toBeTruthy();
+    expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+    expect(props.onClose).not.toHaveBeenCalled();
+  });
+
+  test('a failure without a message shows the fallback text', async () => {
+    const props = { ...baseProps(), onSave: jest.fn(() => Promise.reject(new Error(''))) };
+    await renderForm(props);
+    tap('2024-06-03');
+    fireEvent.press(button('Save trip'));
+    expect(await screen.findByText('Failed to save trip')).toBeTruthy();
+  });
+});
+
+describe('TripFormModal: editing', () => {
+  const editedOngoing: Trip = makeTrip({ id: 'edit-me', entryDate: '2024-04-20', exitDate: null, location: undefined, note: 'Rome' });
+
+  test('opens on the trip: its month, "Ongoing since", Inside EU for no location, its note, the reference line', async () => {
+    await renderForm({ ...baseProps(), existingTrips: [editedOngoing], editingTrip: editedOngoing });
+    expect(screen.getByText('Edit Trip')).toBeTruthy();
+    expect(screen.getByText('April 2024')).toBeTruthy();
+    expect(screen.getByText('Ongoing since 2024-04-20')).toBeTruthy();
+    expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
+    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    expect(screen.getByDisplayValue('Rome')).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+    // The edited trip's own days are not drawn as a stored trip.
+    expect(screen.queryByTestId('dot-2024-04-21')).toBeNull();
+  });
+
+  test('the reference line stays while the selection moves; an edit over its own old days is accepted', async () => {
+    const props = { ...baseProps(), existingTrips: [editedOngoing], editingTrip: editedOngoing };
+    await renderForm(props);
+    tap('2024-04-25');
+    expect(screen.getByText('2024-04-20 – 2024-04-25 — 6 days')).toBeTruthy();
+    expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('Rome'), '');
+    fireEvent.press(button('Update trip'));
+    await waitFor(() => expect(props.onClose).toHaveBeenCalled());
+    expect(props.onSave).toHaveBeenCalledWith({ entryDate: '2024-04-20', exitDate: '2024-04-25', note: undefined, location: 'insideEU' });
+  });
+});
+
+describe('TripFormModal: closing', () => {
+  test('Cancel closes while nothing is picked; once a day is picked only Reset then Cancel, or back', async () => {
+    const props = baseProps();
+    await renderForm(props);
+    fireEvent.press(button('Cancel'));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+
+    tap('2024-06-03');
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Kept');
+    fireEvent.press(button('Outside EU'));
+    fireEvent.press(button('Reset selection'));
+    expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
+    // Reset keeps the note and the location.
+    tap('2024-06-03');
+    expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+    expect(button('Outside EU').props['aria-pressed']).toBe(true);
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(props.onClose).toHaveBeenCalledTimes(2);
+  });
+
+  test('a new opening starts afresh', async () => {
+    const props = baseProps();
+    const { rerender } = await renderForm(props);
+    tap('2024-06-03');
+    fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Old');
+    fireEvent.press(button('Outside EU'));
+    fireEvent.press(button('Previous month'));
+    rerender(<TripFormModal {...props} visible={false} />);
+    rerender(<TripFormModal {...props} visible />);
+    expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
+    expect(screen.getByText('June 2024')).toBeTruthy();
+    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    tap('2024-06-03');
+    expect(screen.getByPlaceholderText('Note (optional)').props.value).toBe('');
+  });
+});
