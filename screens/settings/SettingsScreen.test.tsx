@@ -10,6 +10,15 @@ jest.mock('@/reminders/scheduler', () => ({
   requestNotificationPermissions: jest.fn(),
 }));
 jest.mock('@/platform/appState', () => ({ onAppActive: jest.fn(() => () => {}) }));
+const mockBuild: { config: object | null } = { config: { name: 'Orvanta', slug: 'orvanta', version: '1.0.0' } };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockBuild.config;
+    },
+  },
+}));
 jest.mock('@/platform/files', () => ({ shareBackupFile: jest.fn(), pickBackupFileText: jest.fn() }));
 
 const permissionStatus = jest.mocked(getPermissionStatus);
@@ -95,5 +104,121 @@ describe('SettingsScreen: preferences', () => {
     fireEvent.press(debug());
     await waitFor(() => expect(debug()).not.toBeChecked());
     expect(storedSettings(store)?.debugMode).toBe(false);
+  });
+});
+
+describe('SettingsScreen: notification permission', () => {
+  test.each([
+    ['granted', 'Granted', false, false],
+    ['denied', 'Denied', true, true],
+    ['undetermined', 'Not Yet Asked', true, false],
+    ['provisional', 'Not Yet Asked', true, false],
+  ])('status %s', async (status, line, offersButton, showsHint) => {
+    permissionStatus.mockResolvedValue(status);
+    await renderSettings();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Enable notifications' }) !== null).toBe(offersButton);
+    expect(screen.queryByText(/^If denied, open device Settings/) !== null).toBe(showsHint);
+  });
+
+  test.each([
+    ['allowed', true, 'Granted'],
+    ['refused', false, 'Denied'],
+  ])('a request that is %s sets the status', async (_, answer, line) => {
+    requestPermission.mockResolvedValue(answer);
+    await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Enable notifications' }));
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+  });
+
+  test('a failing request leaves the status as it was', async () => {
+    requestPermission.mockRejectedValue(new Error('no service'));
+    await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Enable notifications' }));
+    await act(async () => {});
+    expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
+  });
+
+  test('the status is asked again when the app returns to the foreground', async () => {
+    await renderSettings();
+    expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
+    permissionStatus.mockResolvedValue('granted');
+    const listener = appActive.mock.calls.at(-1)?.[0];
+    await act(async () => listener?.());
+    expect(screen.getByText('Granted')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Enable notifications' })).toBeNull();
+  });
+});
+
+describe('SettingsScreen: warning thresholds', () => {
+  const SCHENGEN = 'Schengen warning threshold, enter a number between 1 and 90';
+  const GERMAN_TAX = 'German tax warning threshold, enter a number between 1 and 182';
+
+  test('the fields start from the stored thresholds with their length limits', async () => {
+    await renderSettings({ schengenWarningThreshold: 70, germanTaxWarningThreshold: 150 });
+    expect(screen.getByLabelText(SCHENGEN)).toHaveProp('value', '70');
+    expect(screen.getByLabelText(SCHENGEN)).toHaveProp('maxLength', 2);
+    expect(screen.getByLabelText(GERMAN_TAX)).toHaveProp('value', '150');
+    expect(screen.getByLabelText(GERMAN_TAX)).toHaveProp('maxLength', 3);
+  });
+
+  test.each([
+    ['Schengen 90 is stored', SCHENGEN, '90', 'schengenWarningThreshold', 90, '90'],
+    ['Schengen 07 is stored as 7 and stays as typed', SCHENGEN, '07', 'schengenWarningThreshold', 7, '07'],
+    ['Schengen 0 goes back', SCHENGEN, '0', 'schengenWarningThreshold', 80, '80'],
+    ['Schengen empty goes back', SCHENGEN, '', 'schengenWarningThreshold', 80, '80'],
+    ['Schengen 99 goes back', SCHENGEN, '99', 'schengenWarningThreshold', 80, '80'],
+    ['German tax 182 is stored', GERMAN_TAX, '182', 'germanTaxWarningThreshold', 182, '182'],
+    ['German tax 183 goes back', GERMAN_TAX, '183', 'germanTaxWarningThreshold', 160, '160'],
+    ['German tax 999 goes back', GERMAN_TAX, '999', 'germanTaxWarningThreshold', 160, '160'],
+    ['pasted digits with text keep the text', GERMAN_TAX, '12ab', 'germanTaxWarningThreshold', 12, '12ab'],
+  ] as const)('%s', async (_, label, typed, setting, stored, shown) => {
+    const { store } = await renderSettings();
+    const field = screen.getByLabelText(label);
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'blur');
+    await act(async () => {});
+    expect(screen.getByLabelText(label)).toHaveProp('value', shown);
+    expect(storedSettings(store)?.[setting] ?? getDefaultSettings()[setting]).toBe(stored);
+  });
+
+  test('typing alone stores nothing', async () => {
+    const { store } = await renderSettings();
+    fireEvent.changeText(screen.getByLabelText(SCHENGEN), '45');
+    await act(async () => {});
+    expect(store.data.has(SETTINGS_KEY)).toBe(false);
+  });
+});
+
+describe('SettingsScreen: a change the storage refuses', () => {
+  test('says that the device is full and keeps showing the stored settings', async () => {
+    const store = createMemoryStore();
+    await renderWithProviders(<SettingsScreen />, { store });
+    store.setItem = () =>
+      Promise.reject(Object.assign(new Error("Failed to execute 'setItem' on 'Storage'"), { name: 'QuotaExceededError' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
+    expect(await screen.findByText('Settings Not Saved')).toBeOnTheScreen();
+    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(/QuotaExceededError|Failed to execute/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Settings Not Saved')).toBeNull());
+  });
+});
+
+describe('SettingsScreen: about', () => {
+  test.each([
+    ['the configured version', { name: 'Orvanta', slug: 'orvanta', version: '2.4.1' }, 'Version 2.4.1'],
+    ['1.0.0 without one', { name: 'Orvanta', slug: 'orvanta' }, 'Version 1.0.0'],
+    ['1.0.0 without a configuration', null, 'Version 1.0.0'],
+  ])('%s', async (_, config, line) => {
+    mockBuild.config = config;
+    await renderSettings();
+    expect(screen.getByText('Orvanta')).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('EU Schengen rules: ec.europa.eu')).toBeOnTheScreen();
+    expect(screen.getByText('German tax residency: bundesfinanzministerium.de')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,246 @@
+import { Modal, Text } from 'react-native';
+
+import { TRIPS_KEY } from '@/core/trips';
+import { pickBackupFileText, shareBackupFile } from '@/platform/files';
+import { FILE_TOO_LARGE_MESSAGE } from '@/platform/filesText';
+import { createMemoryStore, STORAGE_FULL_MESSAGE } from '@/platform/keyValueStore';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { SETTINGS_KEY, type Settings } from '@/state/settings';
+import { useTrips } from '@/state/TripsProvider';
+import { makeTrip, TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH, TRIP_PLANNED_DISABLED_SEPT } from '@/test/fixtures';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  type RenderWithProvidersOptions,
+  screen,
+  STORE_ERROR,
+  waitFor,
+  within,
+} from '@/test/render';
+
+jest.mock('@/reminders/scheduler', () => ({
+  getPermissionStatus: jest.fn(async () => 'granted'),
+  requestNotificationPermissions: jest.fn(async () => true),
+}));
+jest.mock('@/platform/appState', () => ({ onAppActive: jest.fn(() => () => {}) }));
+jest.mock('@/platform/files', () => ({ shareBackupFile: jest.fn(), pickBackupFileText: jest.fn() }));
+
+const share = jest.mocked(shareBackupFile);
+const pick = jest.mocked(pickBackupFileText);
+
+beforeEach(() => {
+  share.mockReset().mockResolvedValue(undefined);
+  pick.mockReset();
+});
+
+/** Shows what the trips holder holds, as every other screen would. */
+function HeldTrips() {
+  const { trips } = useTrips();
+  return <Text testID="held">{trips.map((trip) => trip.id).join(',') || 'none'}</Text>;
+}
+
+const STORED = [TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH];
+
+async function renderData(options: RenderWithProvidersOptions = {}) {
+  const result = await renderWithProviders(
+    <>
+      <SettingsScreen />
+      <HeldTrips />
+    </>,
+    { initialTrips: STORED, ...options },
+  );
+  await act(async () => {});
+  return result;
+}
+
+const held = () => screen.getByTestId('held').props.children as string;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The dialogs on screen. */
+const openDialogs = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+
+async function expectErrorDialog(title: string, message: string) {
+  await waitFor(() => expect(openDialogs()).toHaveLength(1));
+  const card = within(screen.getByTestId('custom-alert-card'));
+  expect(card.getByText(title)).toBeOnTheScreen();
+  expect(card.getByText(message)).toBeOnTheScreen();
+}
+
+describe('DataSection: export', () => {
+  test('shares the stored list as indented JSON, disabled flags included', async () => {
+    await renderData({ initialTrips: [TRIP_INSIDE_JAN, TRIP_PLANNED_DISABLED_SEPT] });
+    press('Export trips as JSON');
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toBe(JSON.stringify([TRIP_INSIDE_JAN, TRIP_PLANNED_DISABLED_SEPT], null, 2));
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('with no trips the file holds []', async () => {
+    await renderData({ initialTrips: [] });
+    press('Export trips as JSON');
+    await waitFor(() => expect(share).toHaveBeenCalledWith('[]'));
+  });
+
+  test.each([
+    ['its own message', new Error('Sharing is not available on this device'), 'Sharing is not available on this device'],
+    ['the fallback when it carries none', new Error(''), 'Export failed'],
+  ])('a failure shows the error dialog with %s', async (_, error, message) => {
+    share.mockRejectedValue(error);
+    await renderData();
+    press('Export trips as JSON');
+    await expectErrorDialog('Export Error', message);
+    press('OK');
+    await waitFor(() => expect(openDialogs()).toHaveLength(0));
+  });
+});
+
+describe('DataSection: import', () => {
+  test.each([
+    ['one trip', [makeTrip({ id: 'from-file' })], 'Imported 1 trip', 'from-file'],
+    ['an empty list', [], 'Imported 0 trips', 'none'],
+  ])('%s replaces the trips, reloads the holder and says so', async (_, trips, success, ids) => {
+    pick.mockResolvedValue(JSON.stringify(trips));
+    await renderData();
+    press('Import trips from JSON');
+    expect(await screen.findByText(success)).toBeOnTheScreen();
+    expect(held()).toBe(ids);
+  });
+
+  test('the success line goes at the next import, also when it is cancelled', async () => {
+    pick.mockResolvedValueOnce('[]');
+    await renderData();
+    press('Import trips from JSON');
+    expect(await screen.findByText('Imported 0 trips')).toBeOnTheScreen();
+    pick.mockResolvedValueOnce(null);
+    press('Import trips from JSON');
+    await waitFor(() => expect(screen.queryByText('Imported 0 trips')).toBeNull());
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  const overlapping = [
+    { entryDate: '2024-01-01', exitDate: '2024-01-10' },
+    { entryDate: '2024-01-10', exitDate: '2024-01-12' },
+  ];
+
+  test.each([
+    ['not JSON', '{"trips": [', 'Invalid JSON format'],
+    ['an object instead of an array', '{"trips": []}', 'Expected an array of trips'],
+    ['10 001 entries', JSON.stringify(Array.from({ length: 10_001 }, () => 1)), 'Import limited to 10000 trips'],
+    ['an entry that is a number', JSON.stringify([{ entryDate: '2024-01-01', exitDate: '2024-01-05' }, { entryDate: '2024-02-01', exitDate: '2024-02-02' }, 7]), 'Trip 2: must be an object'],
+    ['a day that does not exist', JSON.stringify([{ entryDate: '2023-02-29', exitDate: null }]), 'Trip 0: entryDate must be a valid YYYY-MM-DD date'],
+    ['overlapping logged trips', JSON.stringify(overlapping), 'Trip 1: Trip overlaps with existing trip (2024-01-01 to 2024-01-10)'],
+  ])('a refused file (%s) shows its message and leaves the stored trips byte for byte', async (_, text, message) => {
+    pick.mockResolvedValue(text);
+    const { store } = await renderData();
+    const before = store.data.get(TRIPS_KEY);
+    press('Import trips from JSON');
+    await expectErrorDialog('Import Error', message);
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+    expect(held()).toBe('inside-jan,outside-march');
+  });
+
+  test.each([
+    ['a file too large to read', new Error(FILE_TOO_LARGE_MESSAGE), FILE_TOO_LARGE_MESSAGE],
+    ['a platform failure without a message', new Error(''), 'Import failed'],
+  ])('picking or reading that fails (%s) shows the error dialog', async (_, error, message) => {
+    pick.mockRejectedValue(error);
+    await renderData();
+    press('Import trips from JSON');
+    await expectErrorDialog('Import Error', message);
+    expect(held()).toBe('inside-jan,outside-march');
+  });
+
+  test('a file the device cannot hold says that the storage is full and keeps the stored trips', async () => {
+    const store = createMemoryStore();
+    await renderData({ store });
+    const before = store.data.get(TRIPS_KEY);
+    store.setItem = () => Promise.reject(Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError', code: 22 }));
+    pick.mockResolvedValue(JSON.stringify([makeTrip({ note: 'x'.repeat(500) })]));
+
+    press('Import trips from JSON');
+    await expectErrorDialog('Import Error', STORAGE_FULL_MESSAGE);
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+    expect(held()).toBe('inside-jan,outside-march');
+  });
+});
+
+describe('DataSection: reset', () => {
+  const CUSTOM: Partial<Settings> = {
+    themePreference: 'dark',
+    dateFormat: 'YYYY-MM-DD',
+    schengenWarningThreshold: 50,
+    germanTaxWarningThreshold: 100,
+    debugMode: true,
+    defaultMode: 'germanTax',
+  };
+
+  const confirmation = () => screen.queryByText('This will permanently delete all trips and reset settings. This cannot be undone.');
+
+  test('the confirmation closes only through its buttons; Cancel changes nothing', async () => {
+    const { store } = await renderData();
+    press('Clear all data');
+    expect(confirmation()).toBeOnTheScreen();
+    expect(openDialogs()).toHaveLength(1);
+    // The back action and the dim layer do nothing: the dialog has no dismiss action.
+    act(() => openDialogs()[0].props.onRequestClose());
+    fireEvent.press(screen.getAllByTestId('custom-alert-backdrop', { includeHiddenElements: true }).at(-1)!);
+    expect(confirmation()).toBeOnTheScreen();
+
+    press('Cancel');
+    await waitFor(() => expect(confirmation()).toBeNull());
+    expect(held()).toBe('inside-jan,outside-march');
+    expect(store.data.has(TRIPS_KEY)).toBe(true);
+  });
+
+  test('Clear Everything removes trips and settings and puts the defaults in use at once', async () => {
+    const { store } = await renderData({ initialSettings: CUSTOM });
+    expect(screen.getByRole('button', { name: 'Dark', selected: true })).toBeOnTheScreen();
+
+    press('Clear all data');
+    press('Clear Everything');
+
+    await waitFor(() => expect(held()).toBe('none'));
+    await waitFor(() => expect(confirmation()).toBeNull());
+    expect(store.data.has(TRIPS_KEY)).toBe(false);
+    expect(store.data.has(SETTINGS_KEY)).toBe(false);
+    expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Date format, / })).toHaveAccessibleName('Date format, Auto (device locale)');
+    expect(screen.getByRole('switch', { name: 'Debug mode' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Schengen', checked: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Schengen warning threshold/)).toHaveProp('value', '80');
+    expect(screen.getByLabelText(/^German tax warning threshold/)).toHaveProp('value', '160');
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('a store that fails after removing the trips: the error dialog, and the screens show the trips gone', async () => {
+    const store = createMemoryStore();
+    await renderData({ store, initialSettings: CUSTOM });
+    const removeItem = store.removeItem;
+    store.removeItem = (key) => (key === SETTINGS_KEY ? Promise.reject(STORE_ERROR) : removeItem(key));
+
+    press('Clear all data');
+    press('Clear Everything');
+
+    await expectErrorDialog('Clear Error', STORE_ERROR.message);
+    expect(confirmation()).toBeNull();
+    expect(store.data.has(TRIPS_KEY)).toBe(false);
+    expect(held()).toBe('none');
+    // The settings were not removed, so the ones in use stay what is stored.
+    expect(store.data.has(SETTINGS_KEY)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Dark', selected: true })).toBeOnTheScreen();
+  });
+
+  test('a store that refuses at once leaves everything, with the fallback text when the failure has no message', async () => {
+    const store = createMemoryStore();
+    await renderData({ store });
+    store.removeItem = () => Promise.reject(new Error(''));
+
+    press('Clear all data');
+    press('Clear Everything');
+
+    await expectErrorDialog('Clear Error', 'Failed to clear data');
+    expect(held()).toBe('inside-jan,outside-march');
+    press('OK');
+    await waitFor(() => expect(openDialogs()).toHaveLength(0));
+  });
+});
