@@ -1,7 +1,7 @@
 import { getDateFormat } from '@/core/dates';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
 import { useMode } from '@/state/ModeProvider';
-import { useSettings } from '@/state/SettingsProvider';
+import { useDateFormat, useSettings } from '@/state/SettingsProvider';
 import {
   act,
   createFaultyStore,
@@ -121,6 +121,18 @@ describe('SettingsProvider: updateSettings', () => {
     expect(result.current.loading).toBe(false);
     expect(result.current.settings.dateFormat).toBe('MM/DD/YYYY');
     expect(getDateFormat()).toBe('MM/DD/YYYY');
+  });
+});
+
+describe('useDateFormat', () => {
+  test('gives "auto" until the settings load, then the stored format, then each saved one', async () => {
+    await seedStore({ initialSettings: { dateFormat: 'DD.MM.YYYY' } });
+    const { result } = renderHook(() => ({ format: useDateFormat(), ...useSettings() }), { wrapper: TestProviders });
+    expect(result.current.format).toBe('auto');
+    await waitFor(() => expect(result.current.format).toBe('DD.MM.YYYY'));
+
+    await act(() => result.current.updateSettings({ dateFormat: 'MM/DD/YYYY' }));
+    expect(result.current.format).toBe('MM/DD/YYYY');
   });
 });
 

@@ -5,9 +5,8 @@ import { onAppActive } from '@/platform/appState';
 import { now } from '@/platform/clock';
 
 /**
- * Today's date (the UTC day of the clock) for a screen: taken when the screen first renders and
- * taken again whenever the app returns to the foreground. It does not tick over at midnight while
- * the app stays in front. The screen re-renders only when the day has actually changed.
+ * Today's UTC day for a screen, taken at its first render and again whenever the app returns to the
+ * foreground (not at midnight while it stays in front).
  */
 export function useTodayDate(): DateString {
   const [today, setToday] = useState<DateString>(() => toDateString(now()));
