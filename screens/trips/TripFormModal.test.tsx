@@ -29,6 +29,8 @@ async function renderForm(props: TripFormModalProps) {
 const day = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}`) });
 const tap = (date: string) => fireEvent.press(day(date));
 const button = (name: string) => screen.getByRole('button', { name });
+// The header's month name is hidden from screen readers, which hear the button's own label.
+const monthLabel = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 beforeEach(() => setNow(NOW));
 
@@ -36,8 +38,8 @@ describe('TripFormModal: picking and texts', () => {
   test('adding: opens on the current month with only the hint and Cancel', async () => {
     await renderForm(baseProps());
     expect(screen.getByText('Add Trip')).toBeTruthy();
-    expect(screen.getByTestId('trip-form-sheet').props['aria-modal']).toBe(true);
-    expect(screen.getByText('June 2024')).toBeTruthy();
+    expect(screen.getByTestId('trip-form-sheet').props.accessibilityViewIsModal).toBe(true);
+    expect(monthLabel('June 2024')).toBeTruthy();
     expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
     expect(button('Cancel')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save trip' })).toBeNull();
@@ -69,11 +71,11 @@ describe('TripFormModal: picking and texts', () => {
   test('the month header steps across a year end and comes back to the current month', async () => {
     await renderForm(baseProps());
     for (let i = 0; i < 6; i++) fireEvent.press(button('Previous month'));
-    expect(screen.getByText('December 2023')).toBeTruthy();
+    expect(monthLabel('December 2023')).toBeTruthy();
     fireEvent.press(button('Next month'));
-    expect(screen.getByText('January 2024')).toBeTruthy();
+    expect(monthLabel('January 2024')).toBeTruthy();
     fireEvent.press(button('Go to current month'));
-    expect(screen.getByText('June 2024')).toBeTruthy();
+    expect(monthLabel('June 2024')).toBeTruthy();
   });
 
   test('the location recolours the selection; the buttons report which one is chosen', async () => {
@@ -212,7 +214,7 @@ describe('TripFormModal: editing', () => {
   test('opens on the trip: its month, "Ongoing since", Inside EU for no location, its note, the reference line', async () => {
     await renderForm({ ...baseProps(), existingTrips: [editedOngoing], editingTrip: editedOngoing });
     expect(screen.getByText('Edit Trip')).toBeTruthy();
-    expect(screen.getByText('April 2024')).toBeTruthy();
+    expect(monthLabel('April 2024')).toBeTruthy();
     expect(screen.getByText('Ongoing since 2024-04-20')).toBeTruthy();
     expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
     expect(button('Inside EU').props['aria-pressed']).toBe(true);
@@ -267,7 +269,7 @@ describe('TripFormModal: closing', () => {
     rerender(<TripFormModal {...props} visible={false} />);
     rerender(<TripFormModal {...props} visible />);
     expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
-    expect(screen.getByText('June 2024')).toBeTruthy();
+    expect(monthLabel('June 2024')).toBeTruthy();
     expect(button('Inside EU').props['aria-pressed']).toBe(true);
     tap('2024-06-03');
     expect(screen.getByPlaceholderText('Note (optional)').props.value).toBe('');

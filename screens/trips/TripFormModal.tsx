@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
+  type ModalProps,
   Platform,
   Pressable,
   ScrollView,
@@ -55,6 +56,10 @@ const LOCATION_OPTIONS: readonly { value: Location; label: string }[] = [
   { value: 'insideEU', label: 'Inside EU' },
   { value: 'outsideEU', label: 'Outside EU' },
 ];
+
+function dialogName(title: string): Partial<ModalProps> {
+  return { 'aria-label': title } as Partial<ModalProps>;
+}
 
 export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip }: TripFormModalProps) {
   const styles = useStyles();
@@ -156,20 +161,21 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const title = editing ? 'Edit Trip' : 'Add Trip';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The web draws the modal layer as the dialog; this names it.
+      {...dialogName(title)}
+    >
       {/* A modal is drawn outside the app's gesture root, so the calendar's swipe needs its own. */}
       <GestureHandlerRootView style={styles.root}>
         {/* The dimmed screen takes no press: only the back action closes the sheet. */}
         <View style={styles.backdrop} importantForAccessibility="no" aria-hidden />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.column}>
-          <View
-            testID="trip-form-sheet"
-            role="dialog"
-            aria-modal
-            accessibilityViewIsModal
-            accessibilityLabel={title}
-            style={styles.sheet}
-          >
+          <View testID="trip-form-sheet" accessibilityViewIsModal style={styles.sheet}>
             <View style={styles.handle} />
             <ScrollView
               contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + SPACE.xl }]}

@@ -1,22 +1,301 @@
-import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from 'react-native';
 
+import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
+import { type DateFormat, type DateString, toDateString } from '@/core/dates';
+import type { Trip, TripDraft } from '@/core/trips';
+import { now } from '@/platform/clock';
+import { PlannedTripsSection } from '@/screens/trips/PlannedTripsSection';
+import { TripCard } from '@/screens/trips/TripCard';
+import { TripFormModal } from '@/screens/trips/TripFormModal';
+import {
+  deleteMessage,
+  detailsMessage,
+  detailsTitle,
+  laterDay,
+  returnMessage,
+  splitTrips,
+} from '@/screens/trips/tripListModel';
+import { useTripHighlight } from '@/screens/trips/useTripHighlight';
+import { calendarRouteForTrip } from '@/state/routes';
+import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
+import { useTodayDate } from '@/state/useTodayDate';
 import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+
+/** Wide windows keep a readable column instead of stretching. */
+const MAX_CONTENT_WIDTH = 720;
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+/** At most one dialog is open, by construction. */
+type Dialog =
+  | { kind: 'details'; trip: Trip }
+  | { kind: 'delete'; trip: Trip }
+  | { kind: 'return' };
+
+// Deleting and ending a trip are started without waiting; a refusal shows nothing and the list
+// keeps showing what is stored.
+const ignoreFailure = () => undefined;
+
+const keyExtractor = (trip: Trip) => trip.id;
 
 export function TripsScreen() {
   const styles = useStyles();
-  const { trips, loading } = useTrips();
+  const format = useDateFormat();
+  const { trips, loading, add, update, remove, endOngoingTrip } = useTrips();
+  const shownToday = useTodayDate();
+
+  // The held day is only refreshed on return to the foreground; a trip logged after midnight must
+  // not read "0 days", so a new list also takes the clock's day.
+  const { logged, planned, listDay } = useMemo(
+    () => ({ ...splitTrips(trips), listDay: toDateString(now()) }),
+    [trips],
+  );
+  const today = laterDay(shownToday, listDay);
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [editingTrip, setEditingTrip] = useState<Trip | undefined>(undefined);
+  // The last dialog stays set while closed, so it fades out with the content it had.
+  const [{ dialog, open: dialogOpen }, setDialogState] = useState<{ dialog: Dialog | null; open: boolean }>({
+    dialog: null,
+    open: false,
+  });
+  const setDialog = useCallback(
+    (next: Dialog | null) => setDialogState((state) => (next ? { dialog: next, open: true } : { ...state, open: false })),
+    [],
+  );
+  const [plannedExpanded, setPlannedExpanded] = useState(false);
+
+  const listRef = useRef<FlatList<Trip>>(null);
+  const { highlightedId, handleScrollToIndexFailed } = useTripHighlight(logged, loading, listRef);
+
+  const handleCardPress = useCallback((trip: Trip) => {
+    if (trip.planned === true) router.push(calendarRouteForTrip(trip));
+    else setDialog({ kind: 'details', trip });
+  }, [setDialog]);
+  const handleDeletePress = useCallback((trip: Trip) => setDialog({ kind: 'delete', trip }), [setDialog]);
+  const handleImBackPress = useCallback(() => setDialog({ kind: 'return' }), [setDialog]);
+  const handleTogglePlanned = useCallback(() => setPlannedExpanded((expanded) => !expanded), []);
+  const closeDialog = useCallback(() => setDialog(null), [setDialog]);
+
+  const handleAdd = () => {
+    setEditingTrip(undefined);
+    setFormOpen(true);
+  };
+  const handleCloseForm = useCallback(() => setFormOpen(false), []);
+  const handleSave = useCallback(
+    async (data: TripDraft) => {
+      if (editingTrip) await update(editingTrip.id, data);
+      else await add(data);
+    },
+    [editingTrip, add, update],
+  );
+
+  const dialogActions: DialogActions = {
+    close: closeDialog,
+    viewInCalendar: (trip) => {
+      setDialog(null);
+      router.push(calendarRouteForTrip(trip, { planning: false }));
+    },
+    edit: (trip) => {
+      setDialog(null);
+      setEditingTrip(trip);
+      setFormOpen(true);
+    },
+    confirmDelete: (trip) => {
+      setDialog(null);
+      remove(trip.id).catch(ignoreFailure);
+    },
+    confirmReturn: () => {
+      setDialog(null);
+      endOngoingTrip().catch(ignoreFailure);
+    },
+  };
+
+  const renderItem = useCallback<ListRenderItem<Trip>>(
+    ({ item }) => (
+      <TripCard
+        trip={item}
+        today={today}
+        onPress={handleCardPress}
+        onDelete={handleDeletePress}
+        onImBack={item.exitDate === null ? handleImBackPress : undefined}
+        highlighted={item.id === highlightedId}
+      />
+    ),
+    [today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.mutedText}>Loading trips...</Text>
+      </View>
+    );
+  }
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>
-        {loading ? 'Loading trips...' : `${trips.length} ${trips.length === 1 ? 'trip' : 'trips'}`}
-      </Text>
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            Trip Log
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Add new trip"
+            android_ripple={RIPPLE_CONFIG}
+            onPress={handleAdd}
+            style={({ pressed }) => [styles.addButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+          >
+            <Text style={styles.addButtonText}>+ Add</Text>
+          </Pressable>
+        </View>
+
+        {trips.length === 0 ? (
+          <View style={styles.centred}>
+            <Text style={styles.emptyTitle}>No trips yet</Text>
+            <Text style={styles.mutedText}>Tap &quot;+ Add&quot; to log your first border crossing</Text>
+          </View>
+        ) : (
+          <FlatList
+            ref={listRef}
+            testID="trip-list"
+            data={logged}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            onScrollToIndexFailed={handleScrollToIndexFailed}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={
+              <View style={styles.noLogged}>
+                <Text style={styles.mutedText}>No logged trips yet</Text>
+              </View>
+            }
+            ListFooterComponent={
+              <PlannedTripsSection
+                planned={planned}
+                expanded={plannedExpanded}
+                onToggle={handleTogglePlanned}
+                today={today}
+                onPress={handleCardPress}
+                onDelete={handleDeletePress}
+              />
+            }
+          />
+        )}
+      </View>
+
+      <CustomAlert
+        {...dialogProps(dialog, dialogActions, today, format)}
+        visible={dialogOpen}
+        onDismiss={closeDialog}
+      />
+      <TripFormModal
+        visible={formOpen}
+        onClose={handleCloseForm}
+        onSave={handleSave}
+        existingTrips={trips}
+        editingTrip={editingTrip}
+      />
     </View>
   );
 }
 
+interface DialogActions {
+  close: () => void;
+  viewInCalendar: (trip: Trip) => void;
+  edit: (trip: Trip) => void;
+  confirmDelete: (trip: Trip) => void;
+  confirmReturn: () => void;
+}
+
+function dialogProps(
+  dialog: Dialog | null,
+  actions: DialogActions,
+  today: DateString,
+  format: DateFormat,
+): Omit<CustomAlertProps, 'visible'> {
+  switch (dialog?.kind) {
+    case 'details': {
+      const { trip } = dialog;
+      return {
+        variant: 'info',
+        title: detailsTitle(trip, format),
+        message: detailsMessage(trip, today),
+        showCloseX: true,
+        buttons: [
+          { label: 'View in Calendar', style: 'secondary', onPress: () => actions.viewInCalendar(trip) },
+          { label: 'Edit', style: 'primary', onPress: () => actions.edit(trip) },
+        ],
+      };
+    }
+    case 'delete': {
+      const { trip } = dialog;
+      return {
+        variant: 'destructive',
+        title: 'Delete Trip',
+        message: deleteMessage(trip, format),
+        buttons: [
+          { label: 'Cancel', style: 'secondary', onPress: actions.close },
+          { label: 'Delete', style: 'destructive', onPress: () => actions.confirmDelete(trip) },
+        ],
+      };
+    }
+    case 'return':
+      return {
+        variant: 'confirm',
+        title: "I'm Back!",
+        // The day the trip will end on: the clock's UTC day as the dialog is drawn.
+        message: returnMessage(toDateString(now()), format),
+        buttons: [
+          { label: 'Cancel', style: 'secondary', onPress: actions.close },
+          { label: 'Yes', style: 'primary', onPress: actions.confirmReturn },
+        ],
+      };
+    case undefined:
+      return { variant: 'info', title: '' };
+  }
+}
+
 const useStyles = makeStyles((c) => ({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
-  text: { color: c.textPrimary },
+  screen: { flex: 1, backgroundColor: c.background },
+  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACE.lg,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.xl,
+    paddingBottom: SPACE.md,
+  },
+  title: { flexShrink: 1, fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
+  addButton: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.primary,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  addButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
+  listContent: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.md, paddingBottom: SPACE['5xl'], gap: SPACE.lg },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.md,
+    padding: SPACE.xl,
+    backgroundColor: c.background,
+  },
+  emptyTitle: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
+  mutedText: { fontSize: FONT_SIZE.md, color: c.textMuted, textAlign: 'center' },
+  noLogged: { paddingVertical: SPACE['3xl'], alignItems: 'center' },
 }));
