@@ -1,8 +1,10 @@
 /**
  * The benchmark behind `npm run bench`: 10 000 stored trips, the plain versions of bench/literal.ts
- * against the app's own functions, medians of several runs, then the targets. Exits non-zero
- * when a target fails.
+ * against the app's own functions, medians of several runs, then the browser figures of
+ * bench/browser.ts (BENCH_SKIP_BROWSER=1 leaves them out), then the targets. Exits non-zero when
+ * a target fails.
  */
+import { BROWSER_RUNS, browserTable, MAX_RATIO, measureBrowser } from '@/bench/browser';
 import * as literal from '@/bench/literal';
 import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
@@ -204,6 +206,21 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
+
+  if (process.env.BENCH_SKIP_BROWSER !== '1') {
+    console.log('');
+    const browserRows = await measureBrowser();
+    console.log(`\nmedian of ${BROWSER_RUNS} cold starts, production web build in chromium`);
+    for (const line of browserTable(browserRows)) console.log(line);
+    for (const r of browserRows) {
+      targets.push({
+        name: `${r.name}: 10 000 trips at most ${MAX_RATIO}x 10 trips`,
+        value: r.failure ?? `${(r.large / r.small).toFixed(2)}x`,
+        pass: r.failure === null,
+      });
+    }
+  }
+
   console.log('\ntargets');
   for (const t of targets) console.log(`${t.pass ? 'PASS' : 'FAIL'}  ${t.name}: ${t.value}`);
   if (targets.some((t) => !t.pass)) process.exitCode = 1;

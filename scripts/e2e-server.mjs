@@ -3,25 +3,13 @@
 //
 //   node scripts/e2e-server.mjs <output-dir> <port>     (E2E_SKIP_BUILD=1 serves <output-dir> as it is)
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { serveStatic } from './serve.mjs';
+
+export { serveStatic };
 
 /** Exports the web bundle into `outputDir`; throws with the build's output when it fails. */
 export function buildWeb(outputDir) {
@@ -34,47 +22,6 @@ export function buildWeb(outputDir) {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`);
   }
-}
-
-/** The file a request path names inside `root`, or null (then the app's index answers). */
-function fileFor(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const candidate = normalize(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  for (const file of [candidate, `${candidate}.html`]) {
-    if (existsSync(file) && statSync(file).isFile()) return file;
-  }
-  return null;
-}
-
-/** Serves `root` with deep links (/trips, /calendar?year=2026&month=3) answered by index.html. */
-export function serveStatic(root, port, host = '127.0.0.1') {
-  const base = resolve(root);
-  if (!existsSync(join(base, 'index.html'))) throw new Error(`No web build in ${base}.`);
-  const server = createServer((req, res) => {
-    let urlPath;
-    try {
-      urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = fileFor(base, urlPath) ?? join(base, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolveListen(server));
-  });
 }
 
 async function main() {

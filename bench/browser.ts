@@ -1,0 +1,258 @@
+/**
+ * Browser figures for `npm run bench`: the production web build in chromium, with 10 and with
+ * 10 000 dense trips stored before load. Medians of several cold starts of: loading the dashboard
+ * until its big number shows, a tap on the Trips tab until its first card shows, and a tap on the
+ * Calendar tab until today's cell shows. Target: each 10 000-trip figure at most twice the 10-trip
+ * one. bench/run.ts prints them with the other figures; alone:
+ *
+ *   npx tsx bench/browser.ts          (BENCH_WEB_ROOT=dist skips the build and uses that folder)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, requireChromium } from '../e2e/browser.mjs';
+import { buildWeb, serveStatic } from '../scripts/e2e-server.mjs';
+
+const RUNS = 5;
+export const MAX_RATIO = 2;
+const STEP_TIMEOUT = 20_000;
+const NOW = '2026-06-15T10:00:00Z';
+const TODAY = '2026-06-15';
+const DAY_MS = 86_400_000;
+
+export type Metric = 'dashboard' | 'trips' | 'calendar';
+
+export const METRICS: { key: Metric; name: string; target: string }[] = [
+  { key: 'dashboard', name: 'load to the dashboard\'s big number', target: 'the big number' },
+  { key: 'trips', name: 'tap Trips to the first trip card', target: 'a trip card' },
+  { key: 'calendar', name: 'tap Calendar to today\'s cell', target: 'today\'s cell' },
+];
+
+/** A small seeded generator (mulberry32), so every run stores the same list. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/**
+ * `count` stays back to back ending the day before today: mostly single days, some of 2 to 10,
+ * inside and outside the EU at random (10 000 of them reach back about thirty years).
+ */
+export function denseTrips(count: number) {
+  const next = random(20_240_229);
+  const lengths = Array.from({ length: count }, () => (next() < 0.97 ? 1 : 2 + Math.floor(next() * 9)));
+  let day = Date.parse(`${TODAY}T00:00:00Z`) / DAY_MS - lengths.reduce((sum, n) => sum + n, 0);
+  return lengths.map((length, i) => {
+    const trip = {
+      id: `bench${i.toString(36)}`,
+      entryDate: isoDay(day * DAY_MS),
+      exitDate: isoDay((day + length - 1) * DAY_MS),
+      planned: false,
+      location: next() < 0.5 ? 'insideEU' : 'outsideEU',
+      createdAt: new Date((day + length) * DAY_MS).toISOString(),
+    };
+    day += length;
+    return trip;
+  });
+}
+
+/**
+ * Runs in the page before the app: seeds the store and watches for a target element, taking the
+ * time of the first frame after it is in the document, visible and outside a hidden screen.
+ * Kept as plain text: the TypeScript runner would wrap a function's inner names in a helper the
+ * page does not have.
+ */
+const PAGE_PROBE = `(tripsText) => {
+  window.localStorage.setItem('orvanta-trips', tripsText);
+  const label = (el) => el.getAttribute('aria-label') || '';
+  const TARGETS = {
+    dashboard: { selector: '[aria-label$=" remaining"]:not([role="progressbar"])', test: (el) => /^-?\\d+ days? (outside Germany )?remaining$/.test(label(el)) },
+    trips: { selector: '[aria-label^="View trip details "]', test: () => true },
+    calendar: { selector: '[aria-label*=", today"]', test: () => true },
+  };
+  const state = { watching: 'dashboard', startedAt: 0, results: {} };
+  window.__bench = {
+    arm(name) { state.watching = name; state.startedAt = NaN; },
+    result: (name) => (name in state.results ? state.results[name] : null),
+  };
+  const shown = (el) => {
+    if (el.closest('[aria-hidden="true"]')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  const check = () => {
+    const name = state.watching;
+    if (!name) return;
+    const target = TARGETS[name];
+    if (!Array.from(document.querySelectorAll(target.selector)).some((el) => target.test(el) && shown(el))) return;
+    state.watching = null;
+    const startedAt = state.startedAt;
+    requestAnimationFrame(() => { state.results[name] = performance.now() - startedAt; });
+  };
+  // A tap starts at its pointer going down, as the user feels it.
+  window.addEventListener('pointerdown', (event) => {
+    if (state.watching && Number.isNaN(state.startedAt)) state.startedAt = event.timeStamp;
+  }, { capture: true });
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+}`;
+
+async function waitForResult(page: Page, name: Metric): Promise<number> {
+  const handle = await page.waitForFunction(
+    (key) => (window as unknown as { __bench: { result(k: string): number | null } }).__bench.result(key),
+    name,
+    { timeout: STEP_TIMEOUT, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function tap(page: Page, tab: string, name: Metric): Promise<number> {
+  await page.evaluate((key) => (window as unknown as { __bench: { arm(k: string): void } }).__bench.arm(key), name);
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  return waitForResult(page, name);
+}
+
+type Figures = Record<Metric, number>;
+
+/**
+ * One cold start in a fresh context: the three figures in milliseconds. A figure whose element
+ * never shows is NaN; those in `skip` are not waited for again (NaN too).
+ */
+async function coldStart(browser: Browser, baseURL: string, tripsText: string, skip: Set<Metric>): Promise<Figures> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'light',
+    reducedMotion: 'reduce',
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await context.clock.setFixedTime(NOW);
+    await context.addInitScript({ content: `(${PAGE_PROBE})(${JSON.stringify(tripsText)});` });
+    const page = await context.newPage();
+    await page.goto('/');
+    const take = (key: Metric, step: () => Promise<number>) => (skip.has(key) ? NaN : step().catch(() => NaN));
+    // The big number first in every case: the tabs are tapped on a loaded app.
+    const dashboard = await take('dashboard', () => waitForResult(page, 'dashboard'));
+    const trips = await take('trips', () => tap(page, 'Trips', 'trips'));
+    const calendar = await take('calendar', () => tap(page, 'Calendar', 'calendar'));
+    return { dashboard, trips, calendar };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  if (values.some(Number.isNaN)) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function measureWith(browser: Browser, baseURL: string, count: number): Promise<Figures> {
+  const tripsText = JSON.stringify(denseTrips(count));
+  // One start first so the server's and the browser's first-time costs fall on no figure; a figure
+  // it could not take is not waited for in the timed starts.
+  const first = await coldStart(browser, baseURL, tripsText, new Set());
+  const missing = new Set(METRICS.map(({ key }) => key).filter((key) => Number.isNaN(first[key])));
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, baseURL, tripsText, missing));
+  return Object.fromEntries(METRICS.map(({ key }) => [key, median(runs.map((run) => run[key]))])) as Figures;
+}
+
+export interface BrowserRow {
+  name: string;
+  small: number;
+  large: number;
+  /** Why the target fails, or null when it holds. */
+  failure: string | null;
+}
+
+export const BROWSER_RUNS = RUNS;
+
+/**
+ * Builds the web app (or takes the build in BENCH_WEB_ROOT), serves it on a free local port and
+ * takes the figures with 10 and with 10 000 stored trips.
+ */
+export async function measureBrowser(log: (line: string) => void = console.log): Promise<BrowserRow[]> {
+  const executablePath = requireChromium();
+  const given = process.env.BENCH_WEB_ROOT;
+  const root = given ?? mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+  try {
+    if (!given) {
+      log('Building the web app for the browser figures...');
+      buildWeb(root);
+    }
+    const server = await serveStatic(root, 0);
+    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
+    try {
+      log('Taking the browser figures with 10 stored trips...');
+      const small = await measureWith(browser, baseURL, 10);
+      log('... and with 10 000');
+      const large = await measureWith(browser, baseURL, 10_000);
+      return METRICS.map(({ key, name, target }) => {
+        const ratio = large[key] / small[key];
+        let failure: string | null = null;
+        if (Number.isNaN(small[key]) || Number.isNaN(large[key])) {
+          const which = [Number.isNaN(small[key]) && '10', Number.isNaN(large[key]) && '10 000'].filter(Boolean);
+          failure = `${target} never showed with ${which.join(' and ')} trips`;
+        } else if (ratio > MAX_RATIO) {
+          failure = `10 000 trips take ${ratio.toFixed(2)}x the 10-trip figure`;
+        }
+        return { name, small: small[key], large: large[key], failure };
+      });
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    if (!given) rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The figures as table lines: milliseconds with 10 and 10 000 trips, and their ratio. */
+export function browserTable(rows: BrowserRow[]): string[] {
+  const width = Math.max(...rows.map((r) => r.name.length));
+  const ms = (value: number) => (Number.isNaN(value) ? '-' : value.toFixed(0));
+  return [
+    `${'browser step'.padEnd(width)}  ${'10 trips ms'.padStart(11)}  ${'10 000 ms'.padStart(10)}  ${'ratio'.padStart(6)}`,
+    ...rows.map((r) => {
+      const ratio = r.large / r.small;
+      return `${r.name.padEnd(width)}  ${ms(r.small).padStart(11)}  ${ms(r.large).padStart(10)}  ${(Number.isNaN(ratio) ? '-' : `${ratio.toFixed(2)}x`).padStart(6)}`;
+    }),
+  ];
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  measureBrowser().then(
+    (rows) => {
+      console.log(`\nmedian of ${RUNS} cold starts, production web build in chromium`);
+      for (const line of browserTable(rows)) console.log(line);
+      for (const row of rows) console.log(`${row.failure ? 'FAIL' : 'PASS'}  ${row.name}: 10 000 trips at most ${MAX_RATIO}x 10${row.failure ? ` (${row.failure})` : ''}`);
+      process.exit(rows.some((row) => row.failure) ? 1 : 0);
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
