@@ -91,4 +91,15 @@ describe('the web server', () => {
     expect(await rawRequest('GET http://[ HTTP/1.1')).toMatch(/^HTTP\/1\.1 400 /);
     expect((await get('/trips')).status).toBe(200);
   });
+
+  test('a file that cannot be read gets 500, and the server keeps serving', async () => {
+    // As while `npm run build:web` empties the folder being served (file modes do not stop root).
+    rmSync(join(root, 'index.html'));
+    try {
+      expect(await get('/trips')).toMatchObject({ status: 500, body: 'Internal Server Error' });
+    } finally {
+      writeFileSync(join(root, 'index.html'), INDEX);
+    }
+    expect((await get('/trips')).status).toBe(200);
+  });
 });
