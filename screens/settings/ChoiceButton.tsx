@@ -6,7 +6,6 @@ import { RIPPLE_CONFIG } from '@/theme/tokens';
 interface ChoiceButtonProps {
   selected: boolean;
   onPress: () => void;
-  accessibilityLabel?: string;
   style: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -19,11 +18,10 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
  * A button that is one of several choices. Phones announce it as selected; on the web it is a
  * toggle button (aria-pressed), since a button may not carry aria-selected.
  */
-export function ChoiceButton({ selected, onPress, accessibilityLabel, style, pressedStyle, children }: ChoiceButtonProps) {
+export function ChoiceButton({ selected, onPress, style, pressedStyle, children }: ChoiceButtonProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       aria-pressed={selected}
       android_ripple={RIPPLE_CONFIG}

@@ -204,7 +204,7 @@ describe('DataSection: reset', () => {
     expect(store.data.has(TRIPS_KEY)).toBe(false);
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
     expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^Date format, / })).toHaveAccessibleName('Date format, Auto (device locale)');
+    expect(within(screen.getByTestId('date-format-field')).getByText('Auto (device locale)')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Debug mode' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Schengen', checked: true })).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Schengen warning threshold/)).toHaveProp('value', '80');

@@ -17,7 +17,11 @@ interface DateFormatFieldProps {
   styles: SettingsStyles;
 }
 
-/** The closed field showing the current format, opening the list of the six formats. */
+/**
+ * The closed field showing the current format, opening the list of the six formats. The field and
+ * its rows are named by the texts they show (format and example), so what a speech-input user
+ * reads on screen is what names the control.
+ */
 export function DateFormatField({ value, onChange, colors, styles }: DateFormatFieldProps) {
   const [open, setOpen] = useState(false);
   // Every example names its own format, so none changes with the format in force.
@@ -33,7 +37,7 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
     <>
       <Pressable
         role="button"
-        accessibilityLabel={`Date format, ${current.label}`}
+        testID="date-format-field"
         aria-expanded={open}
         android_ripple={RIPPLE_CONFIG}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
@@ -53,7 +57,6 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
               <ChoiceButton
                 key={choice.value}
                 selected={active}
-                accessibilityLabel={`${choice.label}, ${choice.example}`}
                 onPress={() => handleChoose(choice.value)}
                 style={[styles.dropdownItem, active && styles.dropdownItemActive]}
                 pressedStyle={styles.pressed}

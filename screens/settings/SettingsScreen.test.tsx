@@ -3,7 +3,7 @@ import { createMemoryStore, STORAGE_FULL_MESSAGE } from '@/platform/keyValueStor
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
 
 jest.mock('@/reminders/scheduler', () => ({
   getPermissionStatus: jest.fn(),
@@ -67,29 +67,36 @@ describe('SettingsScreen: preferences', () => {
     expect(storedSettings(store)?.defaultMode).toBe('germanTax');
   });
 
+  /** A row of the open list (or the closed field showing that format), by the format's label. */
+  const formatButtons = (label: string) =>
+    screen.queryAllByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+
   test('the date format list opens, stores the chosen format and closes', async () => {
     const { store } = await renderSettings();
-    const field = () => screen.getByRole('button', { name: /^Date format, / });
-    expect(field()).toHaveAccessibleName('Date format, Auto (device locale)');
-    expect(screen.queryByRole('button', { name: 'MM/DD/YYYY, 02/28/2026' })).toBeNull();
+    const field = () => screen.getByTestId('date-format-field');
+    expect(within(field()).getByText('Auto (device locale)')).toBeOnTheScreen();
+    expect(formatButtons('MM/DD/YYYY')).toHaveLength(0);
 
     fireEvent.press(field());
     expect(field()).toBeExpanded();
-    expect(screen.getByRole('button', { name: /^Auto \(device locale\), /, selected: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'MM/DD/YYYY, 02/28/2026' }));
+    expect(screen.getByRole('button', { name: /^Auto \(device locale\)/, selected: true })).toBeOnTheScreen();
+    expect(formatButtons('MM/DD/YYYY')).toHaveLength(1);
+    fireEvent.press(formatButtons('MM/DD/YYYY')[0]);
 
-    await waitFor(() => expect(field()).toHaveAccessibleName('Date format, MM/DD/YYYY'));
-    expect(screen.queryByRole('button', { name: 'MM/DD/YYYY, 02/28/2026' })).toBeNull();
-    expect(screen.getByText('02/28/2026')).toBeOnTheScreen();
+    await waitFor(() => expect(within(field()).getByText('MM/DD/YYYY')).toBeOnTheScreen());
+    expect(within(field()).getByText('02/28/2026')).toBeOnTheScreen();
+    expect(field()).not.toBeExpanded();
+    // Only the field itself still shows the format: the list is closed.
+    expect(formatButtons('MM/DD/YYYY')).toHaveLength(1);
     expect(storedSettings(store)?.dateFormat).toBe('MM/DD/YYYY');
   });
 
   test('pressing the open field again closes the list without a change', async () => {
     const { store } = await renderSettings();
-    const field = screen.getByRole('button', { name: /^Date format, / });
+    const field = screen.getByTestId('date-format-field');
     fireEvent.press(field);
     fireEvent.press(field);
-    expect(screen.queryByRole('button', { name: 'YYYY-MM-DD, 2026-02-28' })).toBeNull();
+    expect(formatButtons('YYYY-MM-DD')).toHaveLength(0);
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
   });
 
