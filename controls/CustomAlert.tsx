@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Modal, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, type ModalProps, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ColorRole } from '@/theme/colors';
 import { makeStyles } from '@/theme/makeStyles';
@@ -82,7 +82,14 @@ export function CustomAlert({
   const handleRequestClose = () => onDismiss?.();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={handleRequestClose}
+      // The web draws the modal layer as a modal dialog of its own; this names it.
+      {...({ 'aria-label': title } as Partial<ModalProps>)}
+    >
       <View style={styles.root}>
         {/* The dim layer is a sibling behind the card, so no press on the card can reach it. */}
         <Pressable
@@ -97,7 +104,8 @@ export function CustomAlert({
           testID="custom-alert-card"
           role="alert"
           accessibilityViewIsModal
-          aria-modal
+          // An alert may not carry aria-modal on the web, where the dialog around it is already modal.
+          aria-modal={Platform.OS === 'web' ? undefined : true}
           style={[styles.card, { width: Math.min(CUSTOM_ALERT_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
         >
           <View style={[styles.iconCircle, { backgroundColor: colors[look.circle] }]}>

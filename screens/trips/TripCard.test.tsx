@@ -18,16 +18,19 @@ const baseProps = (overrides: Partial<TripCardProps> = {}): TripCardProps => ({
 });
 
 const cardStyle = (id = 'trip') => StyleSheet.flatten(screen.getByTestId(`trip-card-${id}`).props.style);
+// A card's lines are hidden from screen readers, which hear its label instead; they are still drawn.
+const shown = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+const shownOrNull = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 const imBack = () => screen.queryByRole('button', { name: 'End current trip, sets today as return date' });
 
 describe('TripCard: what it shows', () => {
   test('dates in the display format, the length and the note; the label keeps the stored dates', async () => {
     const trip = makeTrip({ id: 'trip', entryDate: '2024-03-01', exitDate: '2024-03-10', note: 'Lyon' });
     await renderWithProviders(<TripCard {...baseProps({ trip })} />, { initialSettings: { dateFormat: 'DD.MM.YYYY' } });
-    expect(screen.getByText('01.03.2024')).toBeOnTheScreen();
-    expect(screen.getByText('10.03.2024')).toBeOnTheScreen();
-    expect(screen.getByText('10 days')).toBeOnTheScreen();
-    expect(screen.getByText('Lyon')).toBeOnTheScreen();
+    expect(shown('01.03.2024')).toBeOnTheScreen();
+    expect(shown('10.03.2024')).toBeOnTheScreen();
+    expect(shown('10 days')).toBeOnTheScreen();
+    expect(shown('Lyon')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'View trip details 2024-03-01 to 2024-03-10' })).toBeOnTheScreen();
   });
 
@@ -37,13 +40,13 @@ describe('TripCard: what it shows', () => {
     ['the same ongoing trip a day later', { entryDate: '2024-06-01', exitDate: null }, '2024-06-21', '21 days'],
   ])('length of %s', async (_, dates, today, label) => {
     await renderWithProviders(<TripCard {...baseProps({ trip: makeTrip(dates), today })} />);
-    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(shown(label)).toBeOnTheScreen();
   });
 
   test('an ongoing trip reads "ongoing" and says so in its label', async () => {
     const trip = makeTrip({ entryDate: '2024-06-01', exitDate: null });
     await renderWithProviders(<TripCard {...baseProps({ trip })} />);
-    expect(screen.getByText('ongoing')).toBeOnTheScreen();
+    expect(shown('ongoing')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'View trip details 2024-06-01 to ongoing' })).toBeOnTheScreen();
   });
 
@@ -57,10 +60,10 @@ describe('TripCard: what it shows', () => {
     for (const label of ['In Progress', 'Planned', 'Inside EU', 'Outside EU']) {
       const wanted = expected.find(([name]) => name === label);
       if (!wanted) {
-        expect(screen.queryByText(label)).toBeNull();
+        expect(shownOrNull(label)).toBeNull();
         continue;
       }
-      const text = screen.getByText(label);
+      const text = shown(label);
       expect(StyleSheet.flatten(text.props.style).color).toBe(LIGHT_COLORS[wanted[2]]);
       expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(LIGHT_COLORS[wanted[1]]);
     }
@@ -93,7 +96,7 @@ describe('TripCard: presses', () => {
   test('"I\'m Back" on a logged trip under way calls onImBack and nothing else', async () => {
     const props = baseProps({ trip: makeTrip({ exitDate: null }), onImBack: jest.fn() });
     await renderWithProviders(<TripCard {...props} />);
-    expect(screen.getByText("I'm Back")).toBeOnTheScreen();
+    expect(shown("I'm Back")).toBeOnTheScreen();
     fireEvent.press(imBack()!);
     expect(props.onImBack).toHaveBeenCalledTimes(1);
     expect(props.onPress).not.toHaveBeenCalled();

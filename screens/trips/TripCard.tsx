@@ -4,6 +4,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { type DateString, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
+import { LabelledButton } from '@/screens/trips/LabelledButton';
 import {
   type BadgeTone,
   canEndFromCard,
@@ -52,61 +53,62 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
   const format = useDateFormat();
   const badges = tripBadges(trip);
   const showImBack = onImBack !== undefined && canEndFromCard(trip);
+  const handlePress = () => onPress(trip);
 
   return (
     <View
       testID={`trip-card-${trip.id}`}
       style={[styles.card, trip.planned === true && styles.plannedCard, highlighted && styles.highlightedCard]}
     >
-      <Pressable
-        role="button"
+      <LabelledButton
         accessibilityLabel={tripCardAccessibilityLabel(trip)}
-        android_ripple={RIPPLE_CONFIG}
-        onPress={() => onPress(trip)}
-        style={({ pressed }) => [styles.main, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        ripple={RIPPLE_CONFIG}
+        onPress={handlePress}
+        style={styles.main}
       >
-        <View style={styles.datesLine}>
-          <Text style={styles.date}>{formatDateLocale(trip.entryDate, format)}</Text>
-          <Ionicons name="arrow-forward" size={16} color={colors.textFaint} />
-          {trip.exitDate === null ? (
-            <Text style={[styles.date, styles.ongoing]}>ongoing</Text>
-          ) : (
-            <Text style={styles.date}>{formatDateLocale(trip.exitDate, format)}</Text>
-          )}
-        </View>
-        <View style={styles.lengthLine}>
-          <Text style={styles.length}>{dayCountLabel(tripLengthDays(trip, today))}</Text>
-          {trip.note ? (
-            <Text style={styles.note} numberOfLines={1}>
-              {trip.note}
-            </Text>
+        <View style={styles.mainContent}>
+          <View style={styles.datesLine}>
+            <Text style={styles.date}>{formatDateLocale(trip.entryDate, format)}</Text>
+            <Ionicons name="arrow-forward" size={16} color={colors.textFaint} />
+            {trip.exitDate === null ? (
+              <Text style={[styles.date, styles.ongoing]}>ongoing</Text>
+            ) : (
+              <Text style={styles.date}>{formatDateLocale(trip.exitDate, format)}</Text>
+            )}
+          </View>
+          <View style={styles.lengthLine}>
+            <Text style={styles.length}>{dayCountLabel(tripLengthDays(trip, today))}</Text>
+            {trip.note ? (
+              <Text style={styles.note} numberOfLines={1}>
+                {trip.note}
+              </Text>
+            ) : null}
+          </View>
+          {badges.length > 0 ? (
+            <View style={styles.badges}>
+              {badges.map((badge) => (
+                <View
+                  key={badge.label}
+                  style={[styles.badge, { backgroundColor: colors[BADGE_COLORS[badge.tone].background] }]}
+                >
+                  <Text style={[styles.badgeText, { color: colors[BADGE_COLORS[badge.tone].text] }]}>{badge.label}</Text>
+                </View>
+              ))}
+            </View>
           ) : null}
         </View>
-        {badges.length > 0 ? (
-          <View style={styles.badges}>
-            {badges.map((badge) => (
-              <View
-                key={badge.label}
-                style={[styles.badge, { backgroundColor: colors[BADGE_COLORS[badge.tone].background] }]}
-              >
-                <Text style={[styles.badgeText, { color: colors[BADGE_COLORS[badge.tone].text] }]}>{badge.label}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </Pressable>
+      </LabelledButton>
       {/* Beside the main area rather than inside it: a button within a button is unreachable for assistive technology. */}
       {showImBack ? (
         <View style={styles.imBackSlot}>
-          <Pressable
-            role="button"
+          <LabelledButton
             accessibilityLabel="End current trip, sets today as return date"
-            android_ripple={RIPPLE_CONFIG}
+            ripple={RIPPLE_CONFIG}
             onPress={onImBack}
-            style={({ pressed }) => [styles.imBack, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+            style={styles.imBack}
           >
             <Text style={styles.imBackText}>I&apos;m Back</Text>
-          </Pressable>
+          </LabelledButton>
         </View>
       ) : null}
       <Pressable
@@ -146,14 +148,15 @@ const useStyles = makeStyles((c, e) => ({
   main: {
     flex: 1,
     padding: SPACE.lg,
-    gap: SPACE.sm,
   },
+  mainContent: { gap: SPACE.sm },
   pressed: { opacity: 0.85 },
   datesLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACE.sm },
   date: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   ongoing: { color: c.primary, fontStyle: 'italic' },
   lengthLine: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.md },
-  length: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  // The note gives way on narrow cards; the length never wraps.
+  length: { flexShrink: 0, fontSize: FONT_SIZE.sm, color: c.textSecondary },
   note: { flexShrink: 1, fontSize: FONT_SIZE.sm, fontStyle: 'italic', color: c.textFaint },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   badge: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill },

@@ -92,6 +92,8 @@ async function saveInForm() {
   pressButton('Save in form');
   await act(() => mockSaving);
 }
+// A card's lines are drawn but hidden from screen readers, which hear the card's label.
+const cardText = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 const deleteButtonOf = (trip: Trip) =>
   screen.getByTestId(`trip-card-${trip.id}`).findAll((node) => node.props.accessibilityLabel === 'Delete trip')[0];
 
@@ -138,7 +140,7 @@ describe('TripsScreen: what it lists', () => {
     await renderWithProviders(<TripsScreen />, { initialTrips: [TRIP_ONGOING_JUNE, MARCH, plannedOngoing] });
     pressButton('Show 1 planned trips');
     expect(screen.getAllByRole('button', { name: 'End current trip, sets today as return date' })).toHaveLength(1);
-    expect(screen.getByText('20 days')).toBeOnTheScreen();
+    expect(cardText('20 days')).toBeOnTheScreen();
   });
 
   test('with 10 000 stored trips only the first screenfuls of rows are built', async () => {
@@ -227,7 +229,7 @@ describe('TripsScreen: taps and routes', () => {
       expect(trips[2]).not.toHaveProperty('planned');
     }
     // The list shows the stored state when the form has gone.
-    expect(screen.getByText('5 days')).toBeOnTheScreen();
+    expect(cardText('5 days')).toBeOnTheScreen();
   });
 });
 
@@ -277,8 +279,8 @@ describe('TripsScreen: delete and return confirmations', () => {
     expect(screen.getByText("I'm Back!")).toBeOnTheScreen();
     expect(screen.getByText('End your current trip as of today (20.06.2024)?')).toBeOnTheScreen();
     pressButton('Yes');
-    await waitFor(() => expect(screen.getByText('20.06.2024')).toBeOnTheScreen());
-    expect(screen.queryByText('ongoing')).toBeNull();
+    await waitFor(() => expect(cardText('20.06.2024')).toBeOnTheScreen());
+    expect(cardText('ongoing')).toBeNull();
     expect(stored(store)[1]).toEqual({ ...TRIP_ONGOING_JUNE, exitDate: TODAY });
     expect(stored(store)[0]).toEqual(MARCH);
   });
@@ -292,7 +294,7 @@ describe('TripsScreen: delete and return confirmations', () => {
     await waitFor(() => expect(screen.queryByText(/^End your current trip/)).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Exit date must be on or after entry date')).toBeNull();
-    expect(screen.getByText('ongoing')).toBeOnTheScreen();
+    expect(cardText('ongoing')).toBeOnTheScreen();
     expect(stored(store)).toEqual([early]);
   });
 });
@@ -412,5 +414,5 @@ test('a trip logged after midnight, while the screen kept yesterday, reads from 
   mockDraft = { entryDate: '2024-06-21', exitDate: null, location: 'insideEU' };
   pressButton('Add new trip');
   await saveInForm();
-  expect(screen.getByText('1 day')).toBeOnTheScreen();
+  expect(cardText('1 day')).toBeOnTheScreen();
 });
