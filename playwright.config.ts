@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,20 +21,40 @@ process.env.E2E_PORT ??= String(freePort());
 process.env.E2E_WEB_ROOT ??=
   process.env.E2E_SKIP_BUILD === '1' ? 'dist' : join(tmpdir(), `orvanta-e2e-${process.pid}`);
 
+// Runs side by side must not clear each other's results: each keeps its own folder, and the first
+// process of a run sweeps away those of runs a day old.
+const RESULTS = 'test-results';
+if (process.env.E2E_RUN === undefined) {
+  process.env.E2E_RUN = `${new Date().toISOString().slice(0, 19).replace(/[-:]/g, '')}-${process.pid}`;
+  for (const name of safeReaddir(RESULTS)) {
+    const path = join(RESULTS, name);
+    if (Date.now() - statSync(path).mtimeMs > 86_400_000) rmSync(path, { recursive: true, force: true });
+  }
+}
+
+function safeReaddir(dir: string): string[] {
+  try {
+    return readdirSync(dir);
+  } catch {
+    return [];
+  }
+}
+
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://${HOST}:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: join(RESULTS, process.env.E2E_RUN),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // Several engineers run these at once on one machine: use some cores, not all.
-  workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 3))),
+  // Each worker drives a chromium that keeps about a core busy. CI has the machine to itself; on a
+  // workstation several engineers may run these at once, so take a third of it.
+  workers: process.env.CI ? Math.max(2, Math.floor(cpus().length / 2)) : Math.max(2, Math.min(6, Math.floor(cpus().length / 3))),
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  reporter: 'list',
   use: {
     baseURL,
     browserName: 'chromium',

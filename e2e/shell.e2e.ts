@@ -166,7 +166,28 @@ test.describe('seeded trips', () => {
   });
 });
 
-test.describe('no serious accessibility finding', () => {
+/**
+ * Marks what the shell draws around a screen, the header bar (the outermost box around the visible
+ * title that is still bar-high) and the tab bar, so that axe can be pointed at them alone.
+ */
+async function markShell(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    const title = document.querySelector('[role="heading"][aria-level="1"]:not([aria-hidden="true"] *)');
+    let bar: Element | null = null;
+    for (let el = title; el && el !== document.body; el = el.parentElement) {
+      if (el.getBoundingClientRect().height > 160) break;
+      bar = el;
+    }
+    bar?.setAttribute('data-e2e-shell', 'header');
+    document.querySelector('[role="tablist"]')?.setAttribute('data-e2e-shell', 'tabs');
+  });
+  await expect(page.locator('[data-e2e-shell="header"]')).toContainText(await headerTitle(page).innerText());
+  await expect(page.locator('[data-e2e-shell="tabs"]').getByRole('tab')).toHaveCount(TABS.length);
+  return ['[data-e2e-shell]'];
+}
+
+// The screens' own journeys check each screen and its dialogs; here the header and tab bar on every tab.
+test.describe('no serious accessibility finding in the header and tab bar', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(scheme, () => {
       test.use({ colorScheme: scheme, fixedTime: '2026-03-01T10:00:00Z' });
@@ -176,7 +197,7 @@ test.describe('no serious accessibility finding', () => {
           await app.goto(path);
           await expectHeaderTitle(page, label);
           await expectBackground(headerTitle(page), scheme === 'dark' ? DARK.surface : LIGHT.surface, 'header');
-          await axe.check({ allowContrast: TAB_BAR_CONTRAST });
+          await axe.check({ include: await markShell(page), allowContrast: TAB_BAR_CONTRAST });
         });
       }
     });
