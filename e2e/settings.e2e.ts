@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectBackground, openTab, tab, test } from './fixtures';
+import { SETTINGS_PALETTE_CONTRAST } from './settingsContrast';
 
 const TRIPS_KEY = 'orvanta-trips';
 const SETTINGS_KEY = 'orvanta-settings';
@@ -18,20 +19,6 @@ const GERMAN_TAX_FIELD = 'German tax warning threshold, enter a number between 1
 const LIGHT = { background: '#f8fafc', surface: '#ffffff' };
 const DARK = { background: '#0f172a', surface: '#1e293b' };
 
-/**
- * Pairs of the fixed palettes below 4.5:1 that the settings screen shows: the date format's
- * example in `textFaint` on `surfaceSecondary`, the chosen theme's `primary` text on `insideEUBg`
- * (dark), white labels on the dark `primary` (the mode switch, the filled buttons), and the dark
- * theme's `textFaint` hints and inactive tabs on `surface`.
- */
-export const SETTINGS_PALETTE_CONTRAST = [
-  { foreground: '#6b7280', background: '#f1f5f9' },
-  { foreground: '#7c8a9c', background: '#334155' },
-  { foreground: '#3b82f6', background: '#172554' },
-  { foreground: '#ffffff', background: '#3b82f6' },
-  { foreground: '#7c8a9c', background: '#1e293b' },
-  { foreground: '#3b82f6', background: '#1e293b' },
-];
 
 const dateFormatField = (page: Page) => page.getByTestId('date-format-field');
 /** A row of the open date format list (the closed field above it carries the same name). */
@@ -217,6 +204,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('the screen, with the date format list open, has no serious finding', async ({ page, app, axe }) => {
+      // Tall enough for the whole screen: axe cannot judge the contrast of what is scrolled away.
+      await page.setViewportSize({ width: 390, height: 2600 });
       await openSettings(page, app);
       await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
       await dateFormatField(page).click();
