@@ -1,24 +1,60 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { useNavigation } from 'expo-router';
+import { useCallback, useLayoutEffect } from 'react';
+import { View } from 'react-native';
 
-import { type CalendarRouteRequest, readCalendarRequest, useRouteRequest } from '@/state/routes';
+import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
+import { CalendarViewMode } from '@/screens/calendar/CalendarViewMode';
+import { PlanningSwitch } from '@/screens/calendar/PlanningSwitch';
+import { useCalendarScreenState } from '@/screens/calendar/useCalendarScreenState';
 import { makeStyles } from '@/theme/makeStyles';
+import { useColors } from '@/theme/useColors';
 
+/**
+ * The Calendar tab: the inspect view or planning mode on a shared month, the "Planning" switch in
+ * the tab's header, and the requests other tabs send through the route.
+ */
 export function CalendarScreen() {
   const styles = useStyles();
-  const [request, setRequest] = useState<CalendarRouteRequest | null>(null);
-  useRouteRequest(readCalendarRequest, setRequest);
+  const colors = useColors();
+  const navigation = useNavigation();
+  const { state, onPrevMonth, onNextMonth, onGoToToday, setPlanning, setYear, setMonth } = useCalendarScreenState();
+  const { year, month, planning, requestCount } = state;
+
+  // Rebuilt with the flag and the palette, so the header shows both at once.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <PlanningSwitch value={planning} onValueChange={setPlanning} />,
+    });
+  }, [navigation, planning, setPlanning, colors]);
+
+  const handleSwitchToPlanning = useCallback(() => setPlanning(true), [setPlanning]);
 
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>
-        {request ? `Month ${request.monthIndex + 1} of ${request.year}` : 'This month'}
-      </Text>
+    <View testID="calendar-screen" style={styles.screen}>
+      {planning ? (
+        <CalendarPlanMode
+          key={requestCount}
+          year={year}
+          month={month}
+          setYear={setYear}
+          setMonth={setMonth}
+          onPrevMonth={onPrevMonth}
+          onNextMonth={onNextMonth}
+        />
+      ) : (
+        <CalendarViewMode
+          year={year}
+          month={month}
+          onPrevMonth={onPrevMonth}
+          onNextMonth={onNextMonth}
+          onGoToToday={onGoToToday}
+          onSwitchToPlanning={handleSwitchToPlanning}
+        />
+      )}
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
-  text: { color: c.textPrimary },
+  screen: { flex: 1, backgroundColor: c.background },
 }));

@@ -1,0 +1,35 @@
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+const DOT = 12;
+
+/** What the colours of the inspect view's grid mean; the first entry follows the rule in force. */
+export function CalendarLegend({ isSchengen }: { isSchengen: boolean }) {
+  const colors = useColors();
+  const styles = useStyles();
+  const entries = [
+    isSchengen ? { color: colors.insideEU, text: 'In Schengen' } : { color: colors.outsideEU, text: 'Outside Germany' },
+    { color: colors.planned, text: 'Planned' },
+    { color: colors.today, text: 'Today' },
+  ];
+  return (
+    <View testID="calendar-legend" style={styles.row}>
+      {entries.map(({ color, text }) => (
+        <View key={text} style={styles.entry}>
+          <View testID={`legend-dot-${text}`} style={[styles.dot, { backgroundColor: color }]} />
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: SPACE.xl, rowGap: SPACE.md },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  text: { fontSize: FONT_SIZE.sm, color: c.textMuted },
+}));

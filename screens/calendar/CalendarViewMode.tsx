@@ -1,0 +1,121 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { buildMarkedDates } from '@/controls/markedDates';
+import { ModeToggle } from '@/controls/ModeToggle';
+import { MonthCalendar } from '@/controls/MonthCalendar';
+import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import type { DateString } from '@/core/dates';
+import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
+import { CalendarLegend } from '@/screens/calendar/CalendarLegend';
+import { computeDayStats, hintContent, loggedTrips, monthLabel } from '@/screens/calendar/calendarFigures';
+import { DayInspectionModal } from '@/screens/calendar/DayInspectionModal';
+import { useMode } from '@/state/ModeProvider';
+import { tripHighlightRoute } from '@/state/routes';
+import type { CalculatorMode } from '@/state/settings';
+import { useTodayDate } from '@/state/useTodayDate';
+import { useTrips } from '@/state/TripsProvider';
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export interface CalendarViewModeProps {
+  year: number;
+  /** 0 is January. */
+  month: number;
+  onPrevMonth: () => void;
+  onNextMonth: () => void;
+  onGoToToday: () => void;
+  onSwitchToPlanning: () => void;
+}
+
+/** Wide windows keep a readable column instead of stretching. */
+const MAX_CONTENT_WIDTH = 720;
+
+/** The calendar's inspect view: every stored trip on the month grid, and the status of a tapped day. */
+export function CalendarViewMode({
+  year,
+  month,
+  onPrevMonth,
+  onNextMonth,
+  onGoToToday,
+  onSwitchToPlanning,
+}: CalendarViewModeProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const { trips, loading } = useTrips();
+  const { mode, toggleMode } = useMode();
+  const today = useTodayDate();
+  const [selectedDate, setSelectedDate] = useState<DateString | undefined>(undefined);
+
+  const markedDates = useMemo(() => buildMarkedDates(trips, today, colors), [trips, today, colors]);
+  const logged = useMemo(() => loggedTrips(trips), [trips]);
+  const dayStats = useMemo(
+    () => (selectedDate === undefined ? undefined : computeDayStats(logged, trips, selectedDate, today)),
+    [selectedDate, logged, trips, today],
+  );
+  const label = useMemo(() => monthLabel({ year, month }), [year, month]);
+  const options = useMemo(
+    () =>
+      [
+        { label: 'Schengen', value: 'schengen', activeColor: colors.insideEU },
+        { label: 'German Tax', value: 'germanTax', activeColor: colors.outsideEU },
+      ] as const,
+    [colors],
+  );
+
+  // Either option switches to the other rule, the one already selected included.
+  const handleModeSelect = useCallback(() => toggleMode(), [toggleMode]);
+  const handleClose = useCallback(() => setSelectedDate(undefined), []);
+  const handleGoToTrip = useCallback((tripId: string) => router.push(tripHighlightRoute(tripId)), []);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <Text aria-live="polite" style={styles.loadingText}>
+          Loading...
+        </Text>
+      </View>
+    );
+  }
+
+  const hint = hintContent(trips.length, selectedDate !== undefined);
+  const isSchengen = mode === 'schengen';
+
+  return (
+    <ScrollView testID="calendar-inspect" style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
+        <MonthNavigationHeader label={label} onPrev={onPrevMonth} onNext={onNextMonth} onLabelPress={onGoToToday} />
+        <MonthCalendar
+          year={year}
+          month={month}
+          markedDates={markedDates}
+          onDayPress={setSelectedDate}
+          onSwipeLeft={onNextMonth}
+          onSwipeRight={onPrevMonth}
+        />
+        <CalendarLegend isSchengen={isSchengen} />
+        {hint ? <CalendarHintCard title={hint.title} detail={hint.detail} /> : null}
+      </View>
+      <DayInspectionModal
+        selectedDate={selectedDate}
+        dayStats={dayStats}
+        isSchengen={isSchengen}
+        today={today}
+        onClose={handleClose}
+        onGoToTrip={handleGoToTrip}
+        onGoToPlanning={onSwitchToPlanning}
+      />
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: SPACE.xl },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
+}));

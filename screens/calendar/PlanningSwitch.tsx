@@ -1,0 +1,46 @@
+import { Pressable, Text } from 'react-native';
+
+import { PlanningSwitchTrack } from '@/screens/calendar/PlanningSwitchTrack';
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+
+export interface PlanningSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+/**
+ * The header's "Planning" row. Assistive technology meets it as one switch; a press anywhere on it
+ * flips the flag, and moving the switch itself sets the flag to the switch's position.
+ */
+export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID="planning-switch"
+      role="switch"
+      accessibilityLabel="Planning mode"
+      aria-checked={value}
+      accessibilityState={{ checked: value }}
+      android_ripple={RIPPLE_CONFIG}
+      onPress={() => onValueChange(!value)}
+      style={styles.row}
+    >
+      <Text style={styles.label}>
+        Planning
+      </Text>
+      <PlanningSwitchTrack value={value} onValueChange={onValueChange} />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACE.xl,
+  },
+  label: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: c.textMuted },
+}));

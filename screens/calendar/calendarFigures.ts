@@ -1,0 +1,154 @@
+/**
+ * What the calendar's inspect view shows, from the trips, the mode and today, by plain functions:
+ * the shown month and its steps, the month label, the figures of a tapped day and the texts of
+ * its sheet. The views memoise each step on its own inputs.
+ */
+import {
+  calculateGermanTax,
+  calculateSchengen,
+  type GermanTaxStatus,
+  type SchengenStatus,
+} from '@/core/calculators';
+import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import { findTripForDate } from '@/controls/markedDates';
+import type { Palette } from '@/theme/colors';
+import { getStatusColor } from '@/theme/statusColor';
+
+export interface ShownMonth {
+  year: number;
+  /** 0 is January. */
+  month: number;
+}
+
+/** The month of the device's local clock at an instant. */
+export function localMonthOf(instant: number): ShownMonth {
+  const date = new Date(instant);
+  return { year: date.getFullYear(), month: date.getMonth() };
+}
+
+/** One month back (-1) or forward (+1), across year ends. */
+export function navigateMonth({ year, month }: ShownMonth, step: -1 | 1): ShownMonth {
+  const next = month + step;
+  if (next < 0) return { year: year - 1, month: 11 };
+  if (next > 11) return { year: year + 1, month: 0 };
+  return { year, month: next };
+}
+
+let monthFormatter: Intl.DateTimeFormat | null = null;
+
+/** The month's full name and year in the device's language, from its 1st in UTC ("March 2026"). */
+export function monthLabel({ year, month }: ShownMonth): string {
+  // Built once: the device locale does not change while the app runs.
+  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const first = new Date(0);
+  first.setUTCFullYear(year, month, 1);
+  return monthFormatter.format(first);
+}
+
+/** The trips the day figures count: every trip not marked planned. */
+export function loggedTrips(trips: readonly Trip[]): Trip[] {
+  return trips.filter((trip) => trip.planned !== true);
+}
+
+export interface DayStats {
+  schengen: SchengenStatus;
+  germanTax: GermanTaxStatus;
+  /** The trip covering the day, planned ones included; none when no trip does. */
+  trip: Trip | undefined;
+}
+
+/** The status of a day over the logged trips, and the trip of all trips that covers it. */
+export function computeDayStats(
+  logged: readonly Trip[],
+  allTrips: readonly Trip[],
+  date: DateString,
+  today: DateString,
+): DayStats {
+  return {
+    schengen: calculateSchengen(logged, date),
+    germanTax: calculateGermanTax(logged, Number(date.slice(0, 4)), date),
+    trip: findTripForDate(allTrips, date, today),
+  };
+}
+
+export interface FigureRow {
+  label: string;
+  value: number;
+  color: string;
+}
+
+export type DayCaption =
+  | { kind: 'window'; from: string; to: string }
+  | { kind: 'year'; text: string };
+
+export type DayButtonKind = 'goToTrip' | 'goToPlanning';
+
+export interface DaySheetContent {
+  /** The day in the display format. */
+  dateText: string;
+  isToday: boolean;
+  badge: { text: string; tone: 'trip' | 'free' };
+  rows: FigureRow[];
+  caption: DayCaption;
+  /** The button beside "Close", when a trip covers the day. */
+  action: DayButtonKind | undefined;
+}
+
+/** Everything the day sheet says about a day, under the rule in force. */
+export function daySheetContent(
+  date: DateString,
+  stats: DayStats,
+  isSchengen: boolean,
+  today: DateString,
+  format: DateFormat,
+  colors: Palette,
+): DaySheetContent {
+  const { trip } = stats;
+  // Whether a trip covers the day decides the badge, not the trip's location or flags.
+  const badge = trip
+    ? { text: withNote(isSchengen ? 'Inside Schengen' : 'Outside Germany', trip.note), tone: 'trip' as const }
+    : { text: isSchengen ? 'Outside Schengen' : 'In Germany', tone: 'free' as const };
+
+  let rows: FigureRow[];
+  let caption: DayCaption;
+  if (isSchengen) {
+    const { daysUsed, daysRemaining, windowStart, windowEnd } = stats.schengen;
+    const color = getStatusColor(daysRemaining, true, colors);
+    rows = [
+      { label: 'Days used (of 90)', value: daysUsed, color },
+      { label: 'Days remaining', value: daysRemaining, color },
+    ];
+    caption = { kind: 'window', from: formatDateLocale(windowStart, format), to: formatDateLocale(windowEnd, format) };
+  } else {
+    const { daysOutside, daysOutsideRemaining, daysInGermany, daysElapsed } = stats.germanTax;
+    const color = getStatusColor(daysOutsideRemaining, false, colors);
+    rows = [
+      { label: 'Days outside (of 182)', value: daysOutside, color },
+      { label: 'Days outside remaining', value: daysOutsideRemaining, color },
+      { label: 'Days in Germany', value: daysInGermany, color: colors.textPrimary },
+    ];
+    caption = { kind: 'year', text: `Year: ${date.slice(0, 4)} — ${daysElapsed} days elapsed` };
+  }
+
+  return {
+    dateText: formatDateLocale(date, format),
+    isToday: date === today,
+    badge,
+    rows,
+    caption,
+    action: trip === undefined ? undefined : trip.planned === true ? 'goToPlanning' : 'goToTrip',
+  };
+}
+
+function withNote(text: string, note: string | undefined): string {
+  return note ? `${text} — ${note}` : text;
+}
+
+export type HintContent = { title: string; detail?: string } | undefined;
+
+/** The inspect view's hint: none while a day is open, unless the store holds no trip at all. */
+export function hintContent(tripCount: number, daySelected: boolean): HintContent {
+  if (tripCount === 0) return { title: 'No trips logged yet', detail: 'Add trips to see them on the calendar' };
+  return daySelected ? undefined : { title: 'Tap a day to see your status on that date' };
+}
