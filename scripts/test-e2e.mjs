@@ -5,8 +5,17 @@ import { spawnSync } from 'node:child_process';
 
 import { findChromium, INSTALL_COMMAND } from '../e2e/browser.mjs';
 
+function found() {
+  try {
+    return findChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 function ensureChromium() {
-  if (findChromium()) return;
+  if (found()) return;
   if (process.getuid?.() !== 0) {
     console.error(`No chromium found for the browser tests. Install it with:\n  ${INSTALL_COMMAND}`);
     process.exit(1);
@@ -19,7 +28,7 @@ function ensureChromium() {
       process.exit(1);
     }
   }
-  if (!findChromium()) {
+  if (!found()) {
     console.error('chromium is still not on PATH after installing it; set CHROMIUM_PATH.');
     process.exit(1);
   }
