@@ -1,4 +1,4 @@
-import { loadTrips, saveTrips, TRIPS_KEY } from '@/core/trips';
+import { addTrip, importTripsJson, loadTrips, saveTrips, TRIPS_KEY } from '@/core/trips';
 import {
   createMemoryStore,
   isStorageFullError,
@@ -64,9 +64,21 @@ describe('a write the device refuses for want of space', () => {
     await expect(loadTrips()).resolves.toEqual([TRIP_INSIDE_JAN]);
   });
 
-  test('a settings save reads the same message', async () => {
-    setKeyValueStore(refusingStore(new Error('database or disk is full (code 13 SQLITE_FULL)')));
-    await expect(saveSettings({ themePreference: 'dark' })).rejects.toThrow(STORAGE_FULL_MESSAGE);
+  // Each way a user makes the app write: the same plain message, and the stored text untouched.
+  test.each([
+    ['an import of a valid file', () => importTripsJson(JSON.stringify([{ entryDate: '2024-05-01', exitDate: '2024-05-03' }]))],
+    ['a trip save', () => addTrip({ entryDate: '2024-05-01', exitDate: '2024-05-03', location: 'insideEU' })],
+    ['a settings change', () => saveSettings({ themePreference: 'dark' })],
+  ])('%s reads the same message and keeps what was stored', async (_, write) => {
+    const settings = JSON.stringify({ themePreference: 'light' });
+    const store = refusingStore(new Error('database or disk is full (code 13 SQLITE_FULL)'), {
+      [TRIPS_KEY]: stored,
+      [SETTINGS_KEY]: settings,
+    });
+    setKeyValueStore(store);
+    await expect(write()).rejects.toThrow(STORAGE_FULL_MESSAGE);
+    expect(store.data.get(TRIPS_KEY)).toBe(stored);
+    expect(store.data.get(SETTINGS_KEY)).toBe(settings);
   });
 
   test('any other failure of the store is passed on as the very same error', async () => {

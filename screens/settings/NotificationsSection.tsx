@@ -64,8 +64,14 @@ function useThresholdText(setting: ThresholdSetting, current: number, updateSett
 
   const handleThresholdSave = () => {
     const commit = commitThreshold(text, THRESHOLD_MAX[setting], current);
-    if (commit.kind === 'save') updateSettings(thresholdChange(setting, commit.value));
-    else setText(commit.text);
+    if (commit.kind === 'restore') {
+      setText(commit.text);
+      return;
+    }
+    // A number the store refused is not shown as if it were kept.
+    updateSettings(thresholdChange(setting, commit.value)).then((saved) => {
+      if (!saved) setText(String(current));
+    });
   };
 
   return { text, setText, handleThresholdSave };

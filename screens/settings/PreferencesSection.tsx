@@ -12,8 +12,8 @@ import type { Palette } from '@/theme/colors';
 
 export interface SettingsSectionProps {
   settings: Settings;
-  /** Started without waiting; the screen reports a failure. */
-  updateSettings: (changes: Partial<Settings>) => void;
+  /** Started without waiting; the screen reports a failure. Settles with whether it was stored. */
+  updateSettings: (changes: Partial<Settings>) => Promise<boolean>;
   colors: Palette;
   styles: SettingsStyles;
 }

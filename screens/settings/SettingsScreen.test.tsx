@@ -198,17 +198,30 @@ describe('SettingsScreen: warning thresholds', () => {
 });
 
 describe('SettingsScreen: a change the storage refuses', () => {
-  test('says that the device is full and keeps showing the stored settings', async () => {
+  const SCHENGEN = 'Schengen warning threshold, enter a number between 1 and 90';
+
+  test.each([
+    ['a theme choice', () => fireEvent.press(screen.getByRole('button', { name: 'Dark' }))],
+    [
+      'a threshold',
+      () => {
+        fireEvent.changeText(screen.getByLabelText(SCHENGEN), '45');
+        fireEvent(screen.getByLabelText(SCHENGEN), 'blur');
+      },
+    ],
+  ])('%s: says that the device is full and keeps showing the stored settings', async (_, change) => {
     const store = createMemoryStore();
     await renderWithProviders(<SettingsScreen />, { store });
     store.setItem = () =>
       Promise.reject(Object.assign(new Error("Failed to execute 'setItem' on 'Storage'"), { name: 'QuotaExceededError' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
+    change();
     expect(await screen.findByText('Settings Not Saved')).toBeOnTheScreen();
     expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText(/QuotaExceededError|Failed to execute/)).toBeNull();
     expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText(SCHENGEN)).toHaveProp('value', '80');
+    expect(store.data.has(SETTINGS_KEY)).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Settings Not Saved')).toBeNull());

@@ -26,11 +26,14 @@ export function SettingsScreen() {
   // A change the store refuses (a full device, say) is said, not lost in silence: the screen
   // keeps showing the settings the holder has, which are still the stored ones.
   const handleSettingsChange = useCallback(
-    (changes: Partial<Settings>) => {
-      updateSettings(changes).catch((error: unknown) =>
-        setSaveError(failureMessage(error, 'Failed to save settings')),
-      );
-    },
+    (changes: Partial<Settings>) =>
+      updateSettings(changes).then(
+        () => true,
+        (error: unknown) => {
+          setSaveError(failureMessage(error, 'Failed to save settings'));
+          return false;
+        },
+      ),
     [updateSettings],
   );
 
