@@ -1,4 +1,22 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { ModeToggle } from '@/controls/ModeToggle';
+import { MonthCalendar } from '@/controls/MonthCalendar';
+import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import type { Location } from '@/core/trips';
+import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
+import { PlanHintCard } from '@/screens/calendar/PlanHintCard';
+import { planningMonthLabel } from '@/screens/calendar/planningModel';
+import { PlannedTripActionsModal } from '@/screens/calendar/PlannedTripActionsModal';
+import { PlanSavedBanner } from '@/screens/calendar/PlanSavedBanner';
+import { PlanSimulationCard } from '@/screens/calendar/PlanSimulationCard';
+import { usePlanningMode } from '@/screens/calendar/usePlanningMode';
+import { useSettings } from '@/state/SettingsProvider';
+import { useTrips } from '@/state/TripsProvider';
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
 
 export interface CalendarPlanModeProps {
   year: number;
@@ -10,7 +28,135 @@ export interface CalendarPlanModeProps {
   onNextMonth: () => void;
 }
 
-/** Planning mode of the calendar tab; the calendar screen remounts it (by key) for each route request. */
-export function CalendarPlanMode(_props: CalendarPlanModeProps) {
-  return <View testID="calendar-plan-mode" />;
+/** Wide windows keep a readable column instead of stretching. */
+const MAX_CONTENT_WIDTH = 720;
+
+/**
+ * Planning mode of the calendar tab; the calendar screen remounts it (by key) for each route request.
+ * Its state starts once the stored trips and settings are in, so the starting location follows
+ * the calculator mode the settings give.
+ */
+export function CalendarPlanMode(props: CalendarPlanModeProps) {
+  const styles = useStyles();
+  const tripsLoading = useTrips().loading;
+  const settingsLoading = useSettings().loading;
+
+  if (tripsLoading || settingsLoading) {
+    return (
+      <View testID="calendar-plan-mode" style={styles.loading}>
+        <Text aria-live="polite" style={styles.loadingText}>
+          Loading...
+        </Text>
+      </View>
+    );
+  }
+  return <PlanModeContent {...props} />;
 }
+
+function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth }: CalendarPlanModeProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const { settings } = useSettings();
+  const planning = usePlanningMode({ year, month, setYear, setMonth });
+  const { plan, selection, saved } = planning;
+
+  const options = useMemo(
+    () =>
+      [
+        { label: 'Inside EU', value: 'insideEU', activeColor: colors.insideEU },
+        { label: 'Outside EU', value: 'outsideEU', activeColor: colors.outsideEU },
+      ] as const,
+    [colors],
+  );
+  const label = useMemo(() => planningMonthLabel(year, month), [year, month]);
+
+  const hint =
+    selection.startDate === undefined
+      ? { title: 'Tap a date to plan a trip', detail: 'Tap once for a single day, or tap two dates for a range' }
+      : selection.endDate === undefined
+        ? { title: 'Tap another date for a range, or save this single-day trip' }
+        : undefined;
+
+  return (
+    <ScrollView testID="calendar-plan-mode" style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <ModeToggle<Location> options={options} selectedValue={planning.location} onSelect={planning.setLocation} />
+        <MonthNavigationHeader
+          label={label}
+          onPrev={onPrevMonth}
+          onNext={onNextMonth}
+          onLabelPress={planning.handleGoToCurrentMonth}
+        />
+        <MonthCalendar
+          year={year}
+          month={month}
+          markedDates={plan.markedDates}
+          onDayPress={planning.handleDayPress}
+          onDayLongPress={planning.handleDayLongPress}
+          disabledBefore={plan.today}
+          onSwipeLeft={onNextMonth}
+          onSwipeRight={onPrevMonth}
+        />
+        {hint ? <PlanHintCard title={hint.title} detail={hint.detail} /> : null}
+        {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
+          <PlanSimulationCard
+            simulationResult={plan.simulationResult}
+            isSchengen={plan.isSchengen}
+            tripDays={plan.tripDays}
+            startDate={selection.startDate}
+            endDate={selection.endDate}
+            futureOverstays={plan.futureOverstays}
+            selectionOverlap={planning.selectionOverlap}
+            canSave={planning.canSave}
+            saving={planning.saving}
+            onSave={planning.handleSaveToLog}
+            onReset={planning.handleReset}
+            saveError={planning.saveError}
+          />
+        ) : null}
+        {saved ? <PlanSavedBanner /> : null}
+        <PlanBudgetCard
+          budget={{
+            isSchengen: plan.isSchengen,
+            referenceDate: plan.referenceDate,
+            year,
+            statusColor: plan.statusColor,
+            displayRemaining: plan.displayRemaining,
+            projectedStatus: plan.projectedStatus,
+            plannedDaysTotal: plan.plannedDaysTotal,
+            currentStatus: plan.currentStatus,
+          }}
+          debug={{ enabled: settings.debugMode, breakdown: plan.debugBreakdown }}
+          planned={{
+            trips: plan.plannedTrips,
+            tripOverstays: plan.tripOverstays,
+            enabledCount: planning.enabledCount,
+            disabledCount: planning.disabledCount,
+            expanded: planning.expanded,
+            focusedTripId: planning.focusedTripId,
+          }}
+          onToggleExpanded={planning.handleToggleExpanded}
+          onFocusTrip={planning.handleFocusTrip}
+          onNavigateToMonth={planning.handleNavigateToMonth}
+          onOpenActions={planning.handleOpenActions}
+        />
+      </View>
+      <PlannedTripActionsModal
+        trip={planning.actionsTrip}
+        canEnable={planning.actionsRules.canEnable}
+        overlapWarning={planning.actionsRules.overlapWarning}
+        onClose={planning.handleCloseActions}
+        onToggleDisabled={planning.handleToggleDisabled}
+        onDelete={planning.handleDeleteTrip}
+      />
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: SPACE.xl },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
+}));

@@ -1,0 +1,190 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { type DateString, formatDateLocale } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import { DateRange } from '@/screens/calendar/DateRange';
+import type { FutureOverstay, PlanSimulationResult } from '@/screens/calendar/planCalculations';
+import { dayUnit } from '@/screens/calendar/planningModel';
+import { useDateFormat } from '@/state/SettingsProvider';
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export interface PlanSimulationCardProps {
+  simulationResult: PlanSimulationResult;
+  isSchengen: boolean;
+  tripDays: number;
+  startDate: DateString;
+  /** Absent while a single day is picked. */
+  endDate?: DateString;
+  futureOverstays: readonly FutureOverstay[];
+  /** The enabled planned trip the selection overlaps. */
+  selectionOverlap?: Trip;
+  canSave: boolean;
+  saving?: boolean;
+  onSave: () => void;
+  onReset: () => void;
+  /** The message of a failed save. */
+  saveError?: string;
+}
+
+const TITLES = {
+  legal: { schengen: 'Trip is legal', germanTax: 'Trip fits within limit' },
+  illegal: { schengen: 'Trip would overstay', germanTax: 'Trip exceeds limit' },
+} as const;
+
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+/** The verdict on the selected stay, with Save and Reset. */
+export function PlanSimulationCard({
+  simulationResult,
+  isSchengen,
+  tripDays,
+  startDate,
+  endDate,
+  futureOverstays,
+  selectionOverlap,
+  canSave,
+  saving = false,
+  onSave,
+  onReset,
+  saveError,
+}: PlanSimulationCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const format = useDateFormat();
+  const { legal } = simulationResult;
+  const title = TITLES[legal ? 'legal' : 'illegal'][isSchengen ? 'schengen' : 'germanTax'];
+  const saveDisabled = !canSave || saving;
+
+  return (
+    <View testID="plan-simulation-card" style={[styles.card, legal ? styles.pass : styles.fail]}>
+      <View style={styles.header}>
+        <Ionicons
+          name={legal ? 'checkmark-circle' : 'close-circle'}
+          size={24}
+          color={legal ? colors.success : colors.danger}
+          aria-hidden
+        />
+        <Text role="heading" aria-live="polite" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+
+      <Text style={styles.line}>
+        {tripDays}
+        {dayUnit(tripDays)}
+        {': '}
+        {endDate === undefined ? (
+          formatDateLocale(startDate, format)
+        ) : (
+          <DateRange from={startDate} to={endDate} format={format} arrowColor={colors.textMuted} />
+        )}
+      </Text>
+
+      {simulationResult.type === 'schengen' ? (
+        <Text style={styles.line}>
+          {`Max legal stay from ${formatDateLocale(startDate, format)}: ${simulationResult.maxStayDays} days`}
+        </Text>
+      ) : null}
+
+      {futureOverstays.length > 0 ? (
+        <View style={styles.affected}>
+          <Text style={styles.affectedTitle}>Future trips affected:</Text>
+          {futureOverstays.map(({ trip, days }) => (
+            <Text key={trip.id} style={styles.affectedLine}>
+              <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.danger} />
+              {`: ${days}${dayUnit(days)} overstay`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+
+      {selectionOverlap ? (
+        <Text style={styles.overlap}>
+          {'Overlaps with planned trip ('}
+          <DateRange
+            from={selectionOverlap.entryDate}
+            to={selectionOverlap.exitDate}
+            format={format}
+            arrowColor={colors.danger}
+          />
+          {')'}
+        </Text>
+      ) : null}
+
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          accessibilityLabel={saving ? 'Saving trip' : 'Save to trip log'}
+          disabled={saveDisabled}
+          android_ripple={RIPPLE_CONFIG}
+          onPress={onSave}
+          style={({ pressed }) => [
+            styles.button,
+            saveDisabled ? styles.saveDisabled : styles.save,
+            pressed && DIM_WHEN_PRESSED && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.buttonLabel, styles.saveLabel, saveDisabled && styles.halfOpacity]}>
+            {saving ? 'Saving...' : 'Save to Trip Log'}
+          </Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel="Reset selection"
+          android_ripple={RIPPLE_CONFIG}
+          onPress={onReset}
+          style={({ pressed }) => [styles.button, styles.reset, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        >
+          <Text style={[styles.buttonLabel, styles.resetLabel]}>Reset</Text>
+        </Pressable>
+      </View>
+
+      {saveError ? (
+        <Text role="alert" style={styles.error}>
+          {saveError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c, e) => ({
+  card: {
+    borderRadius: RADIUS.xl,
+    borderLeftWidth: BORDER.accentThick,
+    padding: SPACE.xl,
+    gap: SPACE.md,
+    ...e.raised,
+  },
+  pass: { backgroundColor: c.successBg, borderLeftColor: c.success },
+  fail: { backgroundColor: c.dangerBg, borderLeftColor: c.danger },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
+  title: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
+  line: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  affected: { gap: SPACE.xs },
+  affectedTitle: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: c.danger },
+  affectedLine: { fontSize: FONT_SIZE.sm, color: c.danger },
+  overlap: { fontSize: FONT_SIZE.sm, color: c.danger },
+  buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.sm },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
+    borderRadius: RADIUS.lg,
+    overflow: 'hidden',
+  },
+  save: { backgroundColor: c.success },
+  saveDisabled: { backgroundColor: c.textFaint },
+  reset: { backgroundColor: c.surfaceSecondary },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, textAlign: 'center' },
+  saveLabel: { color: c.white },
+  halfOpacity: { opacity: 0.5 },
+  resetLabel: { color: c.textSecondary },
+  error: { fontSize: FONT_SIZE.sm, color: c.danger },
+}));

@@ -1,0 +1,174 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, type ModalProps, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { daysBetweenInclusive } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import { DateRange } from '@/screens/calendar/DateRange';
+import { useDateFormat } from '@/state/SettingsProvider';
+import { makeStyles } from '@/theme/makeStyles';
+import {
+  DANGER_RIPPLE_CONFIG,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  MIN_TOUCH_TARGET,
+  RADIUS,
+  RIPPLE_CONFIG,
+  SPACE,
+} from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+export interface PlannedTripActionsModalProps {
+  /** The planned trip whose actions are open; the dialog shows while it is present. */
+  trip: Trip | undefined;
+  canEnable: boolean;
+  overlapWarning: boolean;
+  onClose: () => void;
+  onToggleDisabled: () => void;
+  onDelete: () => void;
+}
+
+const CARD_MARGIN = SPACE['5xl'];
+const CARD_MAX_WIDTH = 480;
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+
+/**
+ * Enable, disable or delete one planned trip. The whole layer is one press area that closes the
+ * dialog: a press on the card, or on the toggle while it is disabled, falls through to it.
+ */
+export function PlannedTripActionsModal({
+  trip,
+  canEnable,
+  overlapWarning,
+  onClose,
+  onToggleDisabled,
+  onDelete,
+}: PlannedTripActionsModalProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const format = useDateFormat();
+  const { width } = useWindowDimensions();
+  const toggleBlocked = !canEnable;
+
+  return (
+    <Modal
+      visible={trip !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web draws the modal layer as a modal dialog of its own; this names it.
+      {...({ 'aria-label': 'Planned trip' } as Partial<ModalProps>)}
+    >
+      <Pressable
+        testID="planned-trip-actions-layer"
+        accessible={false}
+        importantForAccessibility="no"
+        style={styles.layer}
+        onPress={onClose}
+      >
+        {trip ? (
+          <View
+            testID="planned-trip-actions"
+            accessibilityViewIsModal
+            style={[styles.card, { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
+          >
+            <Text role="heading" style={styles.title}>
+              Planned trip
+            </Text>
+            <Text style={styles.range}>
+              <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.textMuted} />
+              {trip.exitDate ? '  ' : null}
+              {trip.exitDate ? <Ionicons name="ellipse" size={5} color={colors.textFaint} aria-hidden /> : null}
+              {trip.exitDate ? `  ${daysBetweenInclusive(trip.entryDate, trip.exitDate)} days` : null}
+            </Text>
+            {overlapWarning ? (
+              <Text role="alert" style={styles.warning}>
+                Cannot enable — overlaps with an active planned trip.
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              <Pressable
+                role="button"
+                accessibilityLabel="Cancel"
+                android_ripple={RIPPLE_CONFIG}
+                onPress={onClose}
+                style={({ pressed }) => [styles.button, styles.cancel, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+              >
+                <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
+                accessibilityHint={toggleBlocked ? 'Disabled because it overlaps with an active planned trip' : undefined}
+                disabled={toggleBlocked}
+                android_ripple={RIPPLE_CONFIG}
+                onPress={onToggleDisabled}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.toggle,
+                  toggleBlocked && styles.blocked,
+                  pressed && DIM_WHEN_PRESSED && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.label, toggleBlocked ? styles.blockedLabel : styles.toggleLabel]}>
+                  {trip.disabled ? 'Enable' : 'Disable'}
+                </Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                accessibilityLabel="Delete planned trip"
+                android_ripple={DANGER_RIPPLE_CONFIG}
+                onPress={onDelete}
+                style={({ pressed }) => [styles.button, styles.delete, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+              >
+                <Text style={[styles.label, styles.deleteLabel]}>Delete</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((c, e) => ({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    // No pointer over the dim layer: it is no button of its own.
+    cursor: 'auto',
+  },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: RADIUS['2xl'],
+    padding: SPACE['3xl'],
+    gap: SPACE.lg,
+    ...e.overlay,
+  },
+  title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
+  range: { fontSize: FONT_SIZE.md, color: c.textSecondary, textAlign: 'center' },
+  warning: { fontSize: FONT_SIZE.sm, color: c.danger, textAlign: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.md },
+  button: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 80,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
+    borderRadius: RADIUS.lg,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, textAlign: 'center' },
+  cancel: { backgroundColor: c.surfaceSecondary },
+  cancelLabel: { color: c.textSecondary },
+  toggle: { backgroundColor: c.primary },
+  toggleLabel: { color: c.white },
+  blocked: { opacity: 0.4 },
+  blockedLabel: { color: c.textFaint },
+  delete: { backgroundColor: c.dangerBg },
+  deleteLabel: { color: c.danger },
+}));
