@@ -36,7 +36,6 @@ const CUSTOM_SETTINGS = {
 const STORAGE_FULL_MESSAGE =
   "The device's storage is full, so the data could not be saved. Free up some space and try again.";
 
-
 const dialog = (page: Page) => page.getByRole('alert');
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Export trips as JSON', exact: true });
 const importButton = (page: Page) => page.getByRole('button', { name: 'Import trips from JSON', exact: true });
@@ -119,6 +118,8 @@ test.describe('export, clear everything, import back', () => {
     await expect(page.getByRole('radio', { name: 'Schengen', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByLabel(/^Schengen warning threshold/)).toHaveValue('80');
     await expect(page.getByLabel(/^German tax warning threshold/)).toHaveValue('160');
+    await openTab(page, 'Trips');
+    await expect(page.getByText('No trips yet', { exact: true })).toBeVisible();
     await openTab(page, 'Dashboard');
     await expect(page.getByText('No trips logged yet')).toBeVisible();
 
@@ -128,6 +129,13 @@ test.describe('export, clear everything, import back', () => {
     // The same trips with the same identifiers; an import switches every planned trip on.
     const { disabled: _, ...planOn } = TRIPS[2];
     expect(await app.stored(TRIPS_KEY)).toEqual([TRIPS[0], TRIPS[1], planOn]);
+    await openTab(page, 'Trips');
+    await expect(page.getByText('No trips yet', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'View trip details 2026-03-02 to 2026-03-20' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View trip details 2026-06-10 to ongoing' })).toBeVisible();
+    await expect(page.getByText('03/02/2026', { exact: true })).toBeVisible();
+    await expect(page.getByText('Lisbon', { exact: true })).toBeVisible();
+    await expect(page.getByText('1 planned trip', { exact: true })).toBeVisible();
     // The mode taken at start stays German tax until the next start; the date is in the default format.
     await openTab(page, 'Dashboard');
     await expect(page.getByText('No trips logged yet')).toHaveCount(0);

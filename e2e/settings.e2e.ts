@@ -45,7 +45,10 @@ test.describe('the date format', () => {
   test.use({ storage: { [TRIPS_KEY]: TRIPS, [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
 
   test('a new choice shows in the dates of other screens at once, and after a reload', async ({ page, app }) => {
-    await app.goto('/');
+    await app.goto('/trips');
+    await expect(page.getByText('02.03.2026', { exact: true })).toBeVisible();
+    await expect(page.getByText('20.03.2026', { exact: true })).toBeVisible();
+    await openTab(page, 'Dashboard');
     await expect(page.getByText('18.12.2025')).toBeVisible();
 
     await openTab(page, 'Settings');
@@ -69,6 +72,10 @@ test.describe('the date format', () => {
     await expect(dateFormatField(page)).toHaveAccessibleName('YYYY-MM-DD 2026-02-28');
     await expect(page.locator('[aria-pressed]').filter({ hasText: '28.02.2026' })).toHaveCount(0);
 
+    await openTab(page, 'Trips');
+    await expect(page.getByText('2026-03-02', { exact: true })).toBeVisible();
+    await expect(page.getByText('2026-03-20', { exact: true })).toBeVisible();
+    await expect(page.getByText('02.03.2026', { exact: true })).toHaveCount(0);
     await openTab(page, 'Dashboard');
     await expect(page.getByText('2025-12-18')).toBeVisible();
     await expect(page.getByText('18.12.2025')).toHaveCount(0);
