@@ -104,10 +104,12 @@ describe('importTripsJson accepts and refuses as the rules say', () => {
   /** Identifiers the import makes itself are random: compare only that there is one. */
   function comparable(text: string, trips: Trip[]): Trip[] {
     const entries = JSON.parse(text) as { id?: unknown }[];
+    const taken = new Set<unknown>();
     return trips.map((trip, index) => {
-      const kept = typeof entries[index]?.id === 'string' && entries[index].id !== '';
+      const { id } = entries[index];
+      const kept = typeof id === 'string' && id !== '' && !taken.has(id);
+      taken.add(trip.id);
       if (kept) return trip;
-      expect(typeof trip.id === 'string' && trip.id.length > 0).toBe(true);
       return { ...trip, id: '(generated)' };
     });
   }
@@ -127,6 +129,7 @@ describe('importTripsJson accepts and refuses as the rules say', () => {
         }
         if ('value' in expected && 'value' in actual) {
           expect(comparable(text, actual.value)).toStrictEqual(comparable(text, expected.value));
+          expect(new Set(actual.value.map((trip) => trip.id)).size).toBe(actual.value.length);
           expect(store.data.get(TRIPS_KEY)).toBe(JSON.stringify(actual.value));
         } else {
           expect(actual).toStrictEqual(expected);

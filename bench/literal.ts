@@ -161,6 +161,7 @@ export function importTrips(text: string): Trip[] {
   if (value.length > 10000) throw new Error('Import limited to 10000 trips');
 
   const accepted: LiteralTrip[] = [];
+  const taken = new Set<string>();
   value.forEach((entry: unknown, index: number) => {
     if (typeof entry !== 'object' || entry === null) throw new Error(`Trip ${index}: must be an object`);
     const fields = entry as Record<string, unknown>;
@@ -170,7 +171,7 @@ export function importTrips(text: string): Trip[] {
       throw new Error(`Trip ${index}: exitDate must be a valid YYYY-MM-DD date or null`);
     }
     const record: LiteralTrip = {
-      id: typeof fields.id === 'string' && fields.id !== '' ? fields.id : newId(),
+      id: typeof fields.id === 'string' && fields.id !== '' && !taken.has(fields.id) ? fields.id : newId(),
       entryDate: fields.entryDate as string,
       exitDate: exitGiven ? (fields.exitDate as string) : null,
     };
@@ -182,6 +183,7 @@ export function importTrips(text: string): Trip[] {
     const message = validateTrip(record, accepted);
     if (message !== undefined) throw new Error(`Trip ${index}: ${message}`);
     accepted.push(record);
+    taken.add(record.id as string);
   });
   return accepted as Trip[];
 }

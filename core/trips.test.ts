@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import * as literal from '@/bench/literal';
 import { addDays } from '@/core/dates';
 import {
   addTrip,
@@ -13,6 +16,7 @@ import {
   type Trip,
   type TripDraft,
   TRIPS_KEY,
+  UNREADABLE_TRIPS_KEY,
   updateTrip,
   validateTrip,
 } from '@/core/trips';
@@ -57,6 +61,7 @@ function installBrokenStore(trips: Trip[], broken: keyof KeyValueStore, error: E
 }
 
 beforeEach(() => setNow(NOW));
+afterEach(() => jest.restoreAllMocks());
 
 describe('isValidDate', () => {
   test.each([
@@ -358,19 +363,24 @@ describe('addTrip', () => {
     expect((stored(store) as Trip[])[0].note).toBe(expected);
   });
 
-  test.each([
-    ['text that is not JSON', 'not json'],
-    ['a JSON object', '{"trips":[]}'],
-  ])('%s stored before is replaced by a one-trip list', async (_, text) => {
-    const store = installStore(text);
-    const trip = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' });
-    expect(stored(store)).toEqual([trip]);
-  });
-
   test('damaged entries vanish at the next write', async () => {
     const store = installStore(JSON.stringify([TRIP_INSIDE_JAN, { ...TRIP_OUTSIDE_MARCH, createdAt: 5 }]));
     const trip = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' });
     expect(stored(store)).toEqual([TRIP_INSIDE_JAN, trip]);
+  });
+
+  test.each<[string, TripDraft, string]>([
+    ['a one-digit day', { entryDate: '2024-03-5', exitDate: '2024-03-10' }, 'Entry date must be a valid YYYY-MM-DD date'],
+    ['an entry day that does not exist', { entryDate: '2024-02-30', exitDate: null }, 'Entry date must be a valid YYYY-MM-DD date'],
+    ['an empty entry date', { entryDate: '', exitDate: null }, 'Entry date must be a valid YYYY-MM-DD date'],
+    ['a one-digit exit month', { entryDate: '2024-03-05', exitDate: '2024-4-01' }, 'Exit date must be a valid YYYY-MM-DD date'],
+    ['an exit date with a time', { entryDate: '2024-03-05', exitDate: '2024-03-06T00:00' }, 'Exit date must be a valid YYYY-MM-DD date'],
+  ])('a draft with %s is refused before anything is written', async (_, draft, message) => {
+    // Such a trip would be stored, reported as saved, and dropped by the next load.
+    const store = installStore([TRIP_OUTSIDE_MARCH]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(addTrip(draft)).rejects.toThrow(new Error(message));
+    expect(setItem).not.toHaveBeenCalled();
   });
 
   test('a refused trip fails with its message and writes nothing', async () => {
@@ -471,6 +481,23 @@ describe('updateTrip', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  test.each<[string, Partial<Trip>, string]>([
+    ['a one-digit day', { entryDate: '2024-01-5' }, 'Entry date must be a valid YYYY-MM-DD date'],
+    ['an exit day that does not exist', { exitDate: '2024-02-30' }, 'Exit date must be a valid YYYY-MM-DD date'],
+    ['an exit date that is not text', { exitDate: 20240130 as unknown as string }, 'Exit date must be a valid YYYY-MM-DD date'],
+  ])('a change to %s is refused and writes nothing', async (_, changes, message) => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(updateTrip(TRIP_INSIDE_JAN.id, changes)).rejects.toThrow(new Error(message));
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('a stored trip with a day that does not exist stays editable when its dates are not changed', async () => {
+    const damaged = { ...TRIP_INSIDE_JAN, exitDate: '2024-02-30' };
+    installStore([damaged]);
+    await expect(updateTrip(damaged.id, { note: 'kept' })).resolves.toEqual({ ...damaged, note: 'kept' });
+  });
+
   test('changes only the first trip with that id', async () => {
     const twin = { ...TRIP_OUTSIDE_MARCH, id: TRIP_INSIDE_JAN.id };
     installStore([TRIP_INSIDE_JAN, twin]);
@@ -515,11 +542,68 @@ describe('deleteTrip', () => {
   });
 });
 
-test('clearAllTrips removes the stored list; the next load is empty', async () => {
+test('clearAllTrips removes the stored list and any kept unreadable text; the next load is empty', async () => {
   const store = installStore([TRIP_INSIDE_JAN]);
+  store.data.set(UNREADABLE_TRIPS_KEY, '[{"id":');
   await clearAllTrips();
   expect(store.data.has(TRIPS_KEY)).toBe(false);
+  expect(store.data.has(UNREADABLE_TRIPS_KEY)).toBe(false);
   await expect(loadTrips()).resolves.toEqual([]);
+});
+
+describe('stored text that cannot be read is kept aside before it is written over', () => {
+  const TRUNCATED = '[{"id":"a","entryDate":"2019-01-01","exitDate":"2019-01-0';
+  const draft = { entryDate: '2024-08-10', exitDate: '2024-08-11' };
+
+  test.each([
+    ['a truncated list', TRUNCATED],
+    ['a JSON object', '{"trips":[]}'],
+  ])('%s: the next add writes a one-trip list and keeps the old text', async (_, text) => {
+    const store = installStore(text);
+    const trip = await addTrip(draft);
+    expect(stored(store)).toEqual([trip]);
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe(text);
+    // Later writes go over readable text and leave the kept copy alone.
+    await addTrip({ entryDate: '2024-09-01', exitDate: null });
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe(text);
+  });
+
+  test('an import keeps it too', async () => {
+    const store = installStore(TRUNCATED);
+    await importTripsJson(JSON.stringify([TRIP_INSIDE_JAN]));
+    expect(stored(store)).toEqual([TRIP_INSIDE_JAN]);
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe(TRUNCATED);
+  });
+
+  test.each([
+    ['a readable list', JSON.stringify([TRIP_INSIDE_JAN, { broken: true }])],
+    ['nothing stored', undefined],
+  ])('%s is written over without a copy', async (_, text) => {
+    const store = installStore(text);
+    await addTrip(draft);
+    await importTripsJson('[]');
+    expect(store.data.has(UNREADABLE_TRIPS_KEY)).toBe(false);
+  });
+
+  test('when the copy cannot be written, the old text stays where it was and the failure reaches the caller', async () => {
+    const store = installStore(TRUNCATED);
+    const full = new Error('The storage is full');
+    const setItem = store.setItem.bind(store);
+    jest.spyOn(store, 'setItem').mockImplementation((key, value) =>
+      key === UNREADABLE_TRIPS_KEY ? Promise.reject(full) : setItem(key, value),
+    );
+    await expect(addTrip(draft)).rejects.toBe(full);
+    expect(store.data.get(TRIPS_KEY)).toBe(TRUNCATED);
+  });
+
+  test('a refused change keeps nothing and writes nothing', async () => {
+    const store = installStore(TRUNCATED);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(updateTrip('a', { note: 'x' })).rejects.toThrow('Trip not found');
+    await expect(addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-01' })).rejects.toThrow();
+    await expect(importTripsJson('[')).rejects.toThrow();
+    expect(setItem).not.toHaveBeenCalled();
+  });
 });
 
 describe('exportTripsJson', () => {
@@ -689,6 +773,26 @@ describe('importTripsJson', () => {
     );
   });
 
+  test('an id an earlier entry of the file took gets a new one, so each change reaches its own trip', async () => {
+    installStore();
+    const closed = entry({ id: 'a', entryDate: '2023-01-01', exitDate: '2023-01-05' });
+    const trips = await importTripsJson(
+      file(
+        closed,
+        entry({ id: 'a', exitDate: null }),
+        entry({ id: 'b', entryDate: '2023-02-01', exitDate: '2023-02-02' }),
+        entry({ id: 'a', entryDate: '2023-03-01', exitDate: '2023-03-02' }),
+      ),
+    );
+    const ids = trips.map((trip) => trip.id);
+    expect(ids[0]).toBe('a');
+    expect(ids[2]).toBe('b');
+    expect(new Set(ids).size).toBe(4);
+    // Ending the ongoing trip must not stretch the old closed trip that shared its id.
+    await updateTrip(trips[1].id, { exitDate: '2024-02-01' });
+    await expect(loadTrips()).resolves.toEqual([closed, { ...trips[1], exitDate: '2024-02-01' }, trips[2], trips[3]]);
+  });
+
   test('"[]" empties the stored list', async () => {
     const store = installStore([TRIP_INSIDE_JAN]);
     await expect(importTripsJson('[]')).resolves.toEqual([]);
@@ -737,32 +841,18 @@ describe('importTripsJson', () => {
   });
 });
 
-/** A repeatable source of whole numbers below n (Park-Miller). */
-function seededRandom(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (state * 16807) % 2147483647;
-    return state % n;
-  };
-}
-
-/**
- * The import rules exactly as written: every entry checked with validateTrip against all the
- * entries accepted before it. Entries here are always objects with valid dates.
- */
-function literalImport(entries: Trip[]): Trip[] | string {
-  const accepted: Trip[] = [];
-  for (const [index, trip] of entries.entries()) {
-    const message = validateTrip(trip, accepted);
-    if (message !== undefined) return `Trip ${index}: ${message}`;
-    accepted.push(trip);
-  }
-  return accepted;
-}
-
-async function fastImport(entries: Trip[]): Promise<Trip[] | string> {
+/** The import's outcome: the accepted list or the message. */
+async function importOutcome(text: string): Promise<Trip[] | string> {
   try {
-    return await importTripsJson(JSON.stringify(entries));
+    return await importTripsJson(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+function literalOutcome(text: string): Trip[] | string {
+  try {
+    return literal.importTrips(text);
   } catch (error) {
     return (error as Error).message;
   }
@@ -833,20 +923,8 @@ describe('the import gives what the literal rules give', () => {
     ]],
   ])('%s', async (_, entries) => {
     installStore();
-    await expect(fastImport(entries)).resolves.toEqual(literalImport(entries));
-  });
-
-  test('on many small random files', async () => {
-    const random = seededRandom(12345);
-    for (let round = 0; round < 1500; round++) {
-      const entries = Array.from({ length: 1 + random(9) }, (_, i) => {
-        const entryDate = addDays('2024-01-01', random(60));
-        const exitDate = random(8) === 0 ? null : addDays(entryDate, random(14) === 0 ? -1 : random(5));
-        return t(`r${i}`, entryDate, exitDate, random(4) === 0 ? true : undefined);
-      });
-      installStore();
-      expect(await fastImport(entries)).toEqual(literalImport(entries));
-    }
+    const text = JSON.stringify(entries);
+    await expect(importOutcome(text)).resolves.toEqual(literalOutcome(text));
   });
 
   test.each([
@@ -861,38 +939,44 @@ describe('the import gives what the literal rules give', () => {
     const entries = order.map((i) => t(`d${i}`, days[i], days[i]));
     if (conflictAt !== null) entries.push(t('late', addDays(days[conflictAt], -1), days[conflictAt]));
     installStore();
-    const expected = literalImport(entries);
+    const text = JSON.stringify(entries);
+    const expected = literalOutcome(text);
     expect(typeof expected === 'string').toBe(conflictAt !== null);
-    await expect(fastImport(entries)).resolves.toEqual(expected);
+    await expect(importOutcome(text)).resolves.toEqual(expected);
   });
 });
 
 describe('one queue for every change of trips and settings', () => {
-  /** 200 changes of every kind, drawn from a fixed seed so that two runs make the same ones. */
-  function makeOperations(): (() => Promise<unknown>)[] {
-    const random = seededRandom(7);
-    return Array.from({ length: 200 }, (_, i) => {
-      const target = `s${random(20)}`;
-      switch (random(5)) {
-        case 0: {
-          // Adds land on a few dozen slots four days long, so some collide and are refused.
-          const entryDate = addDays('2022-01-01', random(60) * 3);
-          return () => addTrip({ entryDate, exitDate: addDays(entryDate, 4), note: `add ${i}` });
-        }
-        case 1:
-          return () => updateTrip(target, { note: `update ${i}` });
-        case 2: {
-          const entryDate = addDays('2021-01-01', random(100) * 2);
-          return () => updateTrip(target, { entryDate, exitDate: addDays(entryDate, 3) });
-        }
-        case 3:
-          return () => deleteTrip(target);
-        default:
-          return random(2) === 0
-            ? () => saveSettings({ schengenWarningThreshold: 1 + random(90) })
-            : () => saveSettings({ themePreference: random(2) === 0 ? 'dark' : 'light', debugMode: random(2) === 0 });
+  // Adds land on a few dozen slots four days long, so some collide and are refused.
+  const operationArb = fc.oneof(
+    fc.record({ kind: fc.constant('add' as const), slot: fc.nat(59) }),
+    fc.record({ kind: fc.constant('note' as const), target: fc.nat(19) }),
+    fc.record({ kind: fc.constant('move' as const), target: fc.nat(19), slot: fc.nat(99) }),
+    fc.record({ kind: fc.constant('delete' as const), target: fc.nat(19) }),
+    fc.record({ kind: fc.constant('threshold' as const), value: fc.integer({ min: 1, max: 90 }) }),
+    fc.record({ kind: fc.constant('look' as const), dark: fc.boolean(), debug: fc.boolean() }),
+  );
+  type Operation = typeof operationArb extends fc.Arbitrary<infer T> ? T : never;
+
+  function run(operation: Operation, i: number): Promise<unknown> {
+    switch (operation.kind) {
+      case 'add': {
+        const entryDate = addDays('2022-01-01', operation.slot * 3);
+        return addTrip({ entryDate, exitDate: addDays(entryDate, 4), note: `add ${i}` });
       }
-    });
+      case 'note':
+        return updateTrip(`s${operation.target}`, { note: `update ${i}` });
+      case 'move': {
+        const entryDate = addDays('2021-01-01', operation.slot * 2);
+        return updateTrip(`s${operation.target}`, { entryDate, exitDate: addDays(entryDate, 3) });
+      }
+      case 'delete':
+        return deleteTrip(`s${operation.target}`);
+      case 'threshold':
+        return saveSettings({ schengenWarningThreshold: operation.value });
+      case 'look':
+        return saveSettings({ themePreference: operation.dark ? 'dark' : 'light', debugMode: operation.debug });
+    }
   }
 
   function prepare(): MemoryStore {
@@ -910,21 +994,31 @@ describe('one queue for every change of trips and settings', () => {
       (error: Error) => ({ error: error.message }),
     );
 
-  test('200 changes started without waiting leave what running them one by one leaves', async () => {
-    const oneByOne = prepare();
-    const sequentialOutcomes = [];
-    for (const operation of makeOperations()) sequentialOutcomes.push(await outcome(operation()));
-    jest.restoreAllMocks();
+  test('changes started without waiting leave what running them one by one leaves', async () => {
+    let refused = 0;
+    let done = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(operationArb, { minLength: 20, maxLength: 200 }), async (operations) => {
+        const oneByOne = prepare();
+        const sequentialOutcomes = [];
+        for (const [i, operation] of operations.entries()) sequentialOutcomes.push(await outcome(run(operation, i)));
+        jest.restoreAllMocks();
 
-    const atOnce = prepare();
-    const concurrentOutcomes = await Promise.all(makeOperations().map((operation) => outcome(operation())));
+        const atOnce = prepare();
+        const concurrentOutcomes = await Promise.all(operations.map((operation, i) => outcome(run(operation, i))));
+        jest.restoreAllMocks();
 
-    expect(concurrentOutcomes).toEqual(sequentialOutcomes);
-    expect(atOnce.data.get(TRIPS_KEY)).toBe(oneByOne.data.get(TRIPS_KEY));
-    expect(atOnce.data.get(SETTINGS_KEY)).toBe(oneByOne.data.get(SETTINGS_KEY));
-    // The run did exercise refusals and successes of every kind.
-    expect(sequentialOutcomes.filter((o) => 'error' in o).length).toBeGreaterThan(10);
-    expect(sequentialOutcomes.filter((o) => 'value' in o).length).toBeGreaterThan(50);
+        expect(concurrentOutcomes).toEqual(sequentialOutcomes);
+        expect(atOnce.data.get(TRIPS_KEY)).toBe(oneByOne.data.get(TRIPS_KEY));
+        expect(atOnce.data.get(SETTINGS_KEY)).toBe(oneByOne.data.get(SETTINGS_KEY));
+        refused += sequentialOutcomes.filter((o) => 'error' in o).length;
+        done += sequentialOutcomes.filter((o) => 'value' in o).length;
+      }),
+      { numRuns: 25 },
+    );
+    // The runs did exercise refusals and successes.
+    expect(refused).toBeGreaterThan(10);
+    expect(done).toBeGreaterThan(50);
   });
 
   test('a failing change does not hold up the changes queued behind it', async () => {

@@ -1,7 +1,6 @@
 /**
- * The trip record and its store. The whole list lives as one compact JSON array under one key;
- * every change reads the list, validates, changes it and writes it back, through the one store
- * queue so that overlapping changes never lose each other's work.
+ * The trip record and its store: one compact JSON array under one key, every change a
+ * read-validate-write through the one store queue so overlapping changes never lose each other.
  */
 import { toDayNumber, type DateString } from '@/core/dates';
 import { runExclusive } from '@/core/storeQueue';
@@ -9,6 +8,9 @@ import { now } from '@/platform/clock';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 export const TRIPS_KEY = 'orvanta-trips';
+
+/** Where stored trips text that could not be read is kept before a write replaces it. */
+export const UNREADABLE_TRIPS_KEY = 'orvanta-trips.unreadable';
 
 /** The most trips one imported file may carry. */
 export const IMPORT_LIMIT = 10_000;
@@ -54,6 +56,8 @@ export type TripDates = Pick<Trip, 'entryDate' | 'exitDate'> & { planned?: boole
 const EXIT_BEFORE_ENTRY = 'Exit date must be on or after entry date';
 const ONLY_ONE_ONGOING = 'Only one ongoing trip is allowed at a time';
 const NOT_FOUND = 'Trip not found';
+const BAD_ENTRY_DATE = 'Entry date must be a valid YYYY-MM-DD date';
+const BAD_EXIT_DATE = 'Exit date must be a valid YYYY-MM-DD date';
 
 /** Where an ongoing trip ends for the overlap rule. */
 const OPEN_END = '9999-12-31';
@@ -113,26 +117,54 @@ export function isTripShaped(entry: unknown): entry is Trip {
   );
 }
 
-/** The stored list; damaged text gives an empty list and damaged entries are left out. */
-export async function loadTrips(): Promise<Trip[]> {
+/** The stored list, and the stored text itself when it could not be read as a list at all. */
+interface StoredTrips {
+  trips: Trip[];
+  unreadable: string | null;
+}
+
+async function readStored(): Promise<StoredTrips> {
   const text = await keyValueStore.getItem(TRIPS_KEY);
-  if (!text) return [];
+  if (!text) return { trips: [], unreadable: null };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return [];
+    return { trips: [], unreadable: text };
   }
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value)) return { trips: [], unreadable: text };
   // The usual case is a list without damage: hand it back as parsed, without a copy.
   for (let i = 0; i < value.length; i++) {
-    if (!isTripShaped(value[i])) return value.filter(isTripShaped);
+    if (!isTripShaped(value[i])) return { trips: value.filter(isTripShaped), unreadable: null };
   }
-  return value as Trip[];
+  return { trips: value as Trip[], unreadable: null };
+}
+
+/** The stored list; damaged text gives an empty list and damaged entries are left out. */
+export async function loadTrips(): Promise<Trip[]> {
+  return (await readStored()).trips;
 }
 
 export async function saveTrips(trips: readonly Trip[]): Promise<void> {
   await keyValueStore.setItem(TRIPS_KEY, JSON.stringify(trips));
+}
+
+/**
+ * Writes the list. Text that did not parse (a truncated write, say) may be years of history, so
+ * it is copied to the side key first and can be recovered by hand.
+ */
+async function writeOver(unreadable: string | null, trips: readonly Trip[]): Promise<void> {
+  if (unreadable !== null) await keyValueStore.setItem(UNREADABLE_TRIPS_KEY, unreadable);
+  await saveTrips(trips);
+}
+
+// Only dates that load again may be written: any other trip would vanish at the next load.
+function checkEntryDate(entryDate: unknown): void {
+  if (!isValidDate(entryDate)) throw new Error(BAD_ENTRY_DATE);
+}
+
+function checkExitDate(exitDate: unknown): void {
+  if (exitDate !== null && exitDate !== undefined && !isValidDate(exitDate)) throw new Error(BAD_EXIT_DATE);
 }
 
 /**
@@ -169,7 +201,9 @@ export function validateTrip(trip: TripDates, trips: readonly Trip[], excludeId?
 /** Validates the draft against the stored list and appends it as a new trip. */
 export function addTrip(draft: TripDraft): Promise<Trip> {
   return runExclusive(async () => {
-    const trips = await loadTrips();
+    checkEntryDate(draft.entryDate);
+    checkExitDate(draft.exitDate);
+    const { trips, unreadable } = await readStored();
     const message = validateTrip(draft, trips);
     if (message !== undefined) throw new Error(message);
 
@@ -181,21 +215,23 @@ export function addTrip(draft: TripDraft): Promise<Trip> {
     trip.createdAt = new Date(now()).toISOString();
 
     trips.push(trip);
-    await saveTrips(trips);
+    await writeOver(unreadable, trips);
     return trip;
   });
 }
 
 /**
- * Replaces the named fields of the first trip with that id. Existing fields keep their order and
- * new ones go after them; a field named with `undefined` is removed. The fields every record
- * carries cannot be removed that way: `exitDate` becomes `null` (ongoing), the others stay.
+ * Replaces the named fields of the first trip with that id; a field named with `undefined` is
+ * removed, except the fields every record carries: `exitDate` becomes `null`, the others stay.
  */
 export function updateTrip(id: string, changes: TripChanges): Promise<Trip> {
   return runExclusive(async () => {
-    const trips = await loadTrips();
+    const { trips, unreadable } = await readStored();
     const index = trips.findIndex((trip) => trip.id === id);
     if (index === -1) throw new Error(NOT_FOUND);
+    // Only the dates given are checked: a stored "2024-02-30" loads, so its trip stays editable.
+    if (changes.entryDate !== undefined) checkEntryDate(changes.entryDate);
+    checkExitDate(changes.exitDate);
 
     const stored = trips[index] as unknown as Record<string, unknown>;
     const given = changes as Record<string, unknown>;
@@ -216,23 +252,27 @@ export function updateTrip(id: string, changes: TripChanges): Promise<Trip> {
     if (message !== undefined) throw new Error(message);
 
     trips[index] = trip;
-    await saveTrips(trips);
+    await writeOver(unreadable, trips);
     return trip;
   });
 }
 
 export function deleteTrip(id: string): Promise<void> {
   return runExclusive(async () => {
-    const trips = await loadTrips();
+    const { trips, unreadable } = await readStored();
     const index = trips.findIndex((trip) => trip.id === id);
     if (index === -1) throw new Error(NOT_FOUND);
     trips.splice(index, 1);
-    await saveTrips(trips);
+    await writeOver(unreadable, trips);
   });
 }
 
+/** Removes the stored trips, the copy of unreadable text included: a wipe leaves nothing behind. */
 export function clearAllTrips(): Promise<void> {
-  return runExclusive(() => keyValueStore.removeItem(TRIPS_KEY));
+  return runExclusive(async () => {
+    await keyValueStore.removeItem(TRIPS_KEY);
+    await keyValueStore.removeItem(UNREADABLE_TRIPS_KEY);
+  });
 }
 
 /** The stored list as an indented JSON text (two spaces), the content of a backup file. */
@@ -247,9 +287,21 @@ export async function exportTripsJson(): Promise<string> {
 export function importTripsJson(text: string): Promise<Trip[]> {
   return runExclusive(async () => {
     const trips = parseImport(text);
-    await saveTrips(trips);
+    await writeOver(await storedTextIfUnreadable(), trips);
     return trips;
   });
+}
+
+/** The stored text when it does not parse as a list, without keeping the list. */
+async function storedTextIfUnreadable(): Promise<string | null> {
+  const text = await keyValueStore.getItem(TRIPS_KEY);
+  if (!text) return null;
+  try {
+    if (Array.isArray(JSON.parse(text))) return null;
+  } catch {
+    // Not JSON at all.
+  }
+  return text;
 }
 
 function parseImport(text: string): Trip[] {
@@ -267,12 +319,15 @@ function parseImport(text: string): Trip[] {
   // already), so an index sorted by entry date answers "does this overlap any of them" quickly.
   const logged = new DisjointIntervals();
   let anyOngoing = false;
+  // Two entries with one id would make updates and deletes act on the wrong trip.
+  const taken = new Set<string>();
 
   for (let index = 0; index < value.length; index++) {
-    const trip = importRecord(value[index], index);
+    const trip = importRecord(value[index], index, taken);
     const message = checkImported(trip, accepted, logged, anyOngoing);
     if (message !== undefined) throw new Error(`Trip ${index}: ${message}`);
     accepted.push(trip);
+    taken.add(trip.id);
     if (trip.exitDate === null) anyOngoing = true;
     if (trip.planned !== true) logged.insert(trip.entryDate, trip.exitDate ?? OPEN_END);
   }
@@ -280,11 +335,10 @@ function parseImport(text: string): Trip[] {
 }
 
 /**
- * Builds the stored record from one entry of a file, field by field into a fresh object, so that
- * nothing else of the entry (such as an own "__proto__" or "constructor" field, which JSON.parse
- * creates as plain data) reaches the record.
+ * The stored record of one entry of a file, built field by field into a fresh object, so nothing
+ * else of the entry (an own "__proto__" that JSON.parse creates, say) reaches the record.
  */
-function importRecord(entry: unknown, index: number): Trip {
+function importRecord(entry: unknown, index: number, taken: ReadonlySet<string>): Trip {
   if (typeof entry !== 'object' || entry === null) throw new Error(`Trip ${index}: must be an object`);
   // Named reads, not a lookup by a key variable: this runs for every entry of a large file.
   const source = entry as Partial<Record<keyof Trip, unknown>>;
@@ -296,7 +350,7 @@ function importRecord(entry: unknown, index: number): Trip {
 
   const { id, note, location, createdAt } = source;
   const trip = {
-    id: typeof id === 'string' && id !== '' ? id : generateId(),
+    id: typeof id === 'string' && id !== '' && !taken.has(id) ? id : generateId(),
     entryDate,
     exitDate: exitDate ?? null,
   } as Trip;
