@@ -13,6 +13,7 @@ import {
   tripCardAccessibilityLabel,
   tripLengthDays,
 } from '@/screens/trips/tripListModel';
+import { TRIP_CARD } from '@/screens/trips/tripRowLayout';
 import { useDateFormat } from '@/state/SettingsProvider';
 import type { ColorRole } from '@/theme/colors';
 import { makeStyles } from '@/theme/makeStyles';
@@ -45,7 +46,6 @@ const BADGE_COLORS: Record<BadgeTone, { background: ColorRole; text: ColorRole }
 
 // Android shows the ripple; elsewhere a pressed area dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
-const CARD_BORDER = 1;
 
 function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }: TripCardProps) {
   const styles = useStyles();
@@ -127,11 +127,12 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
 /** Redrawn only when one of its inputs changes, so a long list stays cheap to update. */
 export const TripCard = memo(TripCardView);
 
+// Sizes come from TRIP_CARD, which the list also uses to place rows without measuring them.
 const useStyles = makeStyles((c, e) => ({
   card: {
     flexDirection: 'row',
     backgroundColor: c.surface,
-    borderWidth: CARD_BORDER,
+    borderWidth: TRIP_CARD.border,
     borderColor: c.border,
     borderRadius: RADIUS.xl,
     overflow: 'hidden',
@@ -141,34 +142,46 @@ const useStyles = makeStyles((c, e) => ({
     backgroundColor: c.warningBg,
     borderColor: c.warningLight,
   },
+  // The thicker outline grows outwards, so the card keeps its place and its content.
   highlightedCard: {
     borderColor: c.primary,
-    borderWidth: CARD_BORDER * 2,
+    borderWidth: TRIP_CARD.border * 2,
+    margin: -TRIP_CARD.border,
   },
   main: {
     flex: 1,
-    padding: SPACE.lg,
+    padding: TRIP_CARD.padding,
   },
-  mainContent: { gap: SPACE.sm },
+  mainContent: { gap: TRIP_CARD.lineGap },
   pressed: { opacity: 0.85 },
-  datesLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACE.sm },
-  date: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  datesLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SPACE.sm },
+  date: {
+    fontSize: FONT_SIZE.md,
+    lineHeight: TRIP_CARD.datesLineHeight,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: c.textPrimary,
+  },
   ongoing: { color: c.primary, fontStyle: 'italic' },
   lengthLine: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.md },
   // The note gives way on narrow cards; the length never wraps.
-  length: { flexShrink: 0, fontSize: FONT_SIZE.sm, color: c.textSecondary },
-  note: { flexShrink: 1, fontSize: FONT_SIZE.sm, fontStyle: 'italic', color: c.textFaint },
+  length: { flexShrink: 0, fontSize: FONT_SIZE.sm, lineHeight: TRIP_CARD.lengthLineHeight, color: c.textSecondary },
+  note: {
+    flexShrink: 1,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: TRIP_CARD.lengthLineHeight,
+    fontStyle: 'italic',
+    color: c.textFaint,
+  },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  badge: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill },
-  badgeText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.semibold },
-  imBackSlot: { justifyContent: 'flex-end', paddingVertical: SPACE.lg },
+  badge: { paddingHorizontal: SPACE.md, paddingVertical: TRIP_CARD.badgePaddingVertical, borderRadius: RADIUS.pill },
+  badgeText: { fontSize: FONT_SIZE.xs, lineHeight: TRIP_CARD.badgeLineHeight, fontWeight: FONT_WEIGHT.semibold },
+  imBackSlot: { justifyContent: 'flex-end', paddingVertical: TRIP_CARD.padding },
   imBack: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: SPACE.lg,
     borderRadius: RADIUS.lg,
     backgroundColor: c.success,
-    overflow: 'hidden',
   },
   imBackText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: c.white },
   delete: {

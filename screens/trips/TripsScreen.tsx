@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
@@ -17,6 +17,7 @@ import {
   returnMessage,
   splitTrips,
 } from '@/screens/trips/tripListModel';
+import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD } from '@/screens/trips/tripRowLayout';
 import { useTripHighlight } from '@/screens/trips/useTripHighlight';
 import { calendarRouteForTrip } from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
@@ -54,6 +55,9 @@ export function TripsScreen() {
     [trips],
   );
   const today = laterDay(shownToday, listDay);
+  const { fontScale } = useWindowDimensions();
+  const layoutOf = useMemo(() => buildRowLayouts(logged, fontScale), [logged, fontScale]);
+  const getItemLayout = useCallback((_: unknown, index: number) => layoutOf(index), [layoutOf]);
 
   const [formOpen, setFormOpen] = useState(false);
   const [editingTrip, setEditingTrip] = useState<Trip | undefined>(undefined);
@@ -116,16 +120,18 @@ export function TripsScreen() {
 
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => (
-      <TripCard
-        trip={item}
-        today={today}
-        onPress={handleCardPress}
-        onDelete={handleDeletePress}
-        onImBack={item.exitDate === null ? handleImBackPress : undefined}
-        highlighted={item.id === highlightedId}
-      />
+      <View style={styles.row}>
+        <TripCard
+          trip={item}
+          today={today}
+          onPress={handleCardPress}
+          onDelete={handleDeletePress}
+          onImBack={item.exitDate === null ? handleImBackPress : undefined}
+          highlighted={item.id === highlightedId}
+        />
+      </View>
     ),
-    [today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId],
+    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId],
   );
 
   if (loading) {
@@ -166,6 +172,7 @@ export function TripsScreen() {
             data={logged}
             keyExtractor={keyExtractor}
             renderItem={renderItem}
+            getItemLayout={getItemLayout}
             onScrollToIndexFailed={handleScrollToIndexFailed}
             showsVerticalScrollIndicator={false}
             initialNumToRender={10}
@@ -286,7 +293,8 @@ const useStyles = makeStyles((c) => ({
   },
   pressed: { opacity: 0.85 },
   addButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
-  listContent: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.md, paddingBottom: SPACE['5xl'], gap: SPACE.lg },
+  listContent: { paddingHorizontal: SPACE.xl, paddingTop: LIST_PADDING_TOP, paddingBottom: SPACE['5xl'] },
+  row: { paddingBottom: TRIP_CARD.rowGap },
   centred: {
     flex: 1,
     alignItems: 'center',

@@ -1,0 +1,28 @@
+import { buildRowLayouts, LIST_PADDING_TOP, tripRowHeight } from '@/screens/trips/tripRowLayout';
+import { makeTrip } from '@/test/fixtures';
+
+const WITH_BADGE = makeTrip({ id: 'inside', location: 'insideEU' });
+const ONGOING_NO_LOCATION = makeTrip({ id: 'open', exitDate: null, location: undefined });
+const NO_BADGE = makeTrip({ id: 'bare', location: undefined });
+
+describe('trip log row layout', () => {
+  test('a card without badges is shorter; an ongoing trip has its badge even without a location', () => {
+    expect(tripRowHeight(NO_BADGE, 1)).toBeLessThan(tripRowHeight(WITH_BADGE, 1));
+    expect(tripRowHeight(ONGOING_NO_LOCATION, 1)).toBe(tripRowHeight(WITH_BADGE, 1));
+  });
+
+  test('rows grow with the device text size', () => {
+    expect(tripRowHeight(WITH_BADGE, 1.5)).toBeGreaterThan(tripRowHeight(WITH_BADGE, 1));
+  });
+
+  test.each([1, 1.3])('each row starts where the one above ends, after the top padding (text scale %s)', (scale) => {
+    const rows = [WITH_BADGE, NO_BADGE, ONGOING_NO_LOCATION, NO_BADGE];
+    const layoutOf = buildRowLayouts(rows, scale);
+    expect(layoutOf(0).offset).toBe(LIST_PADDING_TOP);
+    rows.forEach((trip, i) => {
+      expect(layoutOf(i).index).toBe(i);
+      expect(layoutOf(i).length).toBeCloseTo(tripRowHeight(trip, scale));
+      if (i > 0) expect(layoutOf(i).offset).toBeCloseTo(layoutOf(i - 1).offset + layoutOf(i - 1).length);
+    });
+  });
+});
