@@ -1,8 +1,6 @@
 /**
- * The day-counting rules written out the plain way, step by step, with no shortcut: one full pass
- * over the trips for every day asked about, and every imported entry compared with every entry
- * accepted before it. This is the baseline of the benchmark and the oracle of the equivalence
- * tests, so keep it dumb: when a rule changes, change it here word for word first.
+ * The rules written out plainly, with no shortcut: the benchmark's baseline and the tests' one
+ * oracle. Keep it dumb; when a rule changes, change it here first.
  */
 import { addDays, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
@@ -62,8 +60,9 @@ export function calculateGermanTax(trips: readonly LiteralTrip[], year: number, 
 
 // Simulation
 
-export function capOngoingTrips(trips: readonly LiteralTrip[]): LiteralTrip[] {
-  const today = toDateString(now());
+const clockToday = () => toDateString(now());
+
+export function capOngoingTrips(trips: readonly LiteralTrip[], today: DateString = clockToday()): LiteralTrip[] {
   return trips.map((trip) => (trip.exitDate == null ? { ...trip, exitDate: today } : trip));
 }
 
@@ -80,8 +79,13 @@ export function findMaxStay(base: readonly LiteralTrip[], start: DateString): nu
   return 90;
 }
 
-export function simulateSchengen(trips: readonly LiteralTrip[], startDate: DateString, endDate: DateString) {
-  const base = capOngoingTrips(trips).filter((trip) => trip.location !== 'outsideEU');
+export function simulateSchengen(
+  trips: readonly LiteralTrip[],
+  startDate: DateString,
+  endDate: DateString,
+  today: DateString = clockToday(),
+) {
+  const base = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'outsideEU');
   const test = [...base, simulationTrip('__simulation__', startDate, endDate, 'insideEU')];
   const days = daysBetweenInclusive(startDate, endDate);
   let overstayDate: DateString | undefined;
@@ -98,8 +102,13 @@ export function simulateSchengen(trips: readonly LiteralTrip[], startDate: DateS
   return { legal: false, overstayDate, daysRemainingAfter, maxStayDays };
 }
 
-export function simulateGermanTax(trips: readonly LiteralTrip[], startDate: DateString, endDate: DateString) {
-  const list = capOngoingTrips(trips).filter((trip) => trip.location !== 'insideEU');
+export function simulateGermanTax(
+  trips: readonly LiteralTrip[],
+  startDate: DateString,
+  endDate: DateString,
+  today: DateString = clockToday(),
+) {
+  const list = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'insideEU');
   list.push(simulationTrip('__simulation__', startDate, endDate, 'outsideEU'));
   const startYear = Number(startDate.slice(0, 4));
   const endYear = Number(endDate.slice(0, 4));

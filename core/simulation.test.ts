@@ -173,3 +173,29 @@ describe('simulateGermanTax', () => {
     expect(() => simulateGermanTax([], '2026-01-05', '2025-12-31')).toThrow(new Error('Year breakdown missing entry year 2026'));
   });
 });
+
+describe('a today given by the caller wins over the clock', () => {
+  // The clock has passed midnight, the screen still holds the day before: both must count alike.
+  const screenToday = '2026-01-15';
+  beforeEach(() => setNow(Date.UTC(2026, 0, 16, 0, 30)));
+
+  test('capOngoingTrips', () => {
+    expect(capOngoingTrips([inside('2026-01-10', null)], screenToday)[0].exitDate).toBe(screenToday);
+    expect(capOngoingTrips([inside('2026-01-10', null)])[0].exitDate).toBe('2026-01-16');
+  });
+
+  test.each([
+    [screenToday, { legal: true, daysRemainingAfter: 45, maxStayDays: 75 }],
+    [undefined, { legal: true, daysRemainingAfter: 44, maxStayDays: 74 }],
+  ])('simulateSchengen with today %s', (today, expected) => {
+    expect(simulateSchengen([inside('2026-01-01', null)], '2026-03-01', '2026-03-30', today)).toStrictEqual(expected);
+  });
+
+  test.each([
+    [screenToday, 25],
+    [undefined, 26],
+  ])('simulateGermanTax with today %s', (today, daysOutside) => {
+    const result = simulateGermanTax([outside('2026-01-01', null)], '2026-03-01', '2026-03-10', today);
+    expect(result.yearBreakdown).toStrictEqual([{ year: 2026, daysOutside, remaining: 182 - daysOutside }]);
+  });
+});

@@ -45,9 +45,14 @@ export interface GermanTaxSimulation {
 /** The longest stay the search tries: on the 91st day of a stay its window holds all 91 days. */
 const MAX_STAY_DAYS = SCHENGEN_LIMIT;
 
-/** Every trip under way closed at today (the UTC day of the clock); the list itself is not altered. */
-export function capOngoingTrips<T extends { exitDate: DateString | null }>(trips: readonly T[]): T[] {
-  const today = toDateString(now());
+/** The UTC day of the clock, for callers that hold no `today` of their own. */
+const clockToday = (): DateString => toDateString(now());
+
+/** Every trip under way closed at `today`; the list itself is not altered. */
+export function capOngoingTrips<T extends { exitDate: DateString | null }>(
+  trips: readonly T[],
+  today: DateString = clockToday(),
+): T[] {
   return trips.map((trip) => (trip.exitDate == null ? { ...trip, exitDate: today } : trip));
 }
 
@@ -164,19 +169,19 @@ function findMaxStayByTrials(trips: readonly CountedTrip[], start: DateString): 
 
 /**
  * The stay from `startDate` to `endDate` inside the EU on top of `trips` (ongoing ones closed at
- * today, trips outside the EU left out). An end before the start scans no day: the stay is legal
+ * `today`, trips outside the EU left out). An end before the start scans no day: the stay is legal
  * and adds nothing.
  */
 export function simulateSchengen(
   trips: readonly CountedTrip[],
   startDate: DateString,
   endDate: DateString,
+  today: DateString = clockToday(),
 ): SchengenSimulation {
   const start = toDayNumber(startDate);
   const end = toDayNumber(endDate);
-  if (start !== start || end !== end) return simulateSchengenByDays(trips, startDate, endDate);
+  if (start !== start || end !== end) return simulateSchengenByDays(trips, startDate, endDate, today);
 
-  const today = toDateString(now());
   const stayDays = end - start + 1;
   // The windows of the longest-stay search and of every day of the stay that can matter (by its
   // 91st day any stay is over); the end date's window too when it lies close by.
@@ -190,7 +195,7 @@ export function simulateSchengen(
   if (over === MAX_STAY_DAYS && stayDays > MAX_STAY_DAYS && windows.irregular !== null) {
     // With trips counted negative, the 91st day need not be over; look further day by day.
     if (windows.daysUsed(start + MAX_STAY_DAYS) + MAX_STAY_DAYS + 1 <= SCHENGEN_LIMIT) {
-      return simulateSchengenByDays(trips, startDate, endDate);
+      return simulateSchengenByDays(trips, startDate, endDate, today);
     }
   }
   const baseAtEnd = endNearby ? windows.daysUsed(end) : daysUsedOn(trips, endDate, end, today);
@@ -221,8 +226,9 @@ function simulateSchengenByDays(
   trips: readonly CountedTrip[],
   startDate: DateString,
   endDate: DateString,
+  today: DateString,
 ): SchengenSimulation {
-  const base = capOngoingTrips(trips).filter((trip) => trip.location !== 'outsideEU');
+  const base = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'outsideEU');
   const withStay = [...base, createSimulationTrip('__simulation__', startDate, endDate, 'insideEU')];
   const days = daysBetweenInclusive(startDate, endDate);
   let overstayDate: DateString | undefined;
@@ -247,25 +253,25 @@ function yearOf(date: DateString): number {
 
 /**
  * The stay from `startDate` to `endDate` outside the EU on top of `trips` (ongoing ones closed at
- * today, trips inside the EU left out), counted for every calendar year from the start's to the
+ * `today`, trips inside the EU left out), counted for every calendar year from the start's to the
  * end's, each to 31 December. Fails when the end lies in an earlier year than the start.
  */
 export function simulateGermanTax(
   trips: readonly CountedTrip[],
   startDate: DateString,
   endDate: DateString,
+  today: DateString = clockToday(),
 ): GermanTaxSimulation {
   const startYear = yearOf(startDate);
   const endYear = yearOf(endDate);
   if (!(endYear >= startYear)) throw new Error(`Year breakdown missing entry year ${startYear}`);
 
-  const today = toDateString(now());
   // Years written with other than four digits do not compare as text like the dates they stand
   // for; count those year by year with the calculator itself.
   const daysOutside =
     startYear >= 1000 && endYear <= 9999
       ? bucketDaysOutside(trips, startDate, endDate, startYear, endYear, today)
-      : countYearByYear(trips, startDate, endDate, startYear, endYear);
+      : countYearByYear(trips, startDate, endDate, startYear, endYear, today);
 
   const yearBreakdown: YearBreakdownEntry[] = [];
   let exceededYear: number | undefined;
@@ -341,8 +347,9 @@ function countYearByYear(
   endDate: DateString,
   startYear: number,
   endYear: number,
+  today: DateString,
 ): number[] {
-  const counted = capOngoingTrips(trips).filter((trip) => trip.location !== 'insideEU');
+  const counted = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'insideEU');
   counted.push(createSimulationTrip('__simulation__', startDate, endDate, 'outsideEU'));
   const days: number[] = [];
   for (let year = startYear; year <= endYear; year++) {
