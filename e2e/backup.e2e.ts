@@ -37,6 +37,11 @@ const STORAGE_FULL_MESSAGE =
   "The device's storage is full, so the data could not be saved. Free up some space and try again.";
 
 const dialog = (page: Page) => page.getByRole('alert');
+/**
+ * The modal layer around a dialog's card. The web names it a dialog only once it has faded in,
+ * so waiting for it means the dialog is fully open.
+ */
+const openDialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Export trips as JSON', exact: true });
 const importButton = (page: Page) => page.getByRole('button', { name: 'Import trips from JSON', exact: true });
 
@@ -56,7 +61,7 @@ async function importFile(page: Page, file: string | { name: string; mimeType: s
 
 /** Waits for the error dialog, reads it, and closes it with its one button. */
 async function expectErrorDialog(page: Page, title: string, message: string) {
-  await expect(dialog(page)).toBeVisible();
+  await expect(openDialog(page, title)).toBeVisible();
   await expect(dialog(page).getByText(title, { exact: true })).toBeVisible();
   await expect(dialog(page).getByText(message, { exact: true })).toBeVisible();
   await expect(dialog(page)).not.toContainText(/QuotaExceededError|Failed to execute/);
@@ -224,7 +229,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the reset confirmation and an error dialog have no serious accessibility finding', async ({ page, app, axe }) => {
       await openSettings(page, app);
       await page.getByRole('button', { name: 'Clear all data', exact: true }).click();
-      await expect(dialog(page)).toBeVisible();
+      await expect(openDialog(page, 'Clear All Data')).toBeVisible();
       await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
       await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(dialog(page)).toHaveCount(0);
