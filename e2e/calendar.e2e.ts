@@ -214,6 +214,10 @@ test.describe('the planning switch in the header', () => {
     await planningSwitch(page).focus();
     await page.keyboard.press('Enter');
     await expect(planningSwitch(page)).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press(' ');
+    await expect(planningSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press(' ');
+    await expect(planningSwitch(page)).toHaveAttribute('aria-checked', 'false');
     await expect(inspectView(page)).toBeVisible();
     await expectMonth(page, 'June 2026');
   });

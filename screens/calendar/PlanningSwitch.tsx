@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { PlanningSwitchTrack } from '@/screens/calendar/PlanningSwitchTrack';
+import { switchKeyProps } from '@/screens/calendar/switchKeys';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 
@@ -15,6 +16,7 @@ export interface PlanningSwitchProps {
  */
 export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
   const styles = useStyles();
+  const toggle = () => onValueChange(!value);
   return (
     <Pressable
       testID="planning-switch"
@@ -23,8 +25,9 @@ export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
       aria-checked={value}
       accessibilityState={{ checked: value }}
       android_ripple={RIPPLE_CONFIG}
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
       style={styles.row}
+      {...switchKeyProps(toggle)}
     >
       <Text style={styles.label}>
         Planning
