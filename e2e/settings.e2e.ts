@@ -183,6 +183,29 @@ test.describe('debug mode and the default mode', () => {
   });
 });
 
+test.describe('a browser storage with no room left', () => {
+  // A browser keeps about 5 242 880 characters (keys included) for a site; this leaves a few.
+  test.use({ storage: { filler: 'x'.repeat(5_242_880 - 'filler'.length - 8) } });
+
+  test('a settings change says in plain words that the storage is full and keeps the settings in use', async ({ page, app }) => {
+    await openSettings(page, app);
+    await themeButton(page, 'Dark').click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Settings Not Saved', { exact: true })).toBeVisible();
+    await expect(
+      alert.getByText("The device's storage is full, so the data could not be saved. Free up some space and try again.", {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(alert).not.toContainText(/QuotaExceededError|Failed to execute/);
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(themeButton(page, 'System')).toHaveAttribute('aria-pressed', 'true');
+    await expectBackground(screenArea(page), LIGHT.background);
+    expect(await app.stored(SETTINGS_KEY)).toBeNull();
+  });
+});
+
 test.describe('notification permission', () => {
   test('not asked yet offers the button; a permission granted meanwhile shows on return to the app', async ({ page, app, context }) => {
     await openSettings(page, app);
