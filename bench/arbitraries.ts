@@ -1,8 +1,6 @@
 /**
- * Random inputs for the equivalence tests: trip lists around a day, with overlapping, planned and
- * ongoing trips (several ongoing ones too: the calculators take any list), both locations and
- * none, dates that match the pattern but name no day (a stored "2024-02-30" survives loading),
- * leap days, year ends, and the clock before and after the day.
+ * Random inputs for the equivalence tests: trip lists around a day, with overlaps, planned and
+ * several ongoing trips, dates that name no day, and (`anyScenarioArb`) the ends of the calendar.
  */
 import * as fc from 'fast-check';
 
@@ -16,10 +14,30 @@ export const RUNS = { numRuns: 1000 };
 export const FIRST_DAY = dayNumberOf(2023, 7, 1);
 export const LAST_DAY = dayNumberOf(2026, 2, 28);
 
+/** The first and last days a stored date can name. */
+export const MIN_DAY = dayNumberOf(0, 1, 1);
+export const MAX_DAY = dayNumberOf(9999, 12, 31);
+
+/** The date of a day, held inside the four-digit years that stored dates are written in. */
+export function dateOf(day: number): string {
+  return fromDayNumber(Math.min(MAX_DAY, Math.max(MIN_DAY, day)));
+}
+
 /** Right pattern, no such day: these load from storage unchanged. */
 export const NO_SUCH_DAY = ['2024-02-30', '2023-02-29', '2024-04-31', '2024-12-32', '2025-00-10', '2024-13-01', '2025-01-00'];
 
 export const dayArb = fc.integer({ min: FIRST_DAY, max: LAST_DAY });
+
+/**
+ * Mostly the same span, now and then the ends of the calendar, where windows and searches run
+ * past 9999-12-31 or back before 0000-01-01. Kept apart from `dayArb`: with a stored date of 2024
+ * in the list, code that walks every day between two dates would walk 8000 years.
+ */
+export const anyDayArb = fc.oneof(
+  { weight: 10, arbitrary: dayArb },
+  { weight: 1, arbitrary: fc.integer({ min: MIN_DAY, max: MIN_DAY + 400 }) },
+  { weight: 1, arbitrary: fc.integer({ min: MAX_DAY - 400, max: MAX_DAY }) },
+);
 
 /** The shape of a random trip, its days counted from a given day. */
 export const tripShapeArb = fc.record({
@@ -44,8 +62,8 @@ export type TripShape = typeof tripShapeArb extends fc.Arbitrary<infer T> ? T : 
 export function tripNear(day: number, shape: TripShape): Trip {
   const { offset, length, ongoing, odd, location, planned, disabled } = shape;
   const entry = day + offset;
-  let entryDate = fromDayNumber(entry);
-  let exitDate: string | null = ongoing ? null : fromDayNumber(entry + length);
+  let entryDate = dateOf(entry);
+  let exitDate: string | null = ongoing ? null : dateOf(entry + length);
   if (odd) {
     const [text, atEntry] = odd;
     if (atEntry) entryDate = text;
@@ -58,26 +76,33 @@ export function tripNear(day: number, shape: TripShape): Trip {
   return trip;
 }
 
+function scenarioAround(days: fc.Arbitrary<number>) {
+  return fc
+    .tuple(
+      days,
+      // Few lists that leave the whole 90 days free: the day-by-day search is slowest on those.
+      fc.oneof(
+        { weight: 1, arbitrary: fc.array(tripShapeArb, { maxLength: 2 }) },
+        { weight: 12, arbitrary: fc.array(tripShapeArb, { minLength: 3, maxLength: 10 }) },
+      ),
+      fc.integer({ min: -200, max: 200 }),
+      fc.integer({ min: 0, max: MS_PER_DAY - 1 }),
+    )
+    .map(([day, shapes, clockOffset, ms]) => ({
+      day,
+      trips: shapes.map((shape) => tripNear(day, shape)),
+      clock: Math.min(MAX_DAY, Math.max(MIN_DAY, day + clockOffset)) * MS_PER_DAY + ms,
+    }));
+}
+
 /**
  * A day and up to 10 trips around it (most within the windows that the day's counts look at),
  * and the clock up to 200 days before or after it, at any time of day.
  */
-export const scenarioArb = fc
-  .tuple(
-    dayArb,
-    // Few lists that leave the whole 90 days free: the day-by-day search is slowest on those.
-    fc.oneof(
-      { weight: 1, arbitrary: fc.array(tripShapeArb, { maxLength: 2 }) },
-      { weight: 12, arbitrary: fc.array(tripShapeArb, { minLength: 3, maxLength: 10 }) },
-    ),
-    fc.integer({ min: -200, max: 200 }),
-    fc.integer({ min: 0, max: MS_PER_DAY - 1 }),
-  )
-  .map(([day, shapes, clockOffset, ms]) => ({
-    day,
-    trips: shapes.map((shape) => tripNear(day, shape)),
-    clock: (day + clockOffset) * MS_PER_DAY + ms,
-  }));
+export const scenarioArb = scenarioAround(dayArb);
+
+/** The same, the ends of the calendar included: for the calculators and the simulation. */
+export const anyScenarioArb = scenarioAround(anyDayArb);
 
 /** The clock somewhere in the same span, at any time of day. */
 export const clockArb = fc.tuple(dayArb, fc.integer({ min: 0, max: MS_PER_DAY - 1 })).map(([day, ms]) => day * MS_PER_DAY + ms);

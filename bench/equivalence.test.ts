@@ -4,10 +4,10 @@
  */
 import * as fc from 'fast-check';
 
-import { clockArb, oddDateArb, outcome, RUNS, scenarioArb } from '@/bench/arbitraries';
+import { clockArb, dateOf, oddDateArb, outcome, RUNS, anyScenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literal';
 import { calculateGermanTax, calculateSchengen } from '@/core/calculators';
-import { dayNumberOf, fromDayNumber } from '@/core/dates';
+import { dayNumberOf, fromDayNumber, toDateString } from '@/core/dates';
 import { simulateGermanTax } from '@/core/simulation';
 import { importTripsJson, TRIPS_KEY, type Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
@@ -18,7 +18,7 @@ jest.setTimeout(120_000);
 describe('calculators give the plain count', () => {
   test('calculateSchengen', () => {
     fc.assert(
-      fc.property(scenarioArb, oddDateArb, ({ day, trips }, odd) => {
+      fc.property(anyScenarioArb, oddDateArb, ({ day, trips }, odd) => {
         const date = odd ?? fromDayNumber(day);
         expect(calculateSchengen(trips, date)).toStrictEqual(literal.calculateSchengen(trips, date));
       }),
@@ -28,7 +28,7 @@ describe('calculators give the plain count', () => {
 
   test('calculateGermanTax, for the reference year and the years next to it', () => {
     fc.assert(
-      fc.property(scenarioArb, oddDateArb, fc.integer({ min: -1, max: 1 }), ({ day, trips }, odd, shift) => {
+      fc.property(anyScenarioArb, oddDateArb, fc.integer({ min: -1, max: 1 }), ({ day, trips }, odd, shift) => {
         const date = odd ?? fromDayNumber(day);
         const year = Number(date.slice(0, 4)) + shift;
         expect(calculateGermanTax(trips, year, date)).toStrictEqual(literal.calculateGermanTax(trips, year, date));
@@ -45,12 +45,12 @@ describe('the tax simulation gives the year-by-year result', () => {
       { weight: 1, arbitrary: fc.integer({ min: -800, max: 1200 }) },
     );
     fc.assert(
-      fc.property(scenarioArb, oddDateArb, endArb, ({ day, trips, clock }, odd, length) => {
-        setNow(clock);
+      fc.property(anyScenarioArb, oddDateArb, endArb, ({ day, trips, clock }, odd, length) => {
+        const today = toDateString(clock);
         const startDate = odd ?? fromDayNumber(day);
-        const endDate = fromDayNumber(day + length);
-        expect(outcome(() => simulateGermanTax(trips, startDate, endDate))).toStrictEqual(
-          outcome(() => literal.simulateGermanTax(trips, startDate, endDate)),
+        const endDate = dateOf(day + length);
+        expect(outcome(() => simulateGermanTax(trips, startDate, endDate, today))).toStrictEqual(
+          outcome(() => literal.simulateGermanTax(trips, startDate, endDate, today)),
         );
       }),
       RUNS,
@@ -61,9 +61,11 @@ describe('the tax simulation gives the year-by-year result', () => {
     ['years written with three digits', '0999-12-20', '1000-01-10', [['0999-06-01', '0999-12-01'], ['1000-01-01', null]]],
     ['a damaged stored date in the stay year', '2024-12-20', '2025-01-10', [['2024-12-32', '2025-01-03'], ['2024-02-30', null]]],
   ] as const)('%s', (_, startDate, endDate, dates) => {
-    setNow(Date.UTC(2025, 0, 3, 12));
+    const today = '2025-01-03';
     const trips = dates.map(([entryDate, exitDate], i) => ({ id: `t${i}`, entryDate, exitDate, createdAt: 'x' }));
-    expect(simulateGermanTax(trips, startDate, endDate)).toStrictEqual(literal.simulateGermanTax(trips, startDate, endDate));
+    expect(simulateGermanTax(trips, startDate, endDate, today)).toStrictEqual(
+      literal.simulateGermanTax(trips, startDate, endDate, today),
+    );
   });
 });
 

@@ -2,7 +2,7 @@
  * The rules written out plainly, with no shortcut: the benchmark's baseline and the tests' one
  * oracle. Keep it dumb; when a rule changes, change it here first.
  */
-import { addDays, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
+import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -37,11 +37,15 @@ export function calculateSchengen(trips: readonly LiteralTrip[], referenceDate: 
   return { daysUsed, daysRemaining: 90 - daysUsed, windowStart, windowEnd };
 }
 
+/** A year written with four digits, as dates are (a year before 0000 with a "-" in front). */
+const yyyy = (year: number) => (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0');
+
 export function calculateGermanTax(trips: readonly LiteralTrip[], year: number, referenceDate: DateString) {
-  const yearStart = `${year}-01-01`;
-  const yearEnd = `${year}-12-31`;
-  const lastCounted = referenceDate < yearEnd ? referenceDate : yearEnd;
-  if (referenceDate < yearStart) {
+  const yearStart = `${yyyy(year)}-01-01`;
+  const yearEnd = `${yyyy(year)}-12-31`;
+  // Date order, not text order: a year past 9999 is written with five digits.
+  const lastCounted = compareDates(referenceDate, yearEnd) < 0 ? referenceDate : yearEnd;
+  if (compareDates(referenceDate, yearStart) < 0) {
     return { daysOutside: 0, daysOutsideRemaining: 182, daysInGermany: 0, daysElapsed: 0 };
   }
   const daysElapsed = daysBetweenInclusive(yearStart, lastCounted);
@@ -115,7 +119,7 @@ export function simulateGermanTax(
   const yearBreakdown: { year: number; daysOutside: number; remaining: number }[] = [];
   let exceededYear: number | undefined;
   for (let year = startYear; year <= endYear; year++) {
-    const status = calculateGermanTax(list, year, `${year}-12-31`);
+    const status = calculateGermanTax(list, year, `${yyyy(year)}-12-31`);
     yearBreakdown.push({ year, daysOutside: status.daysOutside, remaining: status.daysOutsideRemaining });
     if (status.daysOutsideRemaining < 0 && exceededYear === undefined) exceededYear = year;
   }

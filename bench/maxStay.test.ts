@@ -4,7 +4,7 @@
  */
 import * as fc from 'fast-check';
 
-import { oddDateArb, RUNS, scenarioArb } from '@/bench/arbitraries';
+import { oddDateArb, RUNS, anyScenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literal';
 import { fromDayNumber } from '@/core/dates';
 import { findMaxStay } from '@/core/simulation';
@@ -14,7 +14,7 @@ jest.setTimeout(120_000);
 describe('findMaxStay gives the trial-by-trial result', () => {
   test('findMaxStay, ongoing trips and trips outside the EU included', () => {
     fc.assert(
-      fc.property(scenarioArb, oddDateArb, ({ day, trips }, odd) => {
+      fc.property(anyScenarioArb, oddDateArb, ({ day, trips }, odd) => {
         const start = odd ?? fromDayNumber(day);
         expect(findMaxStay(trips, start)).toBe(literal.findMaxStay(trips, start));
       }),

@@ -5,12 +5,11 @@
  */
 import * as fc from 'fast-check';
 
-import { RUNS, scenarioArb } from '@/bench/arbitraries';
+import { dateOf, RUNS, anyScenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literal';
-import { fromDayNumber } from '@/core/dates';
+import { fromDayNumber, toDateString } from '@/core/dates';
 import { simulateSchengen } from '@/core/simulation';
 import type { Trip } from '@/core/trips';
-import { setNow } from '@/platform/clock';
 
 const CREATED = '2024-01-01T00:00:00.000Z';
 
@@ -25,12 +24,12 @@ describe('simulateSchengen gives the day-by-day result', () => {
 
   test('simulateSchengen: all four fields', () => {
     fc.assert(
-      fc.property(scenarioArb, lengthArb, ({ day, trips, clock }, length) => {
-        setNow(clock);
+      fc.property(anyScenarioArb, lengthArb, ({ day, trips, clock }, length) => {
+        const today = toDateString(clock);
         const startDate = fromDayNumber(day);
-        const endDate = fromDayNumber(day + length);
-        expect(simulateSchengen(trips, startDate, endDate)).toStrictEqual(
-          literal.simulateSchengen(trips, startDate, endDate),
+        const endDate = dateOf(day + length);
+        expect(simulateSchengen(trips, startDate, endDate, today)).toStrictEqual(
+          literal.simulateSchengen(trips, startDate, endDate, today),
         );
       }),
       RUNS,
@@ -46,7 +45,9 @@ describe('simulateSchengen gives the day-by-day result', () => {
     ['a start that names no day', [], '2024-02-30', '2024-05-30'],
     ['an end that names no day', [], '2024-01-10', '2024-04-31'],
   ])('%s', (_, trips, startDate, endDate) => {
-    setNow(Date.UTC(2025, 0, 3, 12));
-    expect(simulateSchengen(trips, startDate, endDate)).toStrictEqual(literal.simulateSchengen(trips, startDate, endDate));
+    const today = '2025-01-03';
+    expect(simulateSchengen(trips, startDate, endDate, today)).toStrictEqual(
+      literal.simulateSchengen(trips, startDate, endDate, today),
+    );
   });
 });

@@ -36,6 +36,9 @@ describe('calculateSchengen', () => {
     ],
     ['over the limit', [makeTrip({ entryDate: '2024-01-01', exitDate: '2024-04-30' })], '2024-04-30', 121, '2023-11-03'],
     ['the window across a leap day', [makeTrip({ entryDate: '2024-02-28', exitDate: '2024-03-01' })], '2024-08-26', 2, '2024-02-29'],
+    // The window reaches back before 0000-01-01, whose dates are written "-0001-…".
+    ['a window before the calendar starts', [makeTrip({ entryDate: '0000-01-01', exitDate: '0000-01-10' })], '0000-03-01', 10, '-0001-09-04'],
+    ['the last days of the calendar', [makeTrip({ entryDate: '9999-12-01', exitDate: null })], '9999-12-31', 31, '9999-07-05'],
   ])('%s', (_, trips, date, daysUsed, windowStart) => {
     expect(calculateSchengen(trips, date)).toStrictEqual({
       daysUsed,
@@ -96,6 +99,9 @@ describe('calculateGermanTax', () => {
       121,
     ],
     ['a trip without a location counts as outside Germany', [noLocation('2024-03-01', '2024-03-05')], 2024, '2024-03-05', 5, 65],
+    // Unpadded, the year 999 began on "999-01-01", after every date of that year as text.
+    ['a year before 1000', [noLocation('0999-03-01', '0999-03-10')], 999, '0999-12-31', 10, 365],
+    ['the year 0000 (a leap year)', [noLocation('0000-12-30', null)], 0, '0000-12-31', 2, 366],
   ])('%s', (_, trips, year, date, daysOutside, daysElapsed) => {
     expect(calculateGermanTax(trips, year, date)).toStrictEqual({
       daysOutside,

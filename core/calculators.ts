@@ -1,14 +1,18 @@
 /**
- * The two residence calculators (Schengen 90 days in any 180, German tax 182 days outside Germany
- * per calendar year) and the helpers around the ongoing trip and the trips that exist only inside
- * one calculation.
- *
- * The calculators run many times per screen update (the stay simulation asks for one count per
- * candidate day), so each call is one pass over the list with no setup and nothing allocated but
- * its result. Dates are compared as text, as everywhere else; only the length of an overlap is
- * computed from day numbers.
+ * The two residence calculators and the helpers around the ongoing trip and simulation trips.
+ * They run once per candidate day in the simulation, so each call is one pass with no setup.
  */
-import { addDays, daysBetweenInclusive, fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
+import {
+  addDays,
+  compareDates,
+  countTripDaysInRange,
+  daysBetweenInclusive,
+  firstDayOfYear,
+  fromDayNumber,
+  lastDayOfYear,
+  toDayNumber,
+  type DateString,
+} from '@/core/dates';
 import type { Location, Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -46,9 +50,8 @@ export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location'>;
 export type SimulationTripId = '__hypothetical__' | '__simulation__' | '__max_stay__';
 
 /**
- * `countTripDaysInRange` for a trip whose last day is already known: the days from `entry` to
- * `last` inside [rangeStart, rangeEnd]. The day numbers of the range ends are passed in (NaN when
- * not a real day), so a trip that overlaps costs at most two more date reads.
+ * `countTripDaysInRange` for a trip whose last day is known, with the range ends' day numbers
+ * passed in (NaN when not a real day). The range texts must be "YYYY-MM-DD": it compares as text.
  */
 export function overlapDays(
   entry: DateString,
@@ -68,6 +71,21 @@ export function overlapDays(
   return daysBetweenInclusive(first, end);
 }
 
+/** The count for ranges past 9999 or before 0000, whose texts do not compare as text. */
+function countWide(
+  trips: readonly CountedTrip[],
+  leftOut: Location,
+  rangeStart: DateString,
+  rangeEnd: DateString,
+  openEnd: DateString,
+): number {
+  let days = 0;
+  for (const trip of trips) {
+    if (trip.location !== leftOut) days += countTripDaysInRange(trip, rangeStart, rangeEnd, openEnd);
+  }
+  return days;
+}
+
 /** Days inside the Schengen area in the 180-day window ending on `referenceDate`. */
 export function calculateSchengen(trips: readonly CountedTrip[], referenceDate: DateString): SchengenStatus {
   const windowEnd = referenceDate;
@@ -77,11 +95,15 @@ export function calculateSchengen(trips: readonly CountedTrip[], referenceDate: 
   const startDay = endDay - (SCHENGEN_WINDOW_DAYS - 1);
 
   let daysUsed = 0;
-  for (let i = 0; i < trips.length; i++) {
-    const trip = trips[i];
-    // Trips without a location count as inside the area.
-    if (trip.location === 'outsideEU') continue;
-    daysUsed += overlapDays(trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
+  if (windowStart.length !== 10 || windowEnd.length !== 10) {
+    daysUsed = countWide(trips, 'outsideEU', windowStart, windowEnd, windowEnd);
+  } else {
+    for (let i = 0; i < trips.length; i++) {
+      const trip = trips[i];
+      // Trips without a location count as inside the area.
+      if (trip.location === 'outsideEU') continue;
+      daysUsed += overlapDays(trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
+    }
   }
   return { daysUsed, daysRemaining: SCHENGEN_LIMIT - daysUsed, windowStart, windowEnd };
 }
@@ -92,23 +114,27 @@ export function calculateGermanTax(
   year: number,
   referenceDate: DateString,
 ): GermanTaxStatus {
-  const yearStart = `${year}-01-01`;
-  const yearEnd = `${year}-12-31`;
-  if (referenceDate < yearStart) {
+  const yearStart = firstDayOfYear(year);
+  const yearEnd = lastDayOfYear(year);
+  if (compareDates(referenceDate, yearStart) < 0) {
     return { daysOutside: 0, daysOutsideRemaining: GERMAN_TAX_LIMIT, daysInGermany: 0, daysElapsed: 0 };
   }
-  const lastCounted = referenceDate < yearEnd ? referenceDate : yearEnd;
+  const lastCounted = compareDates(referenceDate, yearEnd) < 0 ? referenceDate : yearEnd;
   const startDay = toDayNumber(yearStart);
   const lastDay = toDayNumber(lastCounted);
   const daysElapsed =
     startDay === startDay && lastDay === lastDay ? lastDay - startDay + 1 : daysBetweenInclusive(yearStart, lastCounted);
 
   let daysOutside = 0;
-  for (let i = 0; i < trips.length; i++) {
-    const trip = trips[i];
-    // Trips without a location count as outside Germany.
-    if (trip.location === 'insideEU') continue;
-    daysOutside += overlapDays(trip.entryDate, trip.exitDate ?? referenceDate, yearStart, lastCounted, startDay, lastDay);
+  if (yearStart.length !== 10 || referenceDate.length !== 10) {
+    daysOutside = countWide(trips, 'insideEU', yearStart, lastCounted, referenceDate);
+  } else {
+    for (let i = 0; i < trips.length; i++) {
+      const trip = trips[i];
+      // Trips without a location count as outside Germany.
+      if (trip.location === 'insideEU') continue;
+      daysOutside += overlapDays(trip.entryDate, trip.exitDate ?? referenceDate, yearStart, lastCounted, startDay, lastDay);
+    }
   }
   return {
     daysOutside,

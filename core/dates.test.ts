@@ -1,4 +1,4 @@
-import { addDays, countTripDaysInRange, daysBetweenInclusive, parseDate, toDateString } from '@/core/dates';
+import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, parseDate, toDateString } from '@/core/dates';
 
 test.each([
   ['leap day', '2024-02-28', 1, '2024-02-29'],
@@ -34,3 +34,18 @@ test.each([
   ['month 13', '2024-13-01', '2025-01-01'],
   ['an early year', '0050-02-29', '0050-03-01'],
 ])('parseDate rolls over %s', (_, date, expected) => expect(toDateString(parseDate(date))).toBe(expected));
+
+// Past 9999 and before 0000 the texts change width, and text order stops being date order.
+test.each([
+  ['a day before the next', '2024-02-29', '2024-03-01', -1],
+  ['a day that does not exist sorts as written', '2024-02-30', '2024-03-01', -1],
+  ['the same day', '2024-03-01', '2024-03-01', 0],
+  ['the year 10000 after 9999', '10000-01-01', '9999-12-31', 1],
+  ['a year before 0000', '-0001-12-31', '0000-01-01', -1],
+])('compareDates: %s', (_, a, b, sign) => expect(Math.sign(compareDates(a, b))).toBe(sign));
+
+test('addDays crosses both ends of the four-digit years and back', () => {
+  expect(addDays('9999-12-31', 1)).toBe('10000-01-01');
+  expect(addDays('0000-01-01', -1)).toBe('-0001-12-31');
+  expect(addDays('-0001-12-31', 1)).toBe('0000-01-01');
+});

@@ -22,31 +22,49 @@ export const MS_PER_DAY = 86_400_000;
 /** Days in the Gregorian calendar's 400-year cycle, after which it repeats exactly. */
 const DAYS_PER_400_YEARS = 146_097;
 
-/** The instant of 00:00 UTC on the given day. */
+const DASH = 45;
+const ZERO = 48;
+
+/** The instant of 00:00 UTC on the given day (a year before 0000 is written with a leading "-"). */
 export function parseDate(date: DateString): number {
-  const [year, month, day] = date.split('-').map(Number);
+  const negative = date.charCodeAt(0) === DASH;
+  const [year, month, day] = (negative ? date.slice(1) : date).split('-').map(Number);
   // Date.UTC maps the years 0 to 99 onto 1900 to 1999; reckoning 400 years later and stepping back
   // one whole cycle avoids that, and a day past the month's end still rolls over in its own year.
-  return Date.UTC(year + 400, month - 1, day) - DAYS_PER_400_YEARS * MS_PER_DAY;
+  return Date.UTC((negative ? -year : year) + 400, month - 1, day) - DAYS_PER_400_YEARS * MS_PER_DAY;
 }
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/**
- * The UTC calendar day of an instant. The year is zero-padded to at least four digits, so a date
- * from an imported file before the year 1000 still sorts correctly as text.
- */
-export function toDateString(instant: number): DateString {
-  const d = new Date(instant);
-  const year = d.getUTCFullYear();
-  const yearText = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
-  return `${yearText}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+/** A year padded to four digits, so that dates before 1000 still sort as text. */
+function yearText(year: number): string {
+  return year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
 }
 
-const DASH = 45;
-const ZERO = 48;
+/** The UTC calendar day of an instant. */
+export function toDateString(instant: number): DateString {
+  const d = new Date(instant);
+  return `${yearText(d.getUTCFullYear())}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+}
+
+export function firstDayOfYear(year: number): DateString {
+  return `${yearText(year)}-01-01`;
+}
+
+export function lastDayOfYear(year: number): DateString {
+  return `${yearText(year)}-12-31`;
+}
+
+/**
+ * Date order: text order for "YYYY-MM-DD" (so a stored "2024-02-30" sorts as written), day order
+ * where arithmetic has gone past 9999 or before 0000 and the widths differ.
+ */
+export function compareDates(a: DateString, b: DateString): number {
+  if (a.length === 10 && b.length === 10) return a < b ? -1 : a > b ? 1 : 0;
+  return parseDate(a) - parseDate(b);
+}
 
 /** The value of the ASCII digit at `index`, or a value above 9 when it is none. */
 function digitAt(text: string, index: number): number {
@@ -124,9 +142,9 @@ export function countTripDaysInRange(
   openEnd: DateString,
 ): number {
   const lastDay = trip.exitDate ?? openEnd;
-  const first = trip.entryDate > rangeStart ? trip.entryDate : rangeStart;
-  const last = lastDay < rangeEnd ? lastDay : rangeEnd;
-  return first > last ? 0 : daysBetweenInclusive(first, last);
+  const first = compareDates(trip.entryDate, rangeStart) > 0 ? trip.entryDate : rangeStart;
+  const last = compareDates(lastDay, rangeEnd) < 0 ? lastDay : rangeEnd;
+  return compareDates(first, last) > 0 ? 0 : daysBetweenInclusive(first, last);
 }
 
 let currentFormat: DateFormat = 'auto';

@@ -108,6 +108,15 @@ describe('simulateSchengen', () => {
     expect(simulateSchengen([inside(entry, null)], '2026-03-01', '2026-03-30')).toStrictEqual(expected);
   });
 
+  test.each([
+    // Past 9999-10-03 the search's last window ends in the year 10000, written with five digits.
+    ['a stay at the end of the calendar after 90 days used', [inside('9999-07-01', '9999-09-28')], '9999-10-30', '9999-11-05', { legal: false, overstayDate: '9999-10-30', daysRemainingAfter: -7, maxStayDays: 0 }],
+    ['a free stay up to the last day there is', [], '9999-10-30', '9999-12-31', { legal: true, daysRemainingAfter: 27, maxStayDays: 90 }],
+    ['a stay at the start of the calendar', [inside('0000-01-01', '0000-01-10')], '0000-04-01', '0000-04-10', { legal: true, daysRemainingAfter: 70, maxStayDays: 80 }],
+  ])('%s', (_, trips, start, end, expected) => {
+    expect(simulateSchengen(trips, start, end, '2026-01-15')).toStrictEqual(expected);
+  });
+
   test('today is the UTC day, whatever the device zone', () => {
     // 23:30 UTC on 15 January is already 16 January in Berlin and at +14.
     setNow(Date.UTC(2026, 0, 15, 23, 30));
@@ -161,6 +170,14 @@ describe('simulateGermanTax', () => {
     const over = breakdown.find((entry) => entry.remaining < 0);
     expect(result.legal).toBe(over === undefined);
     expect(result.exceededYear).toBe(over?.year);
+  });
+
+  test.each([
+    ['a stay across the year 1000', [outside('0999-06-01', '0999-12-01')], '0999-12-20', '1000-01-10', [[999, 196], [1000, 10]]],
+    ['a stay in the last year there is', [outside('9999-01-01', '9999-06-30')], '9999-12-01', '9999-12-31', [[9999, 212]]],
+  ])('the ends of the calendar: %s', (_, trips, start, end, years) => {
+    const result = simulateGermanTax(trips, start, end, '2026-01-15');
+    expect(result.yearBreakdown).toStrictEqual(years.map(([year, daysOutside]) => ({ year, daysOutside, remaining: 182 - daysOutside })));
   });
 
   test('the first year over the limit stays the exceeded one', () => {

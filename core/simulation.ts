@@ -1,15 +1,29 @@
 /**
- * What-if answers for one stay on top of a list of trips: is it legal under the Schengen rule,
- * its first overstay day, the days left at its end and the longest stay from its first day; and
- * the days outside Germany in every calendar year it touches.
- *
- * The results are those of running the calculators day by day (one Schengen count per day of the
- * stay and per day of every trial length of the longest-stay search), but the work is not: each
- * call reads the list once into a per-day count over the few hundred days that matter, after
- * which every 180-day window is a difference of two prefix sums.
+ * What-if answers for one stay on top of a list of trips. The results are those of the calculators
+ * run day by day; the work is one pass into per-day prefix sums, so any 180-day window costs O(1).
  */
-import { calculateGermanTax, calculateSchengen, createSimulationTrip, GERMAN_TAX_LIMIT, overlapDays, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS, type CountedTrip } from '@/core/calculators';
-import { addDays, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString, dayNumberOf, fromDayNumber, toDayNumber } from '@/core/dates';
+import {
+  calculateSchengen,
+  createSimulationTrip,
+  GERMAN_TAX_LIMIT,
+  overlapDays,
+  SCHENGEN_LIMIT,
+  SCHENGEN_WINDOW_DAYS,
+  type CountedTrip,
+} from '@/core/calculators';
+import {
+  addDays,
+  compareDates,
+  countTripDaysInRange,
+  dayNumberOf,
+  daysBetweenInclusive,
+  firstDayOfYear,
+  fromDayNumber,
+  lastDayOfYear,
+  toDateString,
+  toDayNumber,
+  type DateString,
+} from '@/core/dates';
 import { now } from '@/platform/clock';
 
 export interface SchengenSimulation {
@@ -66,9 +80,8 @@ class SchengenWindows {
   /** sums[i]: trip days on the days low .. low + i - 1, a day once per trip covering it. */
   private readonly sums: Int32Array;
   /**
-   * Trips reaching the windows with a date that names no real day (a stored "2024-02-30"). The
-   * date functions count those in their own way, possibly with a negative number of days, so
-   * they are counted window by window with those functions.
+   * Trips with a date that names no real day (a stored "2024-02-30"): the date functions count
+   * those their own way, possibly negative, so they are counted window by window.
    */
   readonly irregular: readonly CountedTrip[] | null = null;
 
@@ -88,16 +101,15 @@ class SchengenWindows {
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
       if (trip.location === 'outsideEU') continue;
-      // The same text comparisons that the calculator makes: a trip that begins after the last
-      // window or ends before the first one counts nothing in any of them.
       const entry = trip.entryDate;
-      if (entry > highText) continue;
       const last = trip.exitDate ?? openEnd;
-      if (last !== null && last < lowText) continue;
       const from = toDayNumber(entry);
       const to = last === null ? high : toDayNumber(last);
       if (from !== from || to !== to) {
-        (irregular ??= []).push(trip);
+        // Left out only where the calculator's own comparisons leave it out of every window.
+        if (compareDates(entry, highText) <= 0 && (last === null || compareDates(last, lowText) >= 0)) {
+          (irregular ??= []).push(trip);
+        }
         continue;
       }
       const a = from > low ? from : low;
@@ -169,8 +181,7 @@ function findMaxStayByTrials(trips: readonly CountedTrip[], start: DateString): 
 
 /**
  * The stay from `startDate` to `endDate` inside the EU on top of `trips` (ongoing ones closed at
- * `today`, trips outside the EU left out). An end before the start scans no day: the stay is legal
- * and adds nothing.
+ * `today`, trips outside the EU left out). An end before the start scans no day.
  */
 export function simulateSchengen(
   trips: readonly CountedTrip[],
@@ -212,11 +223,15 @@ export function simulateSchengen(
 function daysUsedOn(trips: readonly CountedTrip[], date: DateString, day: number, today: DateString): number {
   const windowStart = fromDayNumber(day - (SCHENGEN_WINDOW_DAYS - 1));
   const startDay = day - (SCHENGEN_WINDOW_DAYS - 1);
+  // A window reaching back before 0000 has a start that does not compare as text.
+  const wide = windowStart.length !== 10;
   let used = 0;
   for (let i = 0; i < trips.length; i++) {
     const trip = trips[i];
     if (trip.location === 'outsideEU') continue;
-    used += overlapDays(trip.entryDate, trip.exitDate ?? today, windowStart, date, startDay, day);
+    used += wide
+      ? countTripDaysInRange(trip, windowStart, date, today)
+      : overlapDays(trip.entryDate, trip.exitDate ?? today, windowStart, date, startDay, day);
   }
   return used;
 }
@@ -253,8 +268,8 @@ function yearOf(date: DateString): number {
 
 /**
  * The stay from `startDate` to `endDate` outside the EU on top of `trips` (ongoing ones closed at
- * `today`, trips inside the EU left out), counted for every calendar year from the start's to the
- * end's, each to 31 December. Fails when the end lies in an earlier year than the start.
+ * `today`, trips inside the EU left out), each year from the start's to the end's counted to
+ * 31 December. Fails when the end lies in an earlier year than the start.
  */
 export function simulateGermanTax(
   trips: readonly CountedTrip[],
@@ -266,13 +281,7 @@ export function simulateGermanTax(
   const endYear = yearOf(endDate);
   if (!(endYear >= startYear)) throw new Error(`Year breakdown missing entry year ${startYear}`);
 
-  // Years written with other than four digits do not compare as text like the dates they stand
-  // for; count those year by year with the calculator itself.
-  const daysOutside =
-    startYear >= 1000 && endYear <= 9999
-      ? bucketDaysOutside(trips, startDate, endDate, startYear, endYear, today)
-      : countYearByYear(trips, startDate, endDate, startYear, endYear, today);
-
+  const daysOutside = bucketDaysOutside(trips, startDate, endDate, startYear, endYear, today);
   const yearBreakdown: YearBreakdownEntry[] = [];
   let exceededYear: number | undefined;
   for (let i = 0; i < daysOutside.length; i++) {
@@ -286,7 +295,7 @@ export function simulateGermanTax(
     : { legal: false, exceededYear, daysOutsideRemaining, yearBreakdown };
 }
 
-/** Days outside Germany per year from `startYear` to `endYear` (four-digit years), in one pass. */
+/** Days outside Germany per year from `startYear` to `endYear`, in one pass over the trips. */
 function bucketDaysOutside(
   trips: readonly CountedTrip[],
   startDate: DateString,
@@ -296,8 +305,8 @@ function bucketDaysOutside(
   today: DateString,
 ): number[] {
   const years = endYear - startYear + 1;
-  const firstDay = `${startYear}-01-01`;
-  const lastDay = `${endYear}-12-31`;
+  const firstDay = firstDayOfYear(startYear);
+  const lastDay = lastDayOfYear(endYear);
   /** yearStarts[i]: day number of 1 January of startYear + i (one more, for the end of the last). */
   const yearStarts = new Float64Array(years + 1);
   for (let i = 0; i <= years; i++) yearStarts[i] = dayNumberOf(startYear + i, 1, 1);
@@ -333,27 +342,9 @@ function bucketDaysOutside(
 
   for (const trip of irregular) {
     for (let i = 0; i < years; i++) {
-      const year = startYear + i;
-      days[i] += countTripDaysInRange(trip, `${year}-01-01`, `${year}-12-31`, `${year}-12-31`);
+      const yearEnd = lastDayOfYear(startYear + i);
+      days[i] += countTripDaysInRange(trip, firstDayOfYear(startYear + i), yearEnd, yearEnd);
     }
-  }
-  return days;
-}
-
-/** Days outside Germany per year by one calculator run per year, each as of 31 December. */
-function countYearByYear(
-  trips: readonly CountedTrip[],
-  startDate: DateString,
-  endDate: DateString,
-  startYear: number,
-  endYear: number,
-  today: DateString,
-): number[] {
-  const counted = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'insideEU');
-  counted.push(createSimulationTrip('__simulation__', startDate, endDate, 'outsideEU'));
-  const days: number[] = [];
-  for (let year = startYear; year <= endYear; year++) {
-    days.push(calculateGermanTax(counted, year, `${year}-12-31`).daysOutside);
   }
   return days;
 }
