@@ -21,22 +21,35 @@ process.env.E2E_PORT ??= String(freePort());
 process.env.E2E_WEB_ROOT ??=
   process.env.E2E_SKIP_BUILD === '1' ? 'dist' : join(tmpdir(), `orvanta-e2e-${process.pid}`);
 
-// Runs side by side must not clear each other's results: each keeps its own folder, and the first
-// process of a run sweeps away those of runs a day old.
+// Runs side by side must not clear each other's results: each keeps its own folder, named by its
+// start and process. The first process of a run sweeps away the folders of runs that have ended
+// with nothing kept (every journey passed), and any a day old.
 const RESULTS = 'test-results';
 if (process.env.E2E_RUN === undefined) {
   process.env.E2E_RUN = `${new Date().toISOString().slice(0, 19).replace(/[-:]/g, '')}-${process.pid}`;
-  for (const name of safeReaddir(RESULTS)) {
+  for (const name of listDir(RESULTS)) {
     const path = join(RESULTS, name);
-    if (Date.now() - statSync(path).mtimeMs > 86_400_000) rmSync(path, { recursive: true, force: true });
+    const pid = Number(/-(\d+)$/.exec(name)?.[1]);
+    const ended = Number.isInteger(pid) && !isRunning(pid);
+    const empty = listDir(path).every((entry) => entry === '.last-run.json');
+    if ((ended && empty) || Date.now() - statSync(path).mtimeMs > 86_400_000) rmSync(path, { recursive: true, force: true });
   }
 }
 
-function safeReaddir(dir: string): string[] {
+function listDir(dir: string): string[] {
   try {
     return readdirSync(dir);
   } catch {
     return [];
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
