@@ -374,7 +374,8 @@ const useStyles = makeStyles((c, e) => ({
   },
   hint: {
     fontSize: FONT_SIZE.sm,
-    color: c.textFaint,
+    // textFaint falls below 4.5:1 on the dark sheet.
+    color: c.textMuted,
     textAlign: 'center',
   },
   resultCard: {
