@@ -19,20 +19,15 @@ const trip = (id: string, entryDate: string, exitDate: string | null, location: 
 const STORED_TRIP = trip('stored', '2026-06-01', '2026-06-04', 'outsideEU');
 const UNDER_WAY = trip('under-way', '2026-06-10', null, 'insideEU');
 
-/** Colour pairs of the fixed palettes below 4.5:1 that the sheet shows. */
+/**
+ * Colour pairs of the fixed palettes below 4.5:1 that the sheet shows: white on today's circle,
+ * and a run's day numbers in its own colour over its band (the colour at alpha 32).
+ */
 const PALETTE_CONTRAST = [
   { foreground: '#ffffff', background: '#6366f1' },
   { foreground: '#ffffff', background: '#818cf8' },
-  { foreground: '#ffffff', background: '#3b82f6' },
-  { foreground: '#6b7280', background: '#f8fafc' },
-  { foreground: '#6b7280', background: '#ffffff' },
-  { foreground: '#7c8a9c', background: '#1e293b' },
-  { foreground: '#7c8a9c', background: '#0f172a' },
-  { foreground: '#cbd5e1', background: '#ffffff' },
-  { foreground: '#475569', background: '#1e293b' },
-  { foreground: '#f97316', background: '#ffffff' },
-  { foreground: '#fb923c', background: '#1e293b' },
-  { foreground: '#3b82f6', background: '#ffffff' },
+  { foreground: '#f97316', background: '#feede1' },
+  { foreground: '#3b82f6', background: '#e6effe' },
 ];
 /**
  * Controls whose fixed names do not hold their visible text (label-in-name): the month label
@@ -207,23 +202,29 @@ test.describe('with a past trip and one under way stored', () => {
   });
 });
 
-test.describe('the sheet itself', () => {
-  test.use({ storage: { [TRIPS_KEY]: [STORED_TRIP] } });
+test.describe('accessibility', () => {
+  // Days past the 9th, whose cells stay in the check: the stored run and the selection over it.
+  const LATE = trip('late', '2026-06-10', '2026-06-12', 'outsideEU');
+  test.use({ storage: { [TRIPS_KEY]: [LATE] } });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`passes axe while idle and with a refused range and its message, ${colorScheme}`, async ({ app, axe, page }) => {
+    test(`the sheet passes axe while idle and with a refused range and its message, ${colorScheme}`, async ({ app, axe, page }) => {
       await page.emulateMedia({ colorScheme });
       await app.goto('/trips');
       await openForm(page);
       await axe.check(sheetAxe);
-      await day(page, '2026-06-03').click();
-      await day(page, '2026-06-05').click();
+      await day(page, '2026-06-11').click();
+      await day(page, '2026-06-13').click();
       await expect(sheet(page).getByText(/— 3 days$/)).toBeVisible();
       await saveButton(page).click();
-      await expect(page.getByText('Trip overlaps with existing trip (2026-06-01 to 2026-06-04)')).toBeVisible();
+      await expect(page.getByText('Trip overlaps with existing trip (2026-06-10 to 2026-06-12)')).toBeVisible();
       await axe.check(sheetAxe);
     });
   }
+});
+
+test.describe('the sheet itself', () => {
+  test.use({ storage: { [TRIPS_KEY]: [STORED_TRIP] } });
 
   test('Escape closes the sheet, as the system back does, and saves nothing', async ({ app, page }) => {
     await app.goto('/trips');

@@ -1,0 +1,276 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectSelectedTab, test } from './fixtures';
+
+const TRIPS_KEY = 'orvanta-trips';
+// 15 June 2026, mid-morning UTC.
+const FIXED_TIME = '2026-06-15T10:00:00Z';
+
+type Location = 'insideEU' | 'outsideEU';
+
+const trip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
+  id,
+  entryDate,
+  exitDate,
+  location,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  ...extra,
+});
+
+/** Stored out of date order, so the log's own order shows; two planned trips, one switched off. */
+const TRIPS = [
+  trip('abroad', '2026-04-06', '2026-04-30', 'outsideEU'),
+  trip('spring', '2026-03-02', '2026-03-20', 'insideEU', { note: 'Lisbon' }),
+  trip('now', '2026-06-10', null, 'outsideEU'),
+  trip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
+  trip('autumn', '2026-10-01', '2026-10-05', 'outsideEU', { planned: true, disabled: true }),
+];
+
+/**
+ * Colour pairs of the fixed palettes below 4.5:1: the dark tab bar's labels, white on the dark
+ * accent and on today's circle, the destructive button's label on its tint, and a run's day
+ * numbers in its own colour over its band (the colour at alpha 32).
+ */
+const PALETTE_CONTRAST = [
+  { foreground: '#3b82f6', background: '#1e293b' },
+  { foreground: '#7c8a9c', background: '#1e293b' },
+  { foreground: '#ffffff', background: '#3b82f6' },
+  { foreground: '#ffffff', background: '#6366f1' },
+  { foreground: '#ffffff', background: '#818cf8' },
+  { foreground: '#dc2626', background: '#fef2f2' },
+  { foreground: '#ef4444', background: '#450a0a' },
+  { foreground: '#f97316', background: '#feede1' },
+  { foreground: '#3b82f6', background: '#e6effe' },
+];
+/**
+ * Controls whose fixed names do not hold their visible text (label-in-name): the month label,
+ * the form's day cells 1 to 9 and its save button (named "Save trip", reading "Add Trip").
+ */
+const FIXED_NAME_MISMATCHES = [
+  '[aria-label="Go to current month"]',
+  '[aria-label="Save trip"]',
+  ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
+];
+const axeOptions = { exclude: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
+
+const card = (page: Page, id: string) => page.getByTestId(`trip-card-${id}`);
+const cards = (page: Page) => page.getByTestId(/^trip-card-/);
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const detailsOf = (page: Page, entry: string, exit: string) =>
+  page.getByRole('button', { name: `View trip details ${entry} to ${exit}`, exact: true });
+const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
+const idsOnScreen = async (page: Page) =>
+  (await cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).map((id) =>
+    id?.replace('trip-card-', ''),
+  );
+
+const IM_BACK = 'End current trip, sets today as return date';
+
+test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: TRIPS } });
+
+test('logged trips newest first, then the planned ones behind their toggle', async ({ app, page }) => {
+  await app.goto('/trips');
+  await expect(cards(page)).toHaveCount(3);
+  expect(await idsOnScreen(page)).toEqual(['now', 'abroad', 'spring']);
+  await expect(card(page, 'now')).toContainText('6 days');
+  await expect(card(page, 'now')).toContainText('In Progress');
+  await expect(card(page, 'spring')).toContainText('19 days');
+  await expect(card(page, 'spring')).toContainText('Lisbon');
+  await expect(page.getByRole('button', { name: IM_BACK })).toHaveCount(1);
+  await expect(card(page, 'now').getByRole('button', { name: IM_BACK })).toBeVisible();
+
+  const toggle = page.getByRole('button', { name: 'Show 2 planned trips', exact: true });
+  await expect(toggle).toContainText('2 planned trips');
+  await toggle.click();
+  await expect(page.getByRole('button', { name: 'Hide 2 planned trips', exact: true })).toBeVisible();
+  expect(await idsOnScreen(page)).toEqual(['now', 'abroad', 'spring', 'autumn', 'summer']);
+  await expect(card(page, 'summer')).toContainText('Planned');
+  await page.getByRole('button', { name: 'Hide 2 planned trips', exact: true }).click();
+  await expect(cards(page)).toHaveCount(3);
+});
+
+test('the details of a trip, then "Edit": the form with the reference line, moved over its own days', async ({ app, page }) => {
+  await app.goto('/trips');
+  await detailsOf(page, '2026-03-02', '2026-03-20').click();
+  const details = dialog(page, '03/02/2026 → 03/20/2026');
+  await expect(details.getByText('19 days  •  Inside EU  •  "Lisbon"', { exact: true })).toBeVisible();
+  await details.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(details).toBeHidden();
+
+  const form = dialog(page, 'Edit Trip');
+  await expect(form.getByText('Current: 03/02/2026 – 03/20/2026', { exact: true })).toBeVisible();
+  await expect(form.getByText('March 2026')).toBeVisible();
+  await expect(form.getByText('03/02/2026 – 03/20/2026 — 19 days', { exact: true })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Note (optional)' })).toHaveValue('Lisbon');
+  await expect(form.getByRole('button', { name: 'Inside EU', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+  // A third tap starts afresh; the trip's own stored days are no conflict.
+  await day(page, '2026-03-18').click();
+  await day(page, '2026-03-25').click();
+  await expect(form.getByText('03/18/2026 – 03/25/2026 — 8 days', { exact: true })).toBeVisible();
+  // The reference line keeps the stored dates.
+  await expect(form.getByText('Current: 03/02/2026 – 03/20/2026', { exact: true })).toBeVisible();
+  await form.getByRole('button', { name: 'Update trip', exact: true }).click();
+  await expect(form).toBeHidden();
+
+  await expect(detailsOf(page, '2026-03-18', '2026-03-25')).toBeVisible();
+  const stored = await app.stored(TRIPS_KEY);
+  expect(stored).toEqual([
+    TRIPS[0],
+    { ...TRIPS[1], entryDate: '2026-03-18', exitDate: '2026-03-25' },
+    ...TRIPS.slice(2),
+  ]);
+});
+
+test('a trip deleted after its confirmation: a cancel first keeps it, then exactly that trip is gone', async ({ app, page }) => {
+  await app.goto('/trips');
+  const confirm = dialog(page, 'Delete Trip');
+  await card(page, 'abroad').getByRole('button', { name: 'Delete trip', exact: true }).click();
+  await expect(confirm.getByText('Delete trip 04/06/2026 to 04/30/2026?', { exact: true })).toBeVisible();
+  await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(confirm).toBeHidden();
+  expect(await app.stored(TRIPS_KEY)).toEqual(TRIPS);
+
+  await card(page, 'abroad').getByRole('button', { name: 'Delete trip', exact: true }).click();
+  await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(confirm).toBeHidden();
+  await expect(card(page, 'abroad')).toHaveCount(0);
+  expect(await idsOnScreen(page)).toEqual(['now', 'spring']);
+  expect(await app.stored(TRIPS_KEY)).toEqual(TRIPS.filter((t) => t.id !== 'abroad'));
+});
+
+const dialogs = [
+  {
+    name: 'details',
+    open: (page: Page) => detailsOf(page, '2026-04-06', '2026-04-30').click(),
+    title: '04/06/2026 → 04/30/2026',
+  },
+  {
+    name: 'delete confirmation',
+    open: (page: Page) => card(page, 'spring').getByRole('button', { name: 'Delete trip', exact: true }).click(),
+    title: 'Delete Trip',
+  },
+  {
+    name: 'return confirmation',
+    open: (page: Page) => page.getByRole('button', { name: IM_BACK }).click(),
+    title: "I'm Back!",
+  },
+];
+
+for (const { name, open, title } of dialogs) {
+  test(`Escape closes the ${name} and changes nothing`, async ({ app, page }) => {
+    await app.goto('/trips');
+    await open(page);
+    await expect(dialog(page, title)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page, title)).toBeHidden();
+    await expect(cards(page)).toHaveCount(3);
+    expect(await app.stored(TRIPS_KEY)).toEqual(TRIPS);
+  });
+}
+
+test('routes to the calendar: a logged trip from its details, a planned one from its card', async ({ app, page }) => {
+  await app.goto('/trips');
+  await detailsOf(page, '2026-04-06', '2026-04-30').click();
+  await dialog(page, '04/06/2026 → 04/30/2026').getByRole('button', { name: 'View in Calendar', exact: true }).click();
+  await expectSelectedTab(page, 'Calendar');
+  await expect(page).toHaveURL(/[?&]year=2026&month=4&planning=0&mode=germanTax&_ts=1781517600000$/);
+
+  await app.goto('/trips');
+  await page.getByRole('button', { name: 'Show 2 planned trips', exact: true }).click();
+  await detailsOf(page, '2026-08-03', '2026-08-14').click();
+  await expectSelectedTab(page, 'Calendar');
+  await expect(page).toHaveURL(/[?&]year=2026&month=8&planning=1&mode=schengen&_ts=1781517600000$/);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`no serious accessibility finding on the log, its dialogs and the form, ${colorScheme}`, async ({ app, axe, page }) => {
+    await page.emulateMedia({ colorScheme });
+    await app.goto('/trips');
+    await page.getByRole('button', { name: 'Show 2 planned trips', exact: true }).click();
+    await expect(card(page, 'summer')).toBeVisible();
+    await axe.check(axeOptions);
+
+    for (const { open, title } of dialogs) {
+      await open(page);
+      await expect(dialog(page, title)).toBeVisible();
+      await axe.check(axeOptions);
+      await page.keyboard.press('Escape');
+      await expect(dialog(page, title)).toBeHidden();
+    }
+
+    await page.getByRole('button', { name: 'Add new trip' }).click();
+    await expect(dialog(page, 'Add Trip')).toBeVisible();
+    await axe.check(axeOptions);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page, 'Add Trip')).toBeHidden();
+
+    await detailsOf(page, '2026-03-02', '2026-03-20').click();
+    await dialog(page, '03/02/2026 → 03/20/2026').getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(dialog(page, 'Edit Trip').getByText('Current: 03/02/2026 – 03/20/2026')).toBeVisible();
+    await axe.check(axeOptions);
+  });
+}
+
+test.describe('window sizes', () => {
+  const noSideScroll = async (page: Page, width: number) =>
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+
+  test('320 wide: the cards, a dialog and the form fit without scrolling sideways', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await app.goto('/trips');
+    await expect(cards(page)).toHaveCount(3);
+    await noSideScroll(page, 320);
+    for (const one of await cards(page).all()) {
+      const box = (await one.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    const imBack = (await page.getByRole('button', { name: IM_BACK }).boundingBox())!;
+    expect(imBack.x + imBack.width).toBeLessThanOrEqual(320);
+
+    await detailsOf(page, '2026-03-02', '2026-03-20').click();
+    const details = dialog(page, '03/02/2026 → 03/20/2026');
+    await expect(details).toBeVisible();
+    for (const button of ['View in Calendar', 'Edit']) {
+      const box = (await details.getByRole('button', { name: button, exact: true }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    await noSideScroll(page, 320);
+    await page.keyboard.press('Escape');
+    await expect(details).toBeHidden();
+
+    await page.getByRole('button', { name: 'Add new trip' }).click();
+    const sunday = (await day(page, '2026-06-14').boundingBox())!;
+    expect(sunday.x + sunday.width).toBeLessThanOrEqual(320);
+    await noSideScroll(page, 320);
+  });
+
+  test('a desktop window: the log, its dialog and the form in a centred column of at most 720', async ({ app, page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await app.goto('/trips');
+    const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
+
+    const row = (await card(page, 'now').boundingBox())!;
+    expect(row.width).toBeLessThanOrEqual(720);
+    expect(row.width).toBeGreaterThan(600);
+    expect(Math.abs(centre(row) - 640)).toBeLessThanOrEqual(1);
+    const heading = (await page.getByRole('heading', { name: 'Trip Log' }).boundingBox())!;
+    expect(heading.x).toBeGreaterThanOrEqual(row.x - 1);
+
+    await detailsOf(page, '2026-03-02', '2026-03-20').click();
+    const details = dialog(page, '03/02/2026 → 03/20/2026');
+    await expect(details).toBeVisible();
+    const alertCard = (await details.getByTestId('custom-alert-card').boundingBox())!;
+    expect(alertCard.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(centre(alertCard) - 640)).toBeLessThanOrEqual(1);
+    await page.keyboard.press('Escape');
+    await expect(details).toBeHidden();
+
+    await page.getByRole('button', { name: 'Add new trip' }).click();
+    const sheet = (await page.getByTestId('trip-form-sheet').boundingBox())!;
+    expect(sheet.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(centre(sheet) - 640)).toBeLessThanOrEqual(1);
+  });
+});
