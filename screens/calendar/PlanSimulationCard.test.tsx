@@ -1,0 +1,137 @@
+import { StyleSheet } from 'react-native';
+
+import type { PlanSimulationResult } from '@/screens/calendar/planCalculations';
+import { PlanSimulationCard, type PlanSimulationCardProps } from '@/screens/calendar/PlanSimulationCard';
+import { makeTrip } from '@/test/fixtures';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+
+const SCHENGEN_LEGAL: PlanSimulationResult = { type: 'schengen', legal: true, daysRemaining: 40, maxStayDays: 50 };
+const TAX_LEGAL: PlanSimulationResult = { type: 'germanTax', legal: true, daysRemaining: 100, yearBreakdown: [] };
+
+const baseProps = (overrides: Partial<PlanSimulationCardProps> = {}): PlanSimulationCardProps => ({
+  simulationResult: SCHENGEN_LEGAL,
+  isSchengen: true,
+  tripDays: 5,
+  startDate: '2026-05-03',
+  endDate: '2026-05-07',
+  futureOverstays: [],
+  canSave: true,
+  onSave: jest.fn(),
+  onReset: jest.fn(),
+  ...overrides,
+});
+
+const render = (props: PlanSimulationCardProps, theme: 'light' | 'dark' = 'light') =>
+  renderWithProviders(<PlanSimulationCard {...props} />, {
+    initialSettings: { dateFormat: 'DD.MM.YYYY', themePreference: theme },
+  });
+
+const cardStyle = () => StyleSheet.flatten(screen.getByTestId('plan-simulation-card').props.style);
+/** The arrow glyph between two dates is a character of the icon font. */
+const range = (from: string, to: string) => new RegExp(`${from.replace(/\./g, '\\.')} \\S ${to.replace(/\./g, '\\.')}`);
+const saveButton = () => screen.getByRole('button', { name: /Save to trip log|Saving trip/ });
+
+describe('PlanSimulationCard: verdict', () => {
+  test.each([
+    ['a legal Schengen stay', SCHENGEN_LEGAL, true, 'Trip is legal', 'pass'],
+    ['a legal stay under the tax rule', TAX_LEGAL, false, 'Trip fits within limit', 'pass'],
+    ['an overstay', { ...SCHENGEN_LEGAL, legal: false, overstayDate: '2026-05-06' }, true, 'Trip would overstay', 'fail'],
+    ['a stay over the tax limit', { ...TAX_LEGAL, legal: false, exceededYear: 2026 }, false, 'Trip exceeds limit', 'fail'],
+  ] as const)('%s: title and look in both themes', async (_, simulationResult, isSchengen, title, look) => {
+    for (const [theme, palette] of [['light', LIGHT_COLORS], ['dark', DARK_COLORS]] as const) {
+      const { unmount } = await render(baseProps({ simulationResult, isSchengen }), theme);
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+      expect(cardStyle()).toMatchObject(
+        look === 'pass'
+          ? { backgroundColor: palette.successBg, borderLeftColor: palette.success }
+          : { backgroundColor: palette.dangerBg, borderLeftColor: palette.danger },
+      );
+      unmount();
+    }
+  });
+
+  test('the stay: a single day, a range, and a day picked twice', async () => {
+    const { rerender } = await render(baseProps({ tripDays: 1, endDate: undefined }));
+    expect(screen.getByText('1 day: 03.05.2026')).toBeOnTheScreen();
+
+    rerender(<PlanSimulationCard {...baseProps()} />);
+    expect(screen.getByText(/^5 days: /)).toHaveTextContent(range('03.05.2026', '07.05.2026'));
+
+    rerender(<PlanSimulationCard {...baseProps({ tripDays: 1, endDate: '2026-05-03' })} />);
+    expect(screen.getByText(/^1 day: /)).toHaveTextContent(range('03.05.2026', '03.05.2026'));
+  });
+
+  test('the longest legal stay is given under the Schengen rule only, always in "days"', async () => {
+    const { rerender } = await render(baseProps({ simulationResult: { ...SCHENGEN_LEGAL, maxStayDays: 1 } }));
+    expect(screen.getByText('Max legal stay from 03.05.2026: 1 days')).toBeOnTheScreen();
+
+    rerender(<PlanSimulationCard {...baseProps({ simulationResult: TAX_LEGAL, isSchengen: false })} />);
+    expect(screen.queryByText(/Max legal stay/)).toBeNull();
+  });
+
+  test('later planned trips pushed over the limit, each with its days', async () => {
+    const futureOverstays = [
+      { trip: makeTrip({ id: 'a', entryDate: '2026-06-01', exitDate: '2026-06-10', planned: true }), days: 1 },
+      { trip: makeTrip({ id: 'b', entryDate: '2026-07-01', exitDate: '2026-07-20', planned: true }), days: 12 },
+    ];
+    await render(baseProps({ futureOverstays }));
+    const heading = screen.getByText('Future trips affected:');
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ color: LIGHT_COLORS.danger, fontWeight: '700' });
+    expect(screen.getByText(/: 1 day overstay$/)).toHaveTextContent(range('01.06.2026', '10.06.2026'));
+    expect(screen.getByText(/: 12 days overstay$/)).toHaveTextContent(range('01.07.2026', '20.07.2026'));
+  });
+
+  test('no affected trips and no overlap: neither line shows', async () => {
+    await render(baseProps());
+    expect(screen.queryByText('Future trips affected:')).toBeNull();
+    expect(screen.queryByText(/Overlaps with planned trip/)).toBeNull();
+  });
+
+  test('an overlap names the planned trip in the danger colour', async () => {
+    const selectionOverlap = makeTrip({ entryDate: '2026-05-05', exitDate: '2026-05-09', planned: true });
+    await render(baseProps({ selectionOverlap, canSave: false }));
+    const line = screen.getByText(/^Overlaps with planned trip \(/);
+    expect(line).toHaveTextContent(/\(05\.05\.2026 \S 09\.05\.2026\)$/);
+    expect(StyleSheet.flatten(line.props.style).color).toBe(LIGHT_COLORS.danger);
+  });
+});
+
+describe('PlanSimulationCard: buttons', () => {
+  test('Save and Reset report their presses', async () => {
+    const props = baseProps();
+    await render(props);
+    fireEvent.press(screen.getByRole('button', { name: 'Save to trip log' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset selection' }));
+    expect(props.onSave).toHaveBeenCalledTimes(1);
+    expect(props.onReset).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['saving is not allowed', { canSave: false }, 'Save to trip log', 'Save to Trip Log'],
+    ['a save is under way', { saving: true }, 'Saving trip', 'Saving...'],
+  ])('while %s Save is disabled and greyed', async (_, overrides, name, text) => {
+    const props = baseProps(overrides);
+    await render(props);
+    const button = screen.getByRole('button', { name });
+    expect(button).toBeDisabled();
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(LIGHT_COLORS.textFaint);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).opacity).toBe(0.5);
+    fireEvent.press(button);
+    expect(props.onSave).not.toHaveBeenCalled();
+    // Reset stays available.
+    expect(screen.getByRole('button', { name: 'Reset selection' })).toBeEnabled();
+  });
+
+  test('an allowed save is filled in the success colour', async () => {
+    await render(baseProps());
+    expect(saveButton()).toBeEnabled();
+    expect(StyleSheet.flatten(saveButton().props.style).backgroundColor).toBe(LIGHT_COLORS.success);
+  });
+
+  test('a failed save shows its message below the buttons', async () => {
+    await render(baseProps({ saveError: 'The device storage is full' }));
+    const message = screen.getByText('The device storage is full');
+    expect(StyleSheet.flatten(message.props.style).color).toBe(LIGHT_COLORS.danger);
+  });
+});
