@@ -1,4 +1,15 @@
-import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, parseDate, toDateString } from '@/core/dates';
+import {
+  addDays,
+  compareDates,
+  countTripDaysInRange,
+  type DateFormat,
+  daysBetweenInclusive,
+  formatDateLocale,
+  getDateFormat,
+  parseDate,
+  setDateFormat,
+  toDateString,
+} from '@/core/dates';
 
 test.each([
   ['leap day', '2024-02-28', 1, '2024-02-29'],
@@ -48,4 +59,34 @@ test('addDays crosses both ends of the four-digit years and back', () => {
   expect(addDays('9999-12-31', 1)).toBe('10000-01-01');
   expect(addDays('0000-01-01', -1)).toBe('-0001-12-31');
   expect(addDays('-0001-12-31', 1)).toBe('0000-01-01');
+});
+
+describe('formatDateLocale', () => {
+  // "auto" follows the device locale, so only its numbers are fixed: the day of the text, in any
+  // zone (1 January is still 31 December west of UTC, and 2 January east of it near midnight).
+  test.each<[DateFormat, string, string | string[]]>([
+    ['DD/MM/YYYY', '2026-02-28', '28/02/2026'],
+    ['DD.MM.YYYY', '2026-02-28', '28.02.2026'],
+    ['MM/DD/YYYY', '2026-02-28', '02/28/2026'],
+    ['YYYY-MM-DD', '2026-02-28', '2026-02-28'],
+    ['DD-MM-YYYY', '2026-02-28', '28-02-2026'],
+    ['DD/MM/YYYY', '0999-01-05', '05/01/0999'],
+    ['auto', '2026-02-28', ['02', '2026', '28']],
+    ['auto', '2026-01-01', ['01', '01', '2026']],
+    ['auto', '2025-12-31', ['12', '2025', '31']],
+  ])('%s shows %s as %s', (format, date, expected) => {
+    const text = formatDateLocale(date, format);
+    if (typeof expected === 'string') expect(text).toBe(expected);
+    else expect(text.match(/\d+/g)?.sort()).toEqual(expected);
+  });
+
+  test('without a format it uses the current one', () => {
+    const before = getDateFormat();
+    try {
+      setDateFormat('DD.MM.YYYY');
+      expect(formatDateLocale('2026-02-28')).toBe('28.02.2026');
+    } finally {
+      setDateFormat(before);
+    }
+  });
 });

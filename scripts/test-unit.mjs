@@ -1,21 +1,25 @@
-// Runs the unit tests once under UTC, then the day-counting tests again under zones far ahead of
-// and behind UTC and one with a daylight-saving change: no count may depend on the device zone.
+// Runs the whole unit suite under UTC and again under zones far ahead of and behind UTC and one
+// with a daylight-saving change: no count may depend on the device zone, and month grids are
+// where local-time mistakes hide. Arguments go to jest (a path, say, to run fewer files).
 import { spawnSync } from 'node:child_process';
 
 const extra = process.argv.slice(2);
-const runs = [
-  { tz: 'UTC', args: [] },
-  ...['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Berlin'].map((tz) => ({
-    tz,
-    args: ['core/', 'bench/', 'reminders/', 'state/'],
-  })),
-];
+const zones = ['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Berlin'];
+const times = [];
 
-for (const { tz, args } of runs) {
+// One zone after the other: each run already spreads its files over every core, and the first
+// run leaves jest's transform cache warm for the others.
+for (const tz of zones) {
   console.log(`\n== unit tests, TZ=${tz} ==`);
-  const result = spawnSync('npx', ['jest', '--ci', ...args, ...extra], {
+  const started = Date.now();
+  const result = spawnSync('npx', ['jest', '--ci', ...extra], {
     stdio: 'inherit',
     env: { ...process.env, TZ: tz },
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  times.push(`${tz} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (result.status !== 0) {
+    console.error(`\nunit tests failed under TZ=${tz}`);
+    process.exit(result.status ?? 1);
+  }
 }
+console.log(`\nunit tests passed under every zone (${times.join(', ')})`);
