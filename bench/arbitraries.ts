@@ -29,9 +29,8 @@ export const NO_SUCH_DAY = ['2024-02-30', '2023-02-29', '2024-04-31', '2024-12-3
 export const dayArb = fc.integer({ min: FIRST_DAY, max: LAST_DAY });
 
 /**
- * Mostly the same span, now and then the ends of the calendar, where windows and searches run
- * past 9999-12-31 or back before 0000-01-01. Kept apart from `dayArb`: with a stored date of 2024
- * in the list, code that walks every day between two dates would walk 8000 years.
+ * Now and then the ends of the calendar too, where windows run past 9999 or before 0000. Not in
+ * `dayArb`: beside a stored 2024 date, code that walks every day between two dates walks millennia.
  */
 export const anyDayArb = fc.oneof(
   { weight: 10, arbitrary: dayArb },

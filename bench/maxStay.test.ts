@@ -1,7 +1,4 @@
-/**
- * findMaxStay gives exactly what the trial-by-trial search in bench/literal.ts gives (a file of
- * its own so that jest runs it beside the other slow property).
- */
+/** findMaxStay gives what the trial-by-trial search in bench/literal.ts gives (a file of its own: it is slow). */
 import * as fc from 'fast-check';
 
 import { oddDateArb, RUNS, anyScenarioArb } from '@/bench/arbitraries';

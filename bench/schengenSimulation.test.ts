@@ -1,8 +1,4 @@
-/**
- * simulateSchengen gives exactly what the day-by-day version in bench/literal.ts gives. A file of
- * its own, so that jest runs it beside the other slow property (the day-by-day search costs up to
- * 4095 counts per case).
- */
+/** simulateSchengen gives what the day-by-day version in bench/literal.ts gives (a file of its own: it is slow). */
 import * as fc from 'fast-check';
 
 import { dateOf, RUNS, anyScenarioArb } from '@/bench/arbitraries';

@@ -83,10 +83,8 @@ export function dayNumberOf(year: number, month: number, day: number): number {
 }
 
 /**
- * The day number (days since 1970-01-01, so `parseDate(date) / MS_PER_DAY`) of a "YYYY-MM-DD"
- * text that names a day that exists, read without allocating. Anything else (a stored "2024-02-30",
- * a year of other than four digits) gives NaN; callers then fall back to `parseDate`, which
- * defines what such texts count.
+ * Days since 1970-01-01 of a "YYYY-MM-DD" text naming a day that exists, read without allocating;
+ * NaN for anything else (a stored "2024-02-30"), which callers count with `parseDate` instead.
  */
 export function toDayNumber(date: string): number {
   if (date.length !== 10 || date.charCodeAt(4) !== DASH || date.charCodeAt(7) !== DASH) return NaN;

@@ -1,7 +1,7 @@
 /**
- * One queue for every read-modify-write of stored records (trips and settings). Each task starts
- * only after the previous one has settled, so two changes can never interleave between one's read
- * and its write. A failing task rejects its own caller and does not block the tasks behind it.
+ * One queue for every read and read-modify-write of stored records (trips and settings): a task
+ * starts only after the one before has settled, so no change interleaves with another's read and
+ * write, and loads finish in the order they began. A failure rejects only its own caller.
  */
 let tail: Promise<unknown> = Promise.resolve();
 
