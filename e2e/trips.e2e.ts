@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectSelectedTab, test } from './fixtures';
+import { expect, expectSelectedTab, rgb, test } from './fixtures';
 
 const TRIPS_KEY = 'orvanta-trips';
 // 15 June 2026, mid-morning UTC.
@@ -181,6 +181,45 @@ test('routes to the calendar: a logged trip from its details, a planned one from
   await detailsOf(page, '2026-08-03', '2026-08-14').click();
   await expectSelectedTab(page, 'Calendar');
   await expect(page).toHaveURL(/[?&]year=2026&month=8&planning=1&mode=schengen&_ts=1781517600000$/);
+});
+
+test.describe('a highlight request from the calendar', () => {
+  /** Forty week-long stays, newest first: "w0" from 1 June 2026 back to "w39". */
+  const WEEKS = Array.from({ length: 40 }, (_, i) => {
+    const day = (offset: number) => new Date(Date.UTC(2026, 5, 1 - 7 * i + offset)).toISOString().slice(0, 10);
+    return trip(`w${i}`, day(0), day(5), 'insideEU');
+  });
+  const PLANNED = trip('later', '2026-09-01', '2026-09-05', 'insideEU', { planned: true });
+  test.use({ storage: { [TRIPS_KEY]: [...WEEKS, PLANNED] } });
+
+  test('scrolls a row far down the list to 30 % of the view and outlines it', async ({ app, page }) => {
+    await app.goto('/trips?highlightTripId=w30&_ts=1');
+    const row = card(page, 'w30');
+    await expect(row).toBeInViewport();
+    await expect(row).toHaveCSS('border-top-color', rgb('#2563eb'));
+    await expect(card(page, 'w29')).toHaveCSS('border-top-color', rgb('#e2e8f0'));
+    // Let the animated scroll settle, then find the row 30 % down.
+    await expect
+      .poll(async () => {
+        const list = (await page.getByTestId('trip-list').boundingBox())!;
+        const box = (await row.boundingBox())!;
+        return Math.round(((box.y - list.y) / (list.height - box.height)) * 100);
+      })
+      .toBeGreaterThanOrEqual(25);
+    const list = (await page.getByTestId('trip-list').boundingBox())!;
+    const box = (await row.boundingBox())!;
+    expect((box.y - list.y) / (list.height - box.height)).toBeLessThanOrEqual(0.35);
+  });
+
+  test('a request for a planned trip neither scrolls nor outlines', async ({ app, page }) => {
+    await app.goto('/trips?highlightTripId=later&_ts=1');
+    await expect(card(page, 'w0')).toBeInViewport();
+    // Past the 300 ms after which a logged trip would have been scrolled to.
+    await page.waitForTimeout(600);
+    await expect(card(page, 'w0')).toBeInViewport();
+    await page.getByRole('button', { name: 'Show 1 planned trips', exact: true }).click();
+    await expect(card(page, 'later')).not.toHaveCSS('border-top-color', rgb('#2563eb'));
+  });
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
