@@ -5,6 +5,7 @@ export interface LabelledButtonProps {
   /** What assistive technology announces; the drawn content is not read. */
   accessibilityLabel: string;
   onPress: () => void;
+  disabled?: boolean;
   ripple: PressableAndroidRippleConfig;
   /** The button's box (size, padding, background, corners). */
   style?: StyleProp<ViewStyle>;
@@ -19,7 +20,7 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
  * content lies under a transparent pressable rather than inside it: on the web a button's text that
  * is missing from its name counts as a serious fault, while screen readers hear the label either way.
  */
-export function LabelledButton({ accessibilityLabel, onPress, ripple, style, children }: LabelledButtonProps) {
+export function LabelledButton({ accessibilityLabel, onPress, disabled, ripple, style, children }: LabelledButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <View style={[styles.box, style]}>
@@ -36,6 +37,7 @@ export function LabelledButton({ accessibilityLabel, onPress, ripple, style, chi
         accessibilityLabel={accessibilityLabel}
         android_ripple={ripple}
         onPress={onPress}
+        disabled={disabled}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={StyleSheet.absoluteFill}

@@ -30,6 +30,16 @@ const day = (date: string) => screen.getByRole('button', { name: new RegExp(`^${
 const tap = (date: string) => fireEvent.press(day(date));
 const button = (name: string) => screen.getByRole('button', { name });
 // The header's month name is hidden from screen readers, which hear the button's own label.
+// The save button's text is drawn under it; screen readers hear its name instead.
+const drawn = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+/** The opacity of the nearest box around a drawn text that sets one. */
+function drawnOpacity(text: string): number | undefined {
+  for (let node = drawn(text); node; node = node.parent) {
+    const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+    if (opacity !== undefined) return Number(opacity);
+  }
+  return undefined;
+}
 const monthLabel = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 beforeEach(() => setNow(NOW));
@@ -156,7 +166,7 @@ describe('TripFormModal: saving', () => {
     expect(screen.getByText(message).props['aria-live']).toBe('polite');
     expect(props.onSave).not.toHaveBeenCalled();
     expect(props.onClose).not.toHaveBeenCalled();
-    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(drawn('Saving...')).toBeNull();
     tap('2024-06-12');
     expect(screen.queryByText(message)).toBeNull();
   });
@@ -182,17 +192,17 @@ describe('TripFormModal: saving', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Kept');
     fireEvent.press(button('Save trip'));
 
-    expect(screen.getByText('Saving...')).toBeTruthy();
+    expect(drawn('Saving...')).toBeTruthy();
     const save = button('Save trip');
     expect(save.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(StyleSheet.flatten(save.props.style).opacity).toBe(0.4);
+    expect(drawnOpacity('Saving...')).toBe(0.4);
     expect(button('Reset selection').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(save);
     expect(props.onSave).toHaveBeenCalledTimes(1);
 
     await act(async () => fail(new Error('The device storage is full')));
     expect(screen.getByText('The device storage is full')).toBeTruthy();
-    expect(screen.queryByText('Saving...')).toBeNull();
+    expect(drawn('Saving...')).toBeNull();
     expect(button('Save trip').props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByText('2024-06-03 – 2024-06-04 — 2 days')).toBeTruthy();
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
@@ -219,7 +229,7 @@ describe('TripFormModal: editing', () => {
     expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
     expect(button('Inside EU').props['aria-pressed']).toBe(true);
     expect(screen.getByDisplayValue('Rome')).toBeTruthy();
-    expect(screen.getByText('Update')).toBeTruthy();
+    expect(drawn('Update')).toBeTruthy();
     // The edited trip's own days are not drawn as a stored trip.
     expect(screen.queryByTestId('dot-2024-04-21')).toBeNull();
   });

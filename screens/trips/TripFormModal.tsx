@@ -33,6 +33,7 @@ import {
   summaryLine,
   type TripFormData,
 } from '@/screens/trips/TripFormLogic';
+import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -273,16 +274,16 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                     >
                       <Text style={styles.secondaryLabel}>Reset</Text>
                     </Pressable>
-                    <Pressable
-                      role="button"
+                    {/* Its fixed name differs from what it reads, so the text lies under the button. */}
+                    <LabelledButton
                       accessibilityLabel={editing ? 'Update trip' : 'Save trip'}
-                      android_ripple={RIPPLE_CONFIG}
+                      ripple={RIPPLE_CONFIG}
                       disabled={saving}
                       onPress={handleSave}
                       style={[styles.button, styles.primaryButton, styles.rowButton, saving && styles.savingButton]}
                     >
                       <Text style={styles.primaryLabel}>{saving ? 'Saving...' : editing ? 'Update' : 'Add Trip'}</Text>
-                    </Pressable>
+                    </LabelledButton>
                   </View>
                 </View>
               )}
