@@ -568,6 +568,24 @@ describe('stored text that cannot be read is kept aside before it is written ove
     expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe(text);
   });
 
+  test('a second damage later keeps both texts, one a line, and a retry adds no second copy', async () => {
+    const store = installStore(TRUNCATED);
+    await addTrip(draft);
+    store.data.set(TRIPS_KEY, '[{"id":"b"');
+    const setItem = store.setItem.bind(store);
+    let refuse = true;
+    jest.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      if (key === TRIPS_KEY && refuse) {
+        refuse = false;
+        return Promise.reject(new Error('The storage is full'));
+      }
+      return setItem(key, value);
+    });
+    await expect(addTrip(draft)).rejects.toThrow('The storage is full');
+    await addTrip(draft);
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe(`${TRUNCATED}\n[{"id":"b"`);
+  });
+
   test('an import keeps it too', async () => {
     const store = installStore(TRUNCATED);
     await importTripsJson(JSON.stringify([TRIP_INSIDE_JAN]));

@@ -151,11 +151,18 @@ export async function saveTrips(trips: readonly Trip[]): Promise<void> {
 
 /**
  * Writes the list. Text that did not parse (a truncated write, say) may be years of history, so
- * it is copied to the side key first and can be recovered by hand.
+ * it is copied to the side key first, after any copy kept there before, and can be recovered by hand.
  */
 async function writeOver(unreadable: string | null, trips: readonly Trip[]): Promise<void> {
-  if (unreadable !== null) await keyValueStore.setItem(UNREADABLE_TRIPS_KEY, unreadable);
+  if (unreadable !== null) await keepUnreadable(unreadable);
   await saveTrips(trips);
+}
+
+async function keepUnreadable(text: string): Promise<void> {
+  const kept = await keyValueStore.getItem(UNREADABLE_TRIPS_KEY);
+  // A retry after a failed write finds its own copy already there.
+  if (kept === text || kept?.endsWith(`\n${text}`)) return;
+  await keyValueStore.setItem(UNREADABLE_TRIPS_KEY, kept ? `${kept}\n${text}` : text);
 }
 
 // Only dates that load again may be written: any other trip would vanish at the next load.
