@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { setNow } from '@/platform/clock';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
 
@@ -14,3 +16,8 @@ beforeEach(() => {
 afterEach(() => {
   setNow(null);
 });
+
+// With a cold transform cache (a fresh clone, as on CI) a file's first render can take seconds to
+// compile what it imports; these only bound how long a test that truly hangs takes to fail.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
