@@ -39,7 +39,7 @@ function monthLength(year: number, month: number): number {
  * cannot take (a stored "2024-02-30", a year of other than four digits) are stepped with
  * `addDays` as text, which defines their days.
  */
-function paintRun(marks: MarkedDates, first: DateString, last: DateString, color: string): void {
+export function paintRun(marks: MarkedDates, first: DateString, last: DateString, color: string): void {
   const firstDay = toDayNumber(first);
   const lastDay = toDayNumber(last);
   if (Number.isNaN(firstDay) || Number.isNaN(lastDay)) {

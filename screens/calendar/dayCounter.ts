@@ -4,6 +4,7 @@
  * no rescan of the list. Gives exactly what summing `countTripDaysInRange` over the list gives.
  */
 import type { CountedTrip } from '@/core/calculators';
+import type { Location } from '@/core/trips';
 import { countTripDaysInRange, toDayNumber, type DateString } from '@/core/dates';
 
 /** Stands for the open end of a trip that is still under way: beyond every range end. */
@@ -20,6 +21,14 @@ function upperBound(sorted: Float64Array, value: number): number {
   return low;
 }
 
+/** In ascending order, in place; a list logged in date order needs no sort. */
+function ascending(days: Float64Array): Float64Array {
+  for (let i = 1; i < days.length; i++) {
+    if (days[i] < days[i - 1]) return days.sort();
+  }
+  return days;
+}
+
 function prefixSums(sorted: Float64Array): Float64Array {
   const sums = new Float64Array(sorted.length + 1);
   for (let i = 0; i < sorted.length; i++) sums[i + 1] = sums[i] + sorted[i];
@@ -34,12 +43,14 @@ export class DayCounter {
   /** Trips with a date that names no real day: counted by the date functions, range by range. */
   private readonly irregular: CountedTrip[] = [];
 
-  /** `counts(trip)` chooses the trips of the rule: trips left out add nothing. */
-  constructor(trips: readonly CountedTrip[], counts: (trip: CountedTrip) => boolean) {
-    const entries: number[] = [];
-    const exits: number[] = [];
-    for (const trip of trips) {
-      if (!counts(trip)) continue;
+  /** Trips whose location is `leftOut` add nothing, as in the rule's calculator. */
+  constructor(trips: readonly CountedTrip[], leftOut: Location) {
+    const entries = new Float64Array(trips.length);
+    const exits = new Float64Array(trips.length);
+    let count = 0;
+    for (let i = 0; i < trips.length; i++) {
+      const trip = trips[i];
+      if (trip.location === leftOut) continue;
       const entry = toDayNumber(trip.entryDate);
       const exit = trip.exitDate == null ? OPEN : toDayNumber(trip.exitDate);
       if (entry !== entry || exit !== exit) {
@@ -48,11 +59,12 @@ export class DayCounter {
       }
       // An exit before the entry counts no day anywhere.
       if (entry > exit) continue;
-      entries.push(entry);
-      exits.push(exit);
+      entries[count] = entry;
+      exits[count] = exit;
+      count++;
     }
-    this.entries = Float64Array.from(entries).sort();
-    this.exits = Float64Array.from(exits).sort();
+    this.entries = ascending(entries.subarray(0, count));
+    this.exits = ascending(exits.subarray(0, count));
     this.entrySums = prefixSums(this.entries);
     this.exitSums = prefixSums(this.exits);
   }
@@ -65,12 +77,19 @@ export class DayCounter {
     return begun * (day + 1) - this.entrySums[begun] - (ended * day - this.exitSums[ended]);
   }
 
-  /**
-   * Trip days inside [first, last] (texts and their day numbers). A trip under way runs up to
-   * `openEnd`, which every caller here sets at or beyond the range end.
-   */
-  count(first: DateString, last: DateString, firstDay: number, lastDay: number, openEnd: DateString): number {
-    let days = lastDay < firstDay ? 0 : this.upTo(lastDay) - this.upTo(firstDay - 1);
+  /** Trips whose dates name no real day; `count` leaves them to `countIrregular`. */
+  get hasIrregular(): boolean {
+    return this.irregular.length > 0;
+  }
+
+  /** Trip days on the days firstDay to lastDay (day numbers), trips with irregular dates left out. */
+  count(firstDay: number, lastDay: number): number {
+    return lastDay < firstDay ? 0 : this.upTo(lastDay) - this.upTo(firstDay - 1);
+  }
+
+  /** The days of the trips with irregular dates inside [first, last], counted by the date functions. */
+  countIrregular(first: DateString, last: DateString, openEnd: DateString): number {
+    let days = 0;
     for (const trip of this.irregular) days += countTripDaysInRange(trip, first, last, openEnd);
     return days;
   }

@@ -24,7 +24,7 @@ import {
 } from '@/core/dates';
 import { simulateGermanTax, simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
-import { buildSelectionMarkedDates, type MarkedDates } from '@/controls/markedDates';
+import { paintRun, type MarkedDates } from '@/controls/markedDates';
 import { DayCounter } from '@/screens/calendar/dayCounter';
 import type { Settings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
@@ -152,29 +152,34 @@ export function referenceRangeStart(referenceDate: DateString, year: number, isS
 }
 
 /**
- * Days remaining under the rule on `date`, over a list already reduced to a `DayCounter`, the
- * way the rule's calculator counts them. `list` is the same list, for dates the counter cannot
- * take (a date that names no day, a window reaching back before the year 0).
+ * Days remaining under the rule on any date, over a list reduced once to a `DayCounter`, exactly as
+ * the rule's calculator counts them. The calculator itself takes the dates the counter cannot: a
+ * date that names no day, a window reaching back before the year 0.
  */
 export interface RemainingCounter {
   remainingOn(date: DateString): number;
 }
 
+/** Day number of 0000-01-01, the first day a "YYYY-MM-DD" text can name. */
+const FIRST_DAY = dayNumberOf(0, 1, 1);
+
 export function remainingCounter(list: readonly Trip[], isSchengen: boolean): RemainingCounter {
-  const counter = new DayCounter(list, (trip) => countsForRule(trip.location, isSchengen));
+  const counter = new DayCounter(list, isSchengen ? 'outsideEU' : 'insideEU');
   return {
     remainingOn(date) {
       const day = toDayNumber(date);
       if (isSchengen) {
         const startDay = day - (SCHENGEN_WINDOW_DAYS - 1);
-        const windowStart = day === day ? fromDayNumber(startDay) : '';
-        if (windowStart.length !== 10) return calculateSchengen(list, date).daysRemaining;
-        return SCHENGEN_LIMIT - counter.count(windowStart, date, startDay, day, date);
+        if (!(startDay >= FIRST_DAY)) return calculateSchengen(list, date).daysRemaining;
+        let used = counter.count(startDay, day);
+        if (counter.hasIrregular) used += counter.countIrregular(fromDayNumber(startDay), date, date);
+        return SCHENGEN_LIMIT - used;
       }
-      const year = yearOf(date);
-      if (day !== day || !(year >= 0 && year <= 9999)) return calculateGermanTax(list, year, date).daysOutsideRemaining;
+      if (day !== day) return calculateGermanTax(list, yearOf(date), date).daysOutsideRemaining;
       const yearStart = `${date.slice(0, 4)}-01-01`;
-      return GERMAN_TAX_LIMIT - counter.count(yearStart, date, toDayNumber(yearStart), day, date);
+      let outside = counter.count(toDayNumber(yearStart), day);
+      if (counter.hasIrregular) outside += counter.countIrregular(yearStart, date, date);
+      return GERMAN_TAX_LIMIT - outside;
     },
   };
 }
@@ -218,8 +223,14 @@ export function computeDebugBreakdown(
   today: DateString,
 ): DebugBreakdownEntry[] {
   const entries: DebugBreakdownEntry[] = [];
+  // Stored dates are "YYYY-MM-DD"; with range ends of that form too, text order settles at once
+  // that a trip lies wholly before or after the range.
+  const plainRange = rangeStart.length === 10 && referenceDate.length === 10;
   for (const stored of trips) {
     if (!countsForRule(stored.location, isSchengen)) continue;
+    if (plainRange && (stored.entryDate > referenceDate || (stored.exitDate != null && stored.exitDate < rangeStart))) {
+      continue;
+    }
     const trip = stored.exitDate == null && stored.entryDate <= today ? { ...stored, exitDate: today } : stored;
     const days = countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate);
     if (days > 0) entries.push({ trip, days });
@@ -298,31 +309,25 @@ export function computeFutureOverstays(
   isSchengen: boolean,
 ): FutureOverstay[] {
   const overstays: FutureOverstay[] = [];
-  const { hypothetical, effectiveEnd } = selection;
+  const { effectiveEnd, startDate } = selection;
+  const stayStart = toDayNumber(startDate);
+  const stayEnd = toDayNumber(effectiveEnd);
   for (const trip of plannedTrips) {
     if (trip.disabled || trip.exitDate == null || !(trip.entryDate > effectiveEnd)) continue;
     const exit = trip.exitDate;
-    let stayDays: number;
-    if (isSchengen) {
-      const day = toDayNumber(exit);
-      const windowStart = day === day ? fromDayNumber(day - (SCHENGEN_WINDOW_DAYS - 1)) : '';
-      if (windowStart.length !== 10) {
-        const remaining = calculateSchengen(selection.testList, exit).daysRemaining;
-        if (remaining < 0) overstays.push({ trip, days: -remaining });
-        continue;
-      }
-      stayDays = countTripDaysInRange(hypothetical, windowStart, exit, exit);
+    const exitDay = toDayNumber(exit);
+    // The range the rule counts on the exit date: its 180-day window, or its year up to it.
+    const rangeStart = isSchengen ? exitDay - (SCHENGEN_WINDOW_DAYS - 1) : dayNumberOf(yearOf(exit), 1, 1);
+    let remaining: number;
+    if (stayStart === stayStart && stayEnd === stayEnd && exitDay === exitDay && rangeStart >= FIRST_DAY) {
+      const from = rangeStart > stayStart ? rangeStart : stayStart;
+      const to = exitDay < stayEnd ? exitDay : stayEnd;
+      remaining = counter.remainingOn(exit) - (to < from ? 0 : to - from + 1);
     } else {
-      const year = yearOf(exit);
-      const yearStart = `${exit.slice(0, 4)}-01-01`;
-      stayDays = exit < yearStart ? 0 : countTripDaysInRange(hypothetical, yearStart, exit, exit);
-      if (!(year >= 0 && year <= 9999) || toDayNumber(exit) !== toDayNumber(exit)) {
-        const remaining = calculateGermanTax(selection.testList, year, exit).daysOutsideRemaining;
-        if (remaining < 0) overstays.push({ trip, days: -remaining });
-        continue;
-      }
+      remaining = isSchengen
+        ? calculateSchengen(selection.testList, exit).daysRemaining
+        : calculateGermanTax(selection.testList, yearOf(exit), exit).daysOutsideRemaining;
     }
-    const remaining = counter.remainingOn(exit) - stayDays;
     if (remaining < 0) overstays.push({ trip, days: -remaining });
   }
   return overstays;
@@ -342,8 +347,7 @@ export function makeFindOverlappingPlanned(plannedTrips: readonly Trip[]): FindO
 /** Paints one run over `marks`: to today for a trip under way, nothing when it has no day. */
 function paintTrip(marks: MarkedDates, trip: Trip, color: string, today: DateString): void {
   const last = trip.exitDate ?? today;
-  if (trip.entryDate > last) return;
-  Object.assign(marks, buildSelectionMarkedDates(trip.entryDate, last, color, today));
+  if (trip.entryDate <= last) paintRun(marks, trip.entryDate, last, color);
 }
 
 export function computePlanMarks({
@@ -384,7 +388,8 @@ export function computePlanMarks({
   }
   if (startDate) {
     const color = saved ? (isSchengen ? colors.plannedInside : colors.plannedOutside) : colors.today;
-    Object.assign(marks, buildSelectionMarkedDates(startDate, endDate || startDate, color, today));
+    const last = endDate || startDate;
+    if (startDate <= last) paintRun(marks, startDate, last, color);
   }
   const existing = marks[today];
   marks[today] = existing
