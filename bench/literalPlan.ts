@@ -1,0 +1,176 @@
+/**
+ * The planning mode's figures written out plainly: every count a calculator run over the whole
+ * list, every simulation the literal one. The benchmark's baseline and the property test's oracle.
+ */
+import * as literal from '@/bench/literal';
+import { addDays, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import type { MarkedDates } from '@/controls/markedDates';
+import type { PlanInput } from '@/screens/calendar/planFigures';
+import { getStatusColor } from '@/theme/statusColor';
+
+const counts = (trip: Trip, isSchengen: boolean) =>
+  isSchengen ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
+
+const byEntry = (a: Trip, b: Trip) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0);
+
+function remaining(list: readonly Trip[], date: DateString, isSchengen: boolean): number {
+  return isSchengen
+    ? literal.calculateSchengen(list, date).daysRemaining
+    : literal.calculateGermanTax(list, Number(date.slice(0, 4)), date).daysOutsideRemaining;
+}
+
+function paint(marks: MarkedDates, first: DateString, last: DateString, color: string): void {
+  if (first > last) return;
+  for (let date = first; date <= last; date = addDays(date, 1)) {
+    marks[date] = { color, isStart: date === first, isEnd: date === last };
+  }
+}
+
+/** The record of `computePlanCalculations`, without its overlap operation. */
+export function planCalculations(input: PlanInput, today: DateString) {
+  const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
+  const isSchengen = location === 'insideEU';
+  const next = month === 11 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${String(year).padStart(4, '0')}-${String(month + 2).padStart(2, '0')}-01`;
+  const referenceDate = addDays(next, -1);
+  const rangeStart = isSchengen ? addDays(referenceDate, -179) : `${String(year).padStart(4, '0')}-01-01`;
+
+  const countingList = trips
+    .filter((trip) => !(trip.planned && trip.disabled))
+    .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip));
+  const plannedTrips = trips.filter((trip) => trip.planned === true && counts(trip, isSchengen)).sort(byEntry);
+
+  const tripOverstays: Record<string, number> = {};
+  for (const trip of plannedTrips) {
+    if (trip.disabled || trip.exitDate == null) continue;
+    const left = remaining(countingList, trip.exitDate, isSchengen);
+    if (left < 0) tripOverstays[trip.id] = -left;
+  }
+
+  let plannedDaysTotal = 0;
+  for (const trip of plannedTrips) {
+    if (!trip.disabled && trip.exitDate != null) {
+      plannedDaysTotal += countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate);
+    }
+  }
+
+  const currentStatus = {
+    schengen: literal.calculateSchengen(countingList, referenceDate),
+    germanTax: literal.calculateGermanTax(countingList, year, referenceDate),
+  };
+
+  const debugBreakdown = settings.debugMode
+    ? trips
+        .filter((trip) => counts(trip, isSchengen))
+        .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip))
+        .map((trip) => ({ trip, days: countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate) }))
+        .filter((entry) => entry.days > 0)
+        .sort((a, b) => byEntry(a.trip, b.trip))
+    : [];
+
+  const effectiveEnd = startDate ? endDate || startDate : undefined;
+  let simulationResult;
+  const futureOverstays: { trip: Trip; days: number }[] = [];
+  if (startDate && effectiveEnd) {
+    const hypothetical: Trip = {
+      id: '__hypothetical__',
+      entryDate: startDate,
+      exitDate: effectiveEnd,
+      planned: true,
+      location,
+      createdAt: '',
+    };
+    const testList = [...countingList, hypothetical];
+    const daysRemaining = remaining(testList, effectiveEnd, isSchengen);
+    const simulationList = trips.filter((trip) => !(trip.planned && trip.disabled));
+    if (isSchengen) {
+      const simulation = literal.simulateSchengen(simulationList, startDate, effectiveEnd, today);
+      simulationResult = {
+        type: 'schengen' as const,
+        legal: daysRemaining >= 0 && simulation.overstayDate === undefined,
+        daysRemaining,
+        maxStayDays: simulation.maxStayDays,
+        ...(simulation.overstayDate === undefined ? {} : { overstayDate: simulation.overstayDate }),
+      };
+    } else {
+      const simulation = literal.simulateGermanTax(simulationList, startDate, effectiveEnd, today);
+      simulationResult = {
+        type: 'germanTax' as const,
+        legal: daysRemaining >= 0 && simulation.exceededYear === undefined,
+        daysRemaining,
+        yearBreakdown: simulation.yearBreakdown,
+        ...(simulation.exceededYear === undefined ? {} : { exceededYear: simulation.exceededYear }),
+      };
+    }
+    for (const trip of plannedTrips) {
+      if (trip.disabled || trip.exitDate == null || !(trip.entryDate > effectiveEnd)) continue;
+      const left = remaining(testList, trip.exitDate, isSchengen);
+      if (left < 0) futureOverstays.push({ trip, days: -left });
+    }
+  }
+  const projectedStatus = simulationResult && {
+    daysRemaining: simulationResult.daysRemaining,
+    legal: simulationResult.legal,
+  };
+
+  const markedDates: MarkedDates = {};
+  for (const trip of plannedTrips) {
+    if (trip.disabled) paint(markedDates, trip.entryDate, trip.exitDate ?? today, colors.borderMuted);
+  }
+  for (const trip of plannedTrips) {
+    if (trip.disabled) continue;
+    const inside = trip.location !== 'outsideEU';
+    const focused = trip.id === focusedTripId;
+    const color = focused
+      ? inside ? colors.primaryDark : colors.focusedOutside
+      : inside ? colors.plannedInside : colors.plannedOutside;
+    paint(markedDates, trip.entryDate, trip.exitDate ?? today, color);
+  }
+  if (startDate) {
+    const color = saved ? (isSchengen ? colors.plannedInside : colors.plannedOutside) : colors.today;
+    paint(markedDates, startDate, endDate || startDate, color);
+  }
+  markedDates[today] = markedDates[today]
+    ? { ...markedDates[today], isToday: true }
+    : { color: colors.today, isStart: true, isEnd: true, isToday: true };
+
+  const displayRemaining = projectedStatus
+    ? projectedStatus.daysRemaining
+    : isSchengen
+      ? currentStatus.schengen.daysRemaining
+      : currentStatus.germanTax.daysOutsideRemaining;
+
+  return {
+    today,
+    isSchengen,
+    referenceDate,
+    plannedTrips,
+    tripOverstays,
+    plannedDaysTotal,
+    effectiveEnd,
+    tripDays: startDate && effectiveEnd ? daysBetweenInclusive(startDate, effectiveEnd) : undefined,
+    hasSelection: Boolean(startDate),
+    markedDates,
+    currentStatus,
+    debugBreakdown,
+    projectedStatus,
+    displayRemaining,
+    statusColor: getStatusColor(displayRemaining, isSchengen, colors),
+    simulationResult,
+    futureOverstays,
+  };
+}
+
+/** `findOverlappingPlanned`, plainly. */
+export function findOverlappingPlanned(
+  trips: readonly Trip[],
+  isSchengen: boolean,
+  rangeStart: DateString,
+  rangeEnd: DateString,
+  excludeId?: string,
+): Trip | undefined {
+  const planned = trips.filter((trip) => trip.planned === true && counts(trip, isSchengen)).sort(byEntry);
+  return planned.find(
+    (trip) => !trip.disabled && trip.id !== excludeId && rangeStart <= (trip.exitDate ?? '9999-12-31') && trip.entryDate <= rangeEnd,
+  );
+}

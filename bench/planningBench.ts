@@ -1,0 +1,134 @@
+/**
+ * One planning step on a large store: 10 000 trips, 1 000 of them planned (100 of those disabled),
+ * the plan calculations after a new 30-day selection and after a switch of location, against the
+ * same step done by the plain version of bench/literalPlan.ts.
+ */
+import { isDeepStrictEqual } from 'node:util';
+
+import * as literalPlan from '@/bench/literalPlan';
+import { fromDayNumber, MS_PER_DAY, toDayNumber } from '@/core/dates';
+import type { Trip } from '@/core/trips';
+import { setNow } from '@/platform/clock';
+import { computePlanCalculations, type PlanCalculations, type PlanInput } from '@/screens/calendar/planFigures';
+import { LIGHT_COLORS } from '@/theme/colors';
+
+const LOGGED = 9_000;
+const PLANNED = 1_000;
+/** Every tenth planned trip is switched off. */
+const DISABLED_EVERY = 10;
+/** A frame at 60 Hz. */
+const FRAME_MS = 16;
+const MIN_SPEED_UP = 50;
+
+/** A small seeded generator (mulberry32), so every run measures the same store. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/**
+ * Logged stays back to back from 1995 up to yesterday, mostly single days, then planned stays of
+ * 1 to 6 days with a few days between them over the next years, inside and outside the EU.
+ */
+export function planningStore(): { trips: Trip[]; today: number } {
+  const next = random(20_260_615);
+  const trips: Trip[] = [];
+  let day = toDayNumber('1995-01-01');
+  const trip = (id: string, length: number, extra: Partial<Trip>): Trip => ({
+    id,
+    entryDate: fromDayNumber(day),
+    exitDate: fromDayNumber(day + length - 1),
+    location: next() < 0.5 ? 'insideEU' : 'outsideEU',
+    createdAt: new Date((day + length) * MS_PER_DAY).toISOString(),
+    ...extra,
+  });
+  for (let i = 0; i < LOGGED; i++) {
+    const length = next() < 0.97 ? 1 : 2 + Math.floor(next() * 9);
+    trips.push(trip(`logged-${i}`, length, {}));
+    day += length;
+  }
+  const today = day;
+  day += 1;
+  for (let i = 0; i < PLANNED; i++) {
+    const length = 1 + Math.floor(next() * 6);
+    trips.push(trip(`planned-${i}`, length, i % DISABLED_EVERY === 0 ? { planned: true, disabled: true } : { planned: true }));
+    day += length + 1 + Math.floor(next() * 4);
+  }
+  return { trips, today };
+}
+
+type Row = (
+  name: string,
+  real: () => unknown,
+  plain?: () => unknown,
+) => Promise<{ name: string; literal?: number; real: number }>;
+
+export interface Target {
+  name: string;
+  value: string;
+  pass: boolean;
+}
+
+function assertSamePlan(input: PlanInput, today: string, what: string): void {
+  // The overlap operation is a function; the property test compares its answers instead.
+  const real: Partial<PlanCalculations> = { ...computePlanCalculations(input, today) };
+  delete real.findOverlappingPlanned;
+  if (!isDeepStrictEqual(real, literalPlan.planCalculations(input, today))) {
+    throw new Error(`${what}: the versions disagree`);
+  }
+}
+
+/** Measures the two planning rows through the bench's `row` and gives their targets. */
+export async function planningBench(row: Row): Promise<Target[]> {
+  const { trips, today: todayDay } = planningStore();
+  setNow(todayDay * MS_PER_DAY + 10 * 3_600_000);
+  const today = fromDayNumber(todayDay);
+  const startDay = todayDay + 40;
+  const startDate = fromDayNumber(startDay);
+  const shown = new Date(startDay * MS_PER_DAY);
+  const selected: PlanInput = {
+    trips,
+    settings: { debugMode: true },
+    colors: LIGHT_COLORS,
+    year: shown.getUTCFullYear(),
+    month: shown.getUTCMonth(),
+    startDate,
+    endDate: fromDayNumber(startDay + 29),
+    location: 'insideEU',
+    focusedTripId: 'planned-3',
+    saved: false,
+  };
+  const switched: PlanInput = { ...selected, location: 'outsideEU' };
+  assertSamePlan(selected, today, 'plan calculations, 30-day stay');
+  assertSamePlan(switched, today, 'plan calculations, other location');
+
+  const steps = [
+    await row(
+      `plan step: 30-day stay (${trips.length} trips)`,
+      () => computePlanCalculations(selected, today),
+      () => literalPlan.planCalculations(selected, today),
+    ),
+    await row(
+      'plan step: location switched',
+      () => computePlanCalculations(switched, today),
+      () => literalPlan.planCalculations(switched, today),
+    ),
+  ];
+  return steps.flatMap((step) => {
+    const speedUp = (step.literal as number) / step.real;
+    return [
+      { name: `${step.name} under ${FRAME_MS} ms`, value: `${step.real.toFixed(2)} ms`, pass: step.real < FRAME_MS },
+      {
+        name: `${step.name} at least ${MIN_SPEED_UP}x faster than the literal version`,
+        value: `${speedUp.toFixed(0)}x`,
+        pass: speedUp >= MIN_SPEED_UP,
+      },
+    ];
+  });
+}
