@@ -8,6 +8,7 @@ import { BROWSER_RUNS, browserTable, MAX_RATIO, measureBrowser } from '@/bench/b
 import * as literal from '@/bench/literal';
 import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
+import { planningBench } from '@/bench/planningBench';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
 import { MS_PER_DAY, fromDayNumber, toDayNumber } from '@/core/dates';
@@ -169,6 +170,7 @@ async function main(): Promise<void> {
   );
   await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips());
   const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
+  const planningTargets = await planningBench(row);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'operation'.padEnd(width)}  ${'literal ms'.padStart(11)}  ${'real ms'.padStart(10)}  ${'speed-up'.padStart(9)}`);
@@ -206,6 +208,7 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
+  targets.push(...planningTargets);
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');
