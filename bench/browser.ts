@@ -95,7 +95,8 @@ const PAGE_PROBE = `(tripsText) => {
   };
   const check = () => {
     const name = state.watching;
-    if (!name) return;
+    // Armed for a tap whose pointer is not down yet (hovering redraws the button first).
+    if (!name || Number.isNaN(state.startedAt)) return;
     const target = TARGETS[name];
     if (!Array.from(document.querySelectorAll(target.selector)).some((el) => target.test(el) && shown(el))) return;
     state.watching = null;
@@ -104,7 +105,10 @@ const PAGE_PROBE = `(tripsText) => {
   };
   // A tap starts at its pointer going down, as the user feels it.
   window.addEventListener('pointerdown', (event) => {
-    if (state.watching && Number.isNaN(state.startedAt)) state.startedAt = event.timeStamp;
+    if (state.watching && Number.isNaN(state.startedAt)) {
+      state.startedAt = event.timeStamp;
+      check();
+    }
   }, { capture: true });
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }`;
