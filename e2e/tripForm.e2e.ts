@@ -31,12 +31,10 @@ const PALETTE_CONTRAST = [
 ];
 /**
  * Controls whose fixed names do not hold their visible text (label-in-name): the month label
- * ("Go to current month"), the cells of days 1 to 9 (named "2026-06-01", showing "1") and the
- * save button (named "Save trip", reading "Add Trip").
+ * ("Go to current month") and the cells of days 1 to 9 (named "2026-06-01", showing "1").
  */
 const FIXED_NAME_MISMATCHES = [
   '[aria-label="Go to current month"]',
-  '[aria-label="Save trip"]',
   ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
 ];
 const sheetAxe = { include: ['[role="dialog"]'], exclude: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };

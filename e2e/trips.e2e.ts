@@ -43,12 +43,11 @@ const PALETTE_CONTRAST = [
   { foreground: '#3b82f6', background: '#e6effe' },
 ];
 /**
- * Controls whose fixed names do not hold their visible text (label-in-name): the month label,
- * the form's day cells 1 to 9 and its save button (named "Save trip", reading "Add Trip").
+ * Controls whose fixed names do not hold their visible text (label-in-name): the month label and
+ * the form's day cells 1 to 9 (named "2026-06-01", showing "1").
  */
 const FIXED_NAME_MISMATCHES = [
   '[aria-label="Go to current month"]',
-  '[aria-label="Save trip"]',
   ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
 ];
 const axeOptions = { exclude: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
