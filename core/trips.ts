@@ -151,7 +151,7 @@ export async function saveTrips(trips: readonly Trip[]): Promise<void> {
 
 /**
  * Writes the list. Text that did not parse (a truncated write, say) may be years of history, so
- * it is copied to the side key first, after any copy kept there before, and can be recovered by hand.
+ * it goes to the side key first, after any copy kept there before, for recovery by hand.
  */
 async function writeOver(unreadable: string | null, trips: readonly Trip[]): Promise<void> {
   if (unreadable !== null) await keepUnreadable(unreadable);
