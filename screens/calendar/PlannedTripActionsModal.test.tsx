@@ -54,7 +54,7 @@ describe('PlannedTripActionsModal', () => {
     expect(screen.queryByText(WARNING)).toBeNull();
   });
 
-  test('blocked by an overlap: the warning, a dimmed disabled Enable whose press only closes', async () => {
+  test('blocked by an overlap: the warning and a dimmed disabled Enable that lets presses through', async () => {
     const props = baseProps({ trip: { ...PLANNED, disabled: true }, canEnable: false, overlapWarning: true });
     await render(props);
     expect(style(screen.getByText(WARNING)).color).toBe(LIGHT_COLORS.danger);
@@ -64,9 +64,10 @@ describe('PlannedTripActionsModal', () => {
     expect(StyleSheet.flatten(toggle.props.style).opacity).toBe(0.4);
     expect(style(screen.getByText('Enable')).color).toBe(LIGHT_COLORS.textFaint);
 
+    // It takes no touches of its own, so a press on it reaches the layer, which closes.
+    expect(screen.getByTestId('planned-trip-toggle-slot')).toHaveProp('pointerEvents', 'none');
     fireEvent.press(toggle);
     expect(props.onToggleDisabled).not.toHaveBeenCalled();
-    expect(props.onClose).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete planned trip' }));
     expect(props.onDelete).toHaveBeenCalledTimes(1);

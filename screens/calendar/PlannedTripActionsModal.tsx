@@ -1,5 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, type ModalProps, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  type ModalProps,
+  Platform,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
@@ -33,7 +41,8 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /**
  * Enable, disable or delete one planned trip. The whole layer is one press area that closes the
- * dialog: a press on the card, or on the toggle while it is disabled, falls through to it.
+ * dialog: a press on the card falls through to it, and so does one on the blocked toggle, which
+ * takes no touches of its own (a disabled button would swallow them).
  */
 export function PlannedTripActionsModal({
   trip,
@@ -95,24 +104,33 @@ export function PlannedTripActionsModal({
               >
                 <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
               </Pressable>
-              <Pressable
-                role="button"
-                accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
-                accessibilityHint={toggleBlocked ? 'Disabled because it overlaps with an active planned trip' : undefined}
-                disabled={toggleBlocked}
-                android_ripple={RIPPLE_CONFIG}
-                onPress={onToggleDisabled}
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.toggle,
-                  toggleBlocked && styles.blocked,
-                  pressed && DIM_WHEN_PRESSED && styles.pressed,
-                ]}
+              <View
+                testID="planned-trip-toggle-slot"
+                pointerEvents={toggleBlocked ? 'none' : 'auto'}
+                style={styles.buttonSlot}
               >
-                <Text style={[styles.label, toggleBlocked ? styles.blockedLabel : styles.toggleLabel]}>
-                  {trip.disabled ? 'Enable' : 'Disable'}
-                </Text>
-              </Pressable>
+                <Pressable
+                  role="button"
+                  accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
+                  accessibilityHint={toggleBlocked ? 'Disabled because it overlaps with an active planned trip' : undefined}
+                  disabled={toggleBlocked}
+                  android_ripple={RIPPLE_CONFIG}
+                  onPress={onToggleDisabled}
+                  style={({ pressed }) => [
+                    styles.button,
+                    styles.toggle,
+                    toggleBlocked && styles.blocked,
+                    pressed && DIM_WHEN_PRESSED && styles.pressed,
+                  ]}
+                >
+                  <Text
+                    pointerEvents="none"
+                    style={[styles.label, toggleBlocked ? styles.blockedLabel : styles.toggleLabel]}
+                  >
+                    {trip.disabled ? 'Enable' : 'Disable'}
+                  </Text>
+                </Pressable>
+              </View>
               <Pressable
                 role="button"
                 accessibilityLabel="Delete planned trip"
@@ -150,6 +168,8 @@ const useStyles = makeStyles((c, e) => ({
   range: { fontSize: FONT_SIZE.md, color: c.textSecondary, textAlign: 'center' },
   warning: { fontSize: FONT_SIZE.sm, color: c.danger, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.md },
+  // The toggle sits in a slot of its own, which lets presses through while it is blocked.
+  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 80 },
   button: {
     flexGrow: 1,
     flexBasis: 0,

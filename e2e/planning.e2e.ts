@@ -1,0 +1,252 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openTab, test } from './fixtures';
+
+const TRIPS_KEY = 'orvanta-trips';
+const SETTINGS_KEY = 'orvanta-settings';
+// 15 June 2026 at 10:00 UTC: June in every time zone.
+const FIXED_TIME = '2026-06-15T10:00:00Z';
+const PLANNING_JUNE = '/calendar?year=2026&month=6&planning=1&mode=schengen&_ts=1';
+
+type Location = 'insideEU' | 'outsideEU';
+interface StoredTrip {
+  id: string;
+  entryDate: string;
+  exitDate: string | null;
+  location?: Location;
+  planned?: boolean;
+  disabled?: boolean;
+}
+
+const trip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
+  id,
+  entryDate,
+  exitDate,
+  location,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  ...extra,
+});
+
+/**
+ * 80 days inside the EU this spring (10 left at the end of June), and a planned week in July
+ * that fits as things stand.
+ */
+const SPRING = trip('spring', '2026-03-01', '2026-05-19', 'insideEU');
+const JULY = trip('july', '2026-07-20', '2026-07-25', 'insideEU', { planned: true });
+/** Switched off, sharing 23 to 25 July with the active July week. */
+const JULY_OFF = trip('july-off', '2026-07-23', '2026-07-28', 'insideEU', { planned: true, disabled: true });
+
+/**
+ * Pairs the fixed palettes give, below 4.5:1: white on the rule colours of the location switch,
+ * on the save button's success colour and on the today circle; the dark tab bar's labels; the
+ * danger and faint texts on their own tints; the outside badge; and day numbers in their run colour.
+ */
+const PALETTE_CONTRAST = [
+  { foreground: '#ffffff', background: '#3b82f6' },
+  { foreground: '#ffffff', background: '#f97316' },
+  { foreground: '#ffffff', background: '#60a5fa' },
+  { foreground: '#ffffff', background: '#fb923c' },
+  { foreground: '#ffffff', background: '#16a34a' },
+  { foreground: '#ffffff', background: '#22c55e' },
+  { foreground: '#ffffff', background: '#6366f1' },
+  { foreground: '#ffffff', background: '#818cf8' },
+  { foreground: '#3b82f6', background: '#1e293b' },
+  { foreground: '#7c8a9c', background: '#1e293b' },
+  { foreground: '#dc2626', background: '#fef2f2' },
+  { foreground: '#ea580c', background: '#fff7ed' },
+  { foreground: '#6b7280', background: '#f1f5f9' },
+  { foreground: '#ef4444', background: '#052e16' },
+  { foreground: '#2563eb', background: '#dbeafe' },
+  { foreground: '#3b82f6', background: '#1e3a5f' },
+  // Day numbers in the colour of their run on its faint band: planned inside, the selection,
+  // and switched-off trips in both themes.
+  { foreground: '#60a5fa', background: '#e4effc' },
+  { foreground: '#6366f1', background: '#e5e7fb' },
+  { foreground: '#cbd5e1', background: '#f2f5f8' },
+  { foreground: '#475569', background: '#161f32' },
+  // The dialog: the danger texts in the dark theme, and the blocked toggle's faint label and the
+  // switched-off card behind, drawn at the 40 % and 60 % the looks fix.
+  { foreground: '#ef4444', background: '#1e293b' },
+  { foreground: '#ef4444', background: '#450a0a' },
+  { foreground: '#a6aab3', background: '#ffffff' },
+  { foreground: '#a3a8b1', background: '#f7f9fb' },
+  { foreground: '#566375', background: '#1e293b' },
+  { foreground: '#5c697c', background: '#2b374b' },
+];
+/**
+ * Controls whose fixed accessible names do not contain their visible text (label-in-name): the
+ * month label ("Go to current month"), the cells of days 1 to 9 ("2026-06-01", showing "1"), the
+ * list header and the save and reset buttons.
+ */
+const FIXED_NAME_MISMATCHES = [
+  '[aria-label="Go to current month"]',
+  ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
+  '[aria-label="Toggle planned trips list"]',
+  '[aria-label="Reset selection"]',
+];
+const axeOptions = { allowContrast: PALETTE_CONTRAST, exclude: FIXED_NAME_MISMATCHES };
+
+const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
+const simulationCard = (page: Page) => page.getByTestId('plan-simulation-card');
+const budgetCard = (page: Page) => page.getByTestId('plan-budget-card');
+const actionsDialog = (page: Page) => page.getByRole('dialog', { name: 'Planned trip' });
+const stored = (page: Page) =>
+  page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '[]'), TRIPS_KEY) as Promise<StoredTrip[]>;
+
+/** Holds the pointer down on an element long enough for a long press. */
+async function longPress(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to long-press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test.use({ fixedTime: FIXED_TIME });
+
+test.describe('trying out stays', () => {
+  test.use({ storage: { [TRIPS_KEY]: [SPRING, JULY], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
+
+  test('a stay that overstays, the longest legal stay and the later trip it pushes over; reset', async ({ page, app }) => {
+    await app.goto(PLANNING_JUNE);
+    await expect(page.getByRole('radio', { name: 'Inside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('Tap a date to plan a trip')).toBeVisible();
+    // The past cannot be planned.
+    await expect(day(page, '2026-06-14')).toHaveAttribute('aria-disabled', 'true');
+    await expect(budgetCard(page).getByTestId('plan-budget-figure')).toHaveText('10');
+    await expect(budgetCard(page).getByText('80 of 90 used as of 30.06.2026')).toBeVisible();
+
+    await day(page, '2026-06-30').click();
+    await expect(page.getByText('Tap another date for a range, or save this single-day trip')).toBeVisible();
+    await day(page, '2026-06-20').click();
+
+    const card = simulationCard(page);
+    await expect(card.getByRole('heading', { name: 'Trip would overstay' })).toBeVisible();
+    await expect(card.getByText(/^11 days: 20\.06\.2026 \S 30\.06\.2026$/)).toBeVisible();
+    await expect(card.getByText('Max legal stay from 20.06.2026: 10 days')).toBeVisible();
+    await expect(card.getByText('Future trips affected:')).toBeVisible();
+    await expect(card.getByText(/^20\.07\.2026 \S 25\.07\.2026: 7 days overstay$/)).toBeVisible();
+    // A figure below zero shows as 0; the detail gives the verdict.
+    await expect(budgetCard(page).getByTestId('plan-budget-figure')).toHaveText('0');
+    await expect(budgetCard(page).getByText('Trip would exceed limit')).toBeVisible();
+
+    await card.getByRole('button', { name: 'Reset selection' }).click();
+    await expect(simulationCard(page)).toHaveCount(0);
+    await expect(page.getByText('Tap a date to plan a trip')).toBeVisible();
+    await expect(budgetCard(page).getByTestId('plan-budget-figure')).toHaveText('10');
+  });
+
+  test('a legal stay saved to the log: the banner, the stored planned trip and the count', async ({ page, app }) => {
+    await app.goto(PLANNING_JUNE);
+    await expect(budgetCard(page).getByText('1 planned trip', { exact: true })).toBeVisible();
+    await day(page, '2026-06-22').click();
+    await day(page, '2026-06-24').click();
+    await expect(simulationCard(page).getByRole('heading', { name: 'Trip is legal' })).toBeVisible();
+    await expect(budgetCard(page).getByTestId('plan-budget-figure')).toHaveText('7');
+    await expect(budgetCard(page).getByText('Trip fits within limit')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Save to trip log' }).click();
+    await expect(page.getByText('Trip saved to log')).toBeVisible();
+    await expect(simulationCard(page)).toHaveCount(0);
+    await expect(page.getByText('Tap a date to plan a trip')).toBeVisible();
+    await expect(budgetCard(page).getByText('2 planned trips', { exact: true })).toBeVisible();
+    // The new planned days count in the month's figure.
+    await expect(budgetCard(page).getByTestId('plan-budget-figure')).toHaveText('7');
+
+    const saved = (await stored(page)).at(-1);
+    expect(saved).toMatchObject({ entryDate: '2026-06-22', exitDate: '2026-06-24', planned: true, location: 'insideEU' });
+    expect(saved).not.toHaveProperty('disabled');
+
+    // The banner goes after five seconds.
+    await page.clock.runFor(5_000);
+    await expect(page.getByText('Trip saved to log')).toHaveCount(0);
+  });
+});
+
+test.describe('switching planned trips on and off', () => {
+  test.use({ storage: { [TRIPS_KEY]: [SPRING, JULY, JULY_OFF], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
+
+  test('an overlapping disabled trip cannot be enabled; disabling the active one is stored', async ({ page, app }) => {
+    await app.goto('/calendar?year=2026&month=7&planning=1&mode=schengen&_ts=1');
+    await expect(budgetCard(page).getByText('1 planned trip (1 disabled)', { exact: true })).toBeVisible();
+
+    // 28 July belongs to the switched-off trip alone.
+    await longPress(page, day(page, '2026-07-28'));
+    const dialog = actionsDialog(page);
+    await expect(dialog.getByText(/^23\.07\.2026 \S 28\.07\.2026\s+\S+\s+6 days$/)).toBeVisible();
+    await expect(dialog.getByText('Cannot enable — overlaps with an active planned trip.')).toBeVisible();
+    const enable = dialog.getByRole('button', { name: 'Enable planned trip' });
+    await expect(enable).toHaveAttribute('aria-disabled', 'true');
+    // Pressing it anyway only closes the dialog.
+    await enable.click({ force: true });
+    await expect(actionsDialog(page)).toHaveCount(0);
+    expect((await stored(page)).find((t) => t.id === 'july-off')?.disabled).toBe(true);
+
+    await longPress(page, day(page, '2026-07-21'));
+    await actionsDialog(page).getByRole('button', { name: 'Disable planned trip' }).click();
+    await expect(actionsDialog(page)).toHaveCount(0);
+    await expect(budgetCard(page).getByText('0 planned trips (2 disabled)', { exact: true })).toBeVisible();
+    expect((await stored(page)).find((t) => t.id === 'july')?.disabled).toBe(true);
+
+    // Now nothing active shares its days: the other one can be switched on.
+    await longPress(page, day(page, '2026-07-28'));
+    await expect(actionsDialog(page).getByText('Cannot enable — overlaps with an active planned trip.')).toHaveCount(0);
+    await actionsDialog(page).getByRole('button', { name: 'Enable planned trip' }).click();
+    await expect(actionsDialog(page)).toHaveCount(0);
+    expect((await stored(page)).find((t) => t.id === 'july-off')?.disabled).toBe(false);
+  });
+});
+
+test.describe('the app on the tax rule', () => {
+  test.use({ storage: { [TRIPS_KEY]: [SPRING], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
+
+  test('planning opens on "Outside EU" with the tax figures', async ({ page, app }) => {
+    await app.goto('/');
+    await page.getByRole('radio', { name: 'German Tax', exact: true }).click();
+    await openTab(page, 'Calendar');
+    await page.getByRole('switch', { name: 'Planning mode' }).click();
+    await expect(page.getByRole('radio', { name: 'Outside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(budgetCard(page).getByText('days outside remaining', { exact: true })).toBeVisible();
+    await expect(budgetCard(page).getByText('0 of 182 used as of 30.06.2026')).toBeVisible();
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`accessibility in the ${theme} theme`, () => {
+    test.use({
+      storage: { [TRIPS_KEY]: [SPRING, JULY, JULY_OFF], [SETTINGS_KEY]: { themePreference: theme, dateFormat: 'DD.MM.YYYY' } },
+    });
+
+    test('planning mode with a verdict and the open list, and the actions dialog', async ({ page, app, axe }) => {
+      await app.goto('/calendar?year=2026&month=7&planning=1&mode=schengen&_ts=1');
+      await day(page, '2026-07-22').click();
+      await day(page, '2026-07-24').click();
+      await expect(simulationCard(page).getByText(/^Overlaps with planned trip/)).toBeVisible();
+      await page.getByRole('button', { name: 'Toggle planned trips list' }).click();
+      await expect(page.getByTestId('planned-trip-july-off')).toBeVisible();
+      await axe.check(axeOptions);
+
+      await longPress(page, page.getByTestId('planned-trip-july-off'));
+      await expect(actionsDialog(page)).toBeVisible();
+      await axe.check(axeOptions);
+      await page.keyboard.press('Escape');
+      await expect(actionsDialog(page)).toHaveCount(0);
+    });
+
+    test('320 wide nothing runs off the side; on a desktop the column stays readable', async ({ page, app }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await app.goto(PLANNING_JUNE);
+      await day(page, '2026-06-20').click();
+      await expect(simulationCard(page)).toBeVisible();
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const box = await budgetCard(page).boundingBox();
+      expect(box?.width).toBeLessThanOrEqual(720);
+      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(40);
+    });
+  });
+}
