@@ -3,7 +3,7 @@
  * inputs, so a change of selection leaves the month's figures alone and a change of month leaves
  * the verdict alone.
  */
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import {
   buildCountingList,
@@ -23,7 +23,6 @@ import {
   referenceRangeStart,
   remainingCounter,
   selectPlannedTrips,
-  type FindOverlappingPlanned,
   type PlanCalculations,
   type PlanInput,
 } from '@/screens/calendar/planFigures';
@@ -79,11 +78,7 @@ export function usePlanCalculations(input: PlanInput): PlanCalculations {
     () => computePlanMarks({ plannedTrips, startDate, endDate, today, saved, focusedTripId, isSchengen, colors }),
     [plannedTrips, startDate, endDate, today, saved, focusedTripId, isSchengen, colors],
   );
-  const findOverlapping = useMemo(() => makeFindOverlappingPlanned(plannedTrips), [plannedTrips]);
-  const findOverlappingPlanned = useCallback<FindOverlappingPlanned>(
-    (rangeStartDate, rangeEnd, excludeId) => findOverlapping(rangeStartDate, rangeEnd, excludeId),
-    [findOverlapping],
-  );
+  const findOverlappingPlanned = useMemo(() => makeFindOverlappingPlanned(plannedTrips), [plannedTrips]);
 
   const displayRemaining = computeDisplayRemaining(projectedStatus, currentStatus, isSchengen);
   const effectiveEnd = selection?.effectiveEnd;
