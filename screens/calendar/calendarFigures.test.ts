@@ -9,7 +9,7 @@ import {
   navigateMonth,
 } from '@/screens/calendar/calendarFigures';
 import { makeTrip } from '@/test/fixtures';
-import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+import { DARK_COLORS, LIGHT_COLORS, type Palette } from '@/theme/colors';
 
 const TODAY = '2024-06-20';
 
@@ -33,7 +33,7 @@ const LONG_ABROAD = makeTrip({ id: 'long-abroad', entryDate: '2023-01-01', exitD
 
 const TRIPS = [SPRING, BLANK_NOTE, ABROAD, RUNNING, PLANNED, PLANNED_OFF];
 
-function sheet(trips: readonly Trip[], date: string, isSchengen: boolean, colors = LIGHT_COLORS): DaySheetContent {
+function sheet(trips: readonly Trip[], date: string, isSchengen: boolean, colors: Palette = LIGHT_COLORS): DaySheetContent {
   const stats = computeDayStats(loggedTrips(trips), trips, date, TODAY);
   return daySheetContent(date, stats, isSchengen, TODAY, 'DD.MM.YYYY', colors);
 }
