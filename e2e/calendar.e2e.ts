@@ -45,7 +45,7 @@ const PALETTE_CONTRAST = [
 /**
  * Controls whose fixed accessible names do not contain their visible text (label-in-name): the
  * month label ("Go to current month"), the cells of days 1 to 9 (named "2026-06-01", showing "1")
- * and the sheet's two trip buttons. Left out of the check and listed in the closing note.
+ * and the sheet's two trip buttons. Their label-in-name findings are listed, not failed; every other rule checks them.
  */
 const FIXED_NAME_MISMATCHES = [
   '[aria-label="Go to current month"]',
@@ -53,7 +53,7 @@ const FIXED_NAME_MISMATCHES = [
   '[aria-label="Go to this trip in the trip log"]',
   '[aria-label="Switch to planning mode"]',
 ];
-const axeOptions = { allowContrast: PALETTE_CONTRAST, exclude: FIXED_NAME_MISMATCHES };
+const axeOptions = { allowContrast: PALETTE_CONTRAST, allowNameMismatch: FIXED_NAME_MISMATCHES };
 
 const planningSwitch = (page: Page) => page.getByRole('switch', { name: 'Planning mode' });
 const modeOption = (page: Page, name: 'Schengen' | 'German Tax') => page.getByRole('radio', { name, exact: true });

@@ -47,6 +47,12 @@ export interface AxeCheckOptions {
   exclude?: string[];
   /** Contrast findings of these palette pairs are reported as annotations, not failures. */
   allowContrast?: PaletteContrast[];
+  /**
+   * CSS selectors of controls whose accessible names are fixed and do not hold their visible text
+   * ("Go to current month" on the month label, say): their label-in-name finding is reported as an
+   * annotation, not a failure. Every other rule still checks them.
+   */
+  allowNameMismatch?: string[];
 }
 
 export interface Axe {
@@ -66,6 +72,18 @@ interface AppFixtures {
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether the element axe names by `target` matches one of `selectors`. */
+async function matchesAny(page: Page, target: readonly unknown[], selectors: string[] | undefined): Promise<boolean> {
+  if (!selectors?.length || target.length !== 1 || typeof target[0] !== 'string') return false;
+  return page.evaluate(
+    ([selector, candidates]) => {
+      const element = document.querySelector(selector);
+      return element !== null && candidates.some((candidate) => element.matches(candidate));
+    },
+    [target[0], selectors] as const,
+  );
+}
 
 /** Whether a request stays on this machine. */
 export function isLocalUrl(url: string): boolean {
@@ -159,6 +177,10 @@ export const test = base.extend<AppOptions & AppFixtures>({
         for (const violation of results.violations) {
           if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
           for (const node of violation.nodes) {
+            if (violation.id === 'label-content-name-mismatch' && (await matchesAny(page, node.target, options.allowNameMismatch))) {
+              testInfo.annotations.push({ type: 'fixed name', description: `${violation.id} ${node.target.join(' ')}` });
+              continue;
+            }
             const data = node.any.find((check) => check.data?.contrastRatio !== undefined)?.data as
               | { fgColor: string; bgColor: string; contrastRatio: number; expectedContrastRatio: string }
               | undefined;

@@ -84,7 +84,7 @@ const FIXED_NAME_MISMATCHES = [
   '[aria-label="Toggle planned trips list"]',
   '[aria-label="Reset selection"]',
 ];
-const axeOptions = { allowContrast: PALETTE_CONTRAST, exclude: FIXED_NAME_MISMATCHES };
+const axeOptions = { allowContrast: PALETTE_CONTRAST, allowNameMismatch: FIXED_NAME_MISMATCHES };
 
 const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
 const simulationCard = (page: Page) => page.getByTestId('plan-simulation-card');

@@ -37,7 +37,7 @@ const FIXED_NAME_MISMATCHES = [
   '[aria-label="Go to current month"]',
   ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
 ];
-const sheetAxe = { include: ['[role="dialog"]'], exclude: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
+const sheetAxe = { include: ['[role="dialog"]'], allowNameMismatch: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Trip' });
 /** A day cell by its date, whatever its label adds (", today" goes once a selection covers today). */

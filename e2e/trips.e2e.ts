@@ -50,7 +50,7 @@ const FIXED_NAME_MISMATCHES = [
   '[aria-label="Go to current month"]',
   ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
 ];
-const axeOptions = { exclude: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
+const axeOptions = { allowNameMismatch: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
 
 const card = (page: Page, id: string) => page.getByTestId(`trip-card-${id}`);
 const cards = (page: Page) => page.getByTestId(/^trip-card-/);
