@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, expectBackground, openTab, test } from './fixtures';
-import { SETTINGS_PALETTE_CONTRAST } from './settingsContrast';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 const SETTINGS_KEY = 'orvanta-settings';
@@ -230,18 +230,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openSettings(page, app);
       await page.getByRole('button', { name: 'Clear all data', exact: true }).click();
       await expect(openDialog(page, 'Clear All Data')).toBeVisible();
-      await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
+      await axe.check(SCREEN_AXE);
       await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(dialog(page)).toHaveCount(0);
 
       await importFile(page, jsonFile('not json'));
       await expectErrorDialog(page, 'Import Error', 'Invalid JSON format');
-      await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
+      await axe.check(SCREEN_AXE);
       await closeDialog(page);
 
       await importFile(page, jsonFile('[]'));
       await expect(page.getByText('Imported 0 trips', { exact: true })).toBeVisible();
-      await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
+      await axe.check(SCREEN_AXE);
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectSelectedTab, openTab, rgb, test } from './fixtures';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 const SETTINGS_KEY = 'orvanta-settings';
@@ -24,36 +25,6 @@ const TRIPS = [
   trip('abroad', '2026-04-06', '2026-04-30', 'outsideEU'),
   trip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
 ];
-
-/**
- * Pairs the fixed palettes give, below 4.5:1: white on the mode switch's rule colours and on the
- * dark accent, the dark tab bar's labels, the today colour on the sheet, and a trip's day numbers.
- */
-const PALETTE_CONTRAST = [
-  { foreground: '#ffffff', background: '#3b82f6' },
-  { foreground: '#ffffff', background: '#f97316' },
-  { foreground: '#ffffff', background: '#60a5fa' },
-  { foreground: '#ffffff', background: '#fb923c' },
-  { foreground: '#ffffff', background: '#6366f1' },
-  { foreground: '#ffffff', background: '#818cf8' },
-  { foreground: '#3b82f6', background: '#1e293b' },
-  { foreground: '#7c8a9c', background: '#1e293b' },
-  { foreground: '#6366f1', background: '#ffffff' },
-  // A trip's day numbers in its colour on its own faint band.
-  { foreground: '#f97316', background: '#f8e8de' },
-];
-/**
- * Controls whose fixed accessible names do not contain their visible text (label-in-name): the
- * month label ("Go to current month"), the cells of days 1 to 9 (named "2026-06-01", showing "1")
- * and the sheet's two trip buttons. Their label-in-name findings are listed, not failed; every other rule checks them.
- */
-const FIXED_NAME_MISMATCHES = [
-  '[aria-label="Go to current month"]',
-  ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
-  '[aria-label="Go to this trip in the trip log"]',
-  '[aria-label="Switch to planning mode"]',
-];
-const axeOptions = { allowContrast: PALETTE_CONTRAST, allowNameMismatch: FIXED_NAME_MISMATCHES };
 
 const planningSwitch = (page: Page) => page.getByRole('switch', { name: 'Planning mode' });
 const modeOption = (page: Page, name: 'Schengen' | 'German Tax') => page.getByRole('radio', { name, exact: true });
@@ -230,19 +201,19 @@ for (const theme of ['light', 'dark'] as const) {
     test('the inspect view and the open sheet', async ({ page, app, axe }) => {
       await app.goto('/calendar');
       await expect(inspectView(page)).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
       await page.getByRole('button', { name: 'Previous month' }).click();
       await page.getByRole('button', { name: 'Previous month' }).click();
       await day(page, '2026-04-10').click();
       await expect(sheet(page).getByTestId('day-badge')).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await expect(sheet(page)).toHaveCount(0);
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
       await monthLabel(page).click();
       await day(page, '2026-06-15').click();
       await expect(sheet(page).getByText('Today', { exact: true })).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectSelectedTab, rgb, test } from './fixtures';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 const SETTINGS_KEY = 'orvanta-settings';
@@ -34,20 +35,6 @@ const MIXED = [
 
 /** 95 days inside the EU within the window. */
 const OVER_LIMIT = [trip('long', '2026-01-01', '2026-04-05', 'insideEU')];
-
-/**
- * Pairs the fixed palettes give, below 4.5:1: white labels on the mode switch's rule colours and
- * on the dark accent, and the dark tab bar's labels.
- */
-const PALETTE_CONTRAST = [
-  { foreground: '#ffffff', background: '#3b82f6' },
-  { foreground: '#ffffff', background: '#f97316' },
-  { foreground: '#ffffff', background: '#60a5fa' },
-  { foreground: '#ffffff', background: '#fb923c' },
-  { foreground: '#3b82f6', background: '#1e293b' },
-  { foreground: '#7c8a9c', background: '#1e293b' },
-];
-const axeOptions = { allowContrast: PALETTE_CONTRAST };
 
 const remainingNumber = (page: Page) => page.getByTestId('remaining-number');
 const modeOption = (page: Page, name: 'Schengen' | 'German Tax') => page.getByRole('radio', { name, exact: true });
@@ -127,10 +114,10 @@ test.describe('with logged, planned and disabled planned trips', () => {
       await page.emulateMedia({ colorScheme });
       await app.goto('/');
       await expect(remainingNumber(page)).toHaveText('10');
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
       await modeOption(page, 'German Tax').click();
       await expect(page.getByTestId('ongoing-trip-card')).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
     });
   }
 });
@@ -183,7 +170,7 @@ test.describe('no trips', () => {
       await page.emulateMedia({ colorScheme });
       await app.goto('/');
       await expect(page.getByRole('button', { name: 'Add your first trip' })).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
     });
   }
 });
@@ -202,7 +189,7 @@ test.describe('window sizes', () => {
       expect(box!.x + box!.width).toBeLessThanOrEqual(320);
       expect(box!.width).toBeGreaterThanOrEqual(120);
     }
-    await axe.check(axeOptions);
+    await axe.check(SCREEN_AXE);
   });
 
   test('a desktop window: a centred column of at most 720', async ({ page, app, axe }) => {
@@ -217,6 +204,6 @@ test.describe('window sizes', () => {
     const contextCard = (await page.getByTestId('context-card').boundingBox())!;
     expect(Math.abs(contextCard.x - column.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(contextCard.width - column.width)).toBeLessThanOrEqual(1);
-    await axe.check(axeOptions);
+    await axe.check(SCREEN_AXE);
   });
 });

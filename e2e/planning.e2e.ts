@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 const SETTINGS_KEY = 'orvanta-settings';
@@ -35,56 +36,6 @@ const SPRING = trip('spring', '2026-03-01', '2026-05-19', 'insideEU');
 const JULY = trip('july', '2026-07-20', '2026-07-25', 'insideEU', { planned: true });
 /** Switched off, sharing 23 to 25 July with the active July week. */
 const JULY_OFF = trip('july-off', '2026-07-23', '2026-07-28', 'insideEU', { planned: true, disabled: true });
-
-/**
- * Pairs the fixed palettes give, below 4.5:1: white on the rule colours of the location switch,
- * on the save button's success colour and on the today circle; the dark tab bar's labels; the
- * danger and faint texts on their own tints; the outside badge; and day numbers in their run colour.
- */
-const PALETTE_CONTRAST = [
-  { foreground: '#ffffff', background: '#3b82f6' },
-  { foreground: '#ffffff', background: '#f97316' },
-  { foreground: '#ffffff', background: '#60a5fa' },
-  { foreground: '#ffffff', background: '#fb923c' },
-  { foreground: '#ffffff', background: '#16a34a' },
-  { foreground: '#ffffff', background: '#22c55e' },
-  { foreground: '#ffffff', background: '#6366f1' },
-  { foreground: '#ffffff', background: '#818cf8' },
-  { foreground: '#3b82f6', background: '#1e293b' },
-  { foreground: '#7c8a9c', background: '#1e293b' },
-  { foreground: '#dc2626', background: '#fef2f2' },
-  { foreground: '#ea580c', background: '#fff7ed' },
-  { foreground: '#6b7280', background: '#f1f5f9' },
-  { foreground: '#ef4444', background: '#052e16' },
-  { foreground: '#2563eb', background: '#dbeafe' },
-  { foreground: '#3b82f6', background: '#1e3a5f' },
-  // Day numbers in the colour of their run on its faint band: planned inside, the selection,
-  // and switched-off trips in both themes.
-  { foreground: '#60a5fa', background: '#e4effc' },
-  { foreground: '#6366f1', background: '#e5e7fb' },
-  { foreground: '#cbd5e1', background: '#f2f5f8' },
-  { foreground: '#475569', background: '#161f32' },
-  // The dialog: the danger texts in the dark theme, and the blocked toggle's faint label and the
-  // switched-off card behind, drawn at the 40 % and 60 % the looks fix.
-  { foreground: '#ef4444', background: '#1e293b' },
-  { foreground: '#ef4444', background: '#450a0a' },
-  { foreground: '#a6aab3', background: '#ffffff' },
-  { foreground: '#a3a8b1', background: '#f7f9fb' },
-  { foreground: '#566375', background: '#1e293b' },
-  { foreground: '#5c697c', background: '#2b374b' },
-];
-/**
- * Controls whose fixed accessible names do not contain their visible text (label-in-name): the
- * month label ("Go to current month"), the cells of days 1 to 9 ("2026-06-01", showing "1"), the
- * list header and the save and reset buttons.
- */
-const FIXED_NAME_MISMATCHES = [
-  '[aria-label="Go to current month"]',
-  ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
-  '[aria-label="Toggle planned trips list"]',
-  '[aria-label="Reset selection"]',
-];
-const axeOptions = { allowContrast: PALETTE_CONTRAST, allowNameMismatch: FIXED_NAME_MISMATCHES };
 
 const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
 const simulationCard = (page: Page) => page.getByTestId('plan-simulation-card');
@@ -226,11 +177,11 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(simulationCard(page).getByText(/^Overlaps with planned trip/)).toBeVisible();
       await page.getByRole('button', { name: 'Toggle planned trips list' }).click();
       await expect(page.getByTestId('planned-trip-july-off')).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
 
       await longPress(page, page.getByTestId('planned-trip-july-off'));
       await expect(actionsDialog(page)).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
       await page.keyboard.press('Escape');
       await expect(actionsDialog(page)).toHaveCount(0);
     });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectBackground, openTab, tab, test } from './fixtures';
-import { SETTINGS_PALETTE_CONTRAST } from './settingsContrast';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 const SETTINGS_KEY = 'orvanta-settings';
@@ -18,7 +18,6 @@ const GERMAN_TAX_FIELD = 'German tax warning threshold, enter a number between 1
 
 const LIGHT = { background: '#f8fafc', surface: '#ffffff' };
 const DARK = { background: '#0f172a', surface: '#1e293b' };
-
 
 const dateFormatField = (page: Page) => page.getByTestId('date-format-field');
 /** A row of the open date format list (the closed field above it carries the same name). */
@@ -237,10 +236,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // Tall enough for the whole screen: axe cannot judge the contrast of what is scrolled away.
       await page.setViewportSize({ width: 390, height: 2600 });
       await openSettings(page, app);
-      await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
+      await axe.check(SCREEN_AXE);
       await dateFormatField(page).click();
       await expect(formatRow(page, 'YYYY-MM-DD 2026-02-28')).toBeVisible();
-      await axe.check({ allowContrast: SETTINGS_PALETTE_CONTRAST });
+      await axe.check(SCREEN_AXE);
     });
   });
 }

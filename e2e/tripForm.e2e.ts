@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 // 15 June 2026, mid-morning UTC: the same day in the browser's zone and in UTC.
@@ -19,25 +20,7 @@ const trip = (id: string, entryDate: string, exitDate: string | null, location: 
 const STORED_TRIP = trip('stored', '2026-06-01', '2026-06-04', 'outsideEU');
 const UNDER_WAY = trip('under-way', '2026-06-10', null, 'insideEU');
 
-/**
- * Colour pairs of the fixed palettes below 4.5:1 that the sheet shows: white on today's circle,
- * and a run's day numbers in its own colour over its band (the colour at alpha 32).
- */
-const PALETTE_CONTRAST = [
-  { foreground: '#ffffff', background: '#6366f1' },
-  { foreground: '#ffffff', background: '#818cf8' },
-  { foreground: '#f97316', background: '#feede1' },
-  { foreground: '#3b82f6', background: '#e6effe' },
-];
-/**
- * Controls whose fixed names do not hold their visible text (label-in-name): the month label
- * ("Go to current month") and the cells of days 1 to 9 (named "2026-06-01", showing "1").
- */
-const FIXED_NAME_MISMATCHES = [
-  '[aria-label="Go to current month"]',
-  ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
-];
-const sheetAxe = { include: ['[role="dialog"]'], allowNameMismatch: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
+const sheetAxe = { ...SCREEN_AXE, include: ['[role="dialog"]'] };
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Trip' });
 /** A day cell by its date, whatever its label adds (", today" goes once a selection covers today). */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectSelectedTab, rgb, test } from './fixtures';
+import { SCREEN_AXE } from './palette';
 
 const TRIPS_KEY = 'orvanta-trips';
 // 15 June 2026, mid-morning UTC.
@@ -25,32 +26,6 @@ const TRIPS = [
   trip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
   trip('autumn', '2026-10-01', '2026-10-05', 'outsideEU', { planned: true, disabled: true }),
 ];
-
-/**
- * Colour pairs of the fixed palettes below 4.5:1: the dark tab bar's labels, white on the dark
- * accent and on today's circle, the destructive button's label on its tint, and a run's day
- * numbers in its own colour over its band (the colour at alpha 32).
- */
-const PALETTE_CONTRAST = [
-  { foreground: '#3b82f6', background: '#1e293b' },
-  { foreground: '#7c8a9c', background: '#1e293b' },
-  { foreground: '#ffffff', background: '#3b82f6' },
-  { foreground: '#ffffff', background: '#6366f1' },
-  { foreground: '#ffffff', background: '#818cf8' },
-  { foreground: '#dc2626', background: '#fef2f2' },
-  { foreground: '#ef4444', background: '#450a0a' },
-  { foreground: '#f97316', background: '#feede1' },
-  { foreground: '#3b82f6', background: '#e6effe' },
-];
-/**
- * Controls whose fixed names do not hold their visible text (label-in-name): the month label and
- * the form's day cells 1 to 9 (named "2026-06-01", showing "1").
- */
-const FIXED_NAME_MISMATCHES = [
-  '[aria-label="Go to current month"]',
-  ...Array.from({ length: 9 }, (_, i) => `[role="button"][data-testid$="-0${i + 1}"]`),
-];
-const axeOptions = { allowNameMismatch: FIXED_NAME_MISMATCHES, allowContrast: PALETTE_CONTRAST };
 
 const card = (page: Page, id: string) => page.getByTestId(`trip-card-${id}`);
 const cards = (page: Page) => page.getByTestId(/^trip-card-/);
@@ -227,26 +202,26 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await app.goto('/trips');
     await page.getByRole('button', { name: 'Show 2 planned trips', exact: true }).click();
     await expect(card(page, 'summer')).toBeVisible();
-    await axe.check(axeOptions);
+    await axe.check(SCREEN_AXE);
 
     for (const { open, title } of dialogs) {
       await open(page);
       await expect(dialog(page, title)).toBeVisible();
-      await axe.check(axeOptions);
+      await axe.check(SCREEN_AXE);
       await page.keyboard.press('Escape');
       await expect(dialog(page, title)).toBeHidden();
     }
 
     await page.getByRole('button', { name: 'Add new trip' }).click();
     await expect(dialog(page, 'Add Trip')).toBeVisible();
-    await axe.check(axeOptions);
+    await axe.check(SCREEN_AXE);
     await page.keyboard.press('Escape');
     await expect(dialog(page, 'Add Trip')).toBeHidden();
 
     await detailsOf(page, '2026-03-02', '2026-03-20').click();
     await dialog(page, '03/02/2026 → 03/20/2026').getByRole('button', { name: 'Edit', exact: true }).click();
     await expect(dialog(page, 'Edit Trip').getByText('Current: 03/02/2026 – 03/20/2026')).toBeVisible();
-    await axe.check(axeOptions);
+    await axe.check(SCREEN_AXE);
   });
 }
 

@@ -7,12 +7,14 @@ export interface CalendarHintCardProps {
   title: string;
   /** A smaller line beneath the title. */
   detail?: string;
+  testID?: string;
 }
 
-export function CalendarHintCard({ title, detail }: CalendarHintCardProps) {
+/** What to tap next, in the inspect view and in planning mode alike. */
+export function CalendarHintCard({ title, detail, testID = 'calendar-hint' }: CalendarHintCardProps) {
   const styles = useStyles();
   return (
-    <View testID="calendar-hint" style={styles.card}>
+    <View testID={testID} style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
     </View>

@@ -6,7 +6,7 @@ import { MonthCalendar } from '@/controls/MonthCalendar';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import type { Location } from '@/core/trips';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
-import { PlanHintCard } from '@/screens/calendar/PlanHintCard';
+import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { planningMonthLabel } from '@/screens/calendar/planningModel';
 import { PlannedTripActionsModal } from '@/screens/calendar/PlannedTripActionsModal';
 import { PlanSavedBanner } from '@/screens/calendar/PlanSavedBanner';
@@ -97,7 +97,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
           onSwipeLeft={onNextMonth}
           onSwipeRight={onPrevMonth}
         />
-        {hint ? <PlanHintCard title={hint.title} detail={hint.detail} /> : null}
+        {hint ? <CalendarHintCard testID="plan-hint" title={hint.title} detail={hint.detail} /> : null}
         {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
           <PlanSimulationCard
             simulationResult={plan.simulationResult}
