@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { type AccessibilityActionEvent, Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { contextMenuProps } from '@/controls/contextMenu';
 import type { DateString } from '@/core/dates';
 import type { DayMark, MarkedDates } from '@/controls/markedDates';
 import {
@@ -178,6 +179,7 @@ const DayCell = memo(function DayCell({
       disabled={unavailable}
       onPress={unavailable ? undefined : () => onPress(date)}
       onLongPress={longPressable ? () => onLongPress(date) : undefined}
+      {...(longPressable ? contextMenuProps(() => onLongPress(date)) : undefined)}
       style={styles.cell}
     >
       {band && <View testID={`band-${date}`} style={[styles.band, band]} />}

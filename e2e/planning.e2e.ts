@@ -150,6 +150,26 @@ test.describe('switching planned trips on and off', () => {
   });
 });
 
+test.describe('the actions without a long press', () => {
+  test.use({ storage: { [TRIPS_KEY]: [SPRING, JULY, JULY_OFF], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
+
+  test("a day's context menu and a planned card's menu key open its actions", async ({ page, app }) => {
+    await app.goto('/calendar?year=2026&month=7&planning=1&mode=schengen&_ts=1');
+    await day(page, '2026-07-28').click({ button: 'right' });
+    await expect(actionsDialog(page).getByText('Cannot enable — overlaps with an active planned trip.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(actionsDialog(page)).toHaveCount(0);
+    // A right click on a day no planned trip covers opens nothing, not even the browser's menu.
+    await day(page, '2026-07-30').click({ button: 'right' });
+    await expect(actionsDialog(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Toggle planned trips list' }).click();
+    await page.getByTestId('planned-trip-july').focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(actionsDialog(page).getByRole('button', { name: 'Disable planned trip' })).toBeVisible();
+  });
+});
+
 test.describe('the app on the tax rule', () => {
   test.use({ storage: { [TRIPS_KEY]: [SPRING], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
 

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { type AccessibilityActionEvent, LayoutAnimation, Platform, Pressable, Text, View } from 'react-native';
 
+import { contextMenuProps } from '@/controls/contextMenu';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
@@ -267,6 +268,7 @@ const PlannedTripCard = memo(function PlannedTripCard({
       android_ripple={RIPPLE_CONFIG}
       onPress={handlePress}
       onLongPress={handleLongPress}
+      {...contextMenuProps(handleLongPress)}
       style={({ pressed }) => [
         styles.tripCard,
         focusLook && {
