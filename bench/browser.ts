@@ -17,6 +17,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/browser.mjs';
 import { buildWeb, serveStatic } from '../scripts/e2e-server.mjs';
+import { median, random } from './sampling';
 
 const RUNS = 5;
 export const MAX_RATIO = 2;
@@ -32,18 +33,6 @@ export const METRICS: { key: Metric; name: string; target: string }[] = [
   { key: 'trips', name: 'tap Trips to the first trip card', target: 'a trip card' },
   { key: 'calendar', name: 'tap Calendar to today\'s cell', target: 'today\'s cell' },
 ];
-
-/** A small seeded generator (mulberry32), so every run stores the same list. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
@@ -162,13 +151,6 @@ async function coldStart(browser: Browser, baseURL: string, tripsText: string, s
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  if (values.some(Number.isNaN)) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function measureWith(browser: Browser, baseURL: string, count: number): Promise<Figures> {

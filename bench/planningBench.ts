@@ -11,6 +11,7 @@ import type { Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import { computePlanCalculations, type PlanCalculations, type PlanInput } from '@/screens/calendar/planFigures';
 import { LIGHT_COLORS } from '@/theme/colors';
+import { random } from '@/bench/sampling';
 
 const LOGGED = 9_000;
 const PLANNED = 1_000;
@@ -19,18 +20,6 @@ const DISABLED_EVERY = 10;
 /** A frame at 60 Hz. */
 const FRAME_MS = 16;
 const MIN_SPEED_UP = 50;
-
-/** A small seeded generator (mulberry32), so every run measures the same store. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 /**
  * Logged stays back to back from 1995 up to yesterday, mostly single days, then planned stays of

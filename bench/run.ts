@@ -16,20 +16,9 @@ import { simulateGermanTax, simulateSchengen } from '@/core/simulation';
 import { addTrip, exportTripsJson, importTripsJson, loadTrips, saveTrips, TRIPS_KEY, type Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import { createMemoryStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { median, random } from '@/bench/sampling';
 
 const TRIP_COUNT = 10_000;
-
-/** A small seeded generator (mulberry32), so every run measures the same list. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 /**
  * Dense, realistic travel: stays of 1 to 10 days back to back (each begins the day after the
@@ -52,12 +41,6 @@ function denseTrips(): Trip[] {
     day += length;
   }
   return trips;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /**
