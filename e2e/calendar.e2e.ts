@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectSelectedTab, openTab, rgb, test } from './fixtures';
+import { expect, expectSelectedTab, openTab, rgb, SETTINGS_KEY, storedTrip, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
-const TRIPS_KEY = 'orvanta-trips';
-const SETTINGS_KEY = 'orvanta-settings';
 // 15 June 2026 at 10:00 UTC: June in every time zone.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
 
-type Location = 'insideEU' | 'outsideEU';
-
-const trip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
-  id,
-  entryDate,
-  exitDate,
-  location,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...extra,
-});
-
 /** A stay in the EU with a note, a stay abroad without one, and a planned summer stay. */
 const TRIPS = [
-  trip('spring', '2026-03-02', '2026-03-20', 'insideEU', { note: 'Lisbon' }),
-  trip('abroad', '2026-04-06', '2026-04-30', 'outsideEU'),
-  trip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
+  storedTrip('spring', '2026-03-02', '2026-03-20', 'insideEU', { note: 'Lisbon' }),
+  storedTrip('abroad', '2026-04-06', '2026-04-30', 'outsideEU'),
+  storedTrip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
 ];
 
 const planningSwitch = (page: Page) => page.getByRole('switch', { name: 'Planning mode' });

@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectSelectedTab, rgb, test } from './fixtures';
+import { expect, expectSelectedTab, rgb, SETTINGS_KEY, storedTrip, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
-const TRIPS_KEY = 'orvanta-trips';
-const SETTINGS_KEY = 'orvanta-settings';
 // 15 June 2026: the Schengen window runs from 18 December 2025.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
-
-type Location = 'insideEU' | 'outsideEU';
-
-const trip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
-  id,
-  entryDate,
-  exitDate,
-  location,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...extra,
-});
 
 /**
  * 80 days inside the EU from the window's first day (10 left, yet a stay of 90 is legal since old
@@ -25,16 +12,16 @@ const trip = (id: string, entryDate: string, exitDate: string | null, location: 
  * and planned trips: 10 days inside, 5 outside, and 20 switched off.
  */
 const MIXED = [
-  trip('inside', '2025-12-18', '2026-03-07', 'insideEU'),
-  trip('outside', '2026-04-01', '2026-04-30', 'outsideEU'),
-  trip('abroad-now', '2026-06-10', null, 'outsideEU', { note: 'Client visit' }),
-  trip('plan-inside', '2026-08-01', '2026-08-10', 'insideEU', { planned: true }),
-  trip('plan-outside', '2026-09-01', '2026-09-05', 'outsideEU', { planned: true }),
-  trip('plan-off', '2026-10-01', '2026-10-20', 'insideEU', { planned: true, disabled: true }),
+  storedTrip('inside', '2025-12-18', '2026-03-07', 'insideEU'),
+  storedTrip('outside', '2026-04-01', '2026-04-30', 'outsideEU'),
+  storedTrip('abroad-now', '2026-06-10', null, 'outsideEU', { note: 'Client visit' }),
+  storedTrip('plan-inside', '2026-08-01', '2026-08-10', 'insideEU', { planned: true }),
+  storedTrip('plan-outside', '2026-09-01', '2026-09-05', 'outsideEU', { planned: true }),
+  storedTrip('plan-off', '2026-10-01', '2026-10-20', 'insideEU', { planned: true, disabled: true }),
 ];
 
 /** 95 days inside the EU within the window. */
-const OVER_LIMIT = [trip('long', '2026-01-01', '2026-04-05', 'insideEU')];
+const OVER_LIMIT = [storedTrip('long', '2026-01-01', '2026-04-05', 'insideEU')];
 
 const remainingNumber = (page: Page) => page.getByTestId('remaining-number');
 const modeOption = (page: Page, name: 'Schengen' | 'German Tax') => page.getByRole('radio', { name, exact: true });
@@ -136,7 +123,7 @@ test.describe('over the limit', () => {
 });
 
 test.describe('an ongoing trip inside the EU', () => {
-  test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: [trip('here', '2026-06-15', null, 'insideEU')] } });
+  test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: [storedTrip('here', '2026-06-15', null, 'insideEU')] } });
 
   test('shows its card in Schengen mode only, on its entry day as day 1', async ({ page, app }) => {
     await app.goto('/');

@@ -71,6 +71,21 @@ interface AppFixtures {
   guards: Guards;
 }
 
+export const TRIPS_KEY = 'orvanta-trips';
+export const SETTINGS_KEY = 'orvanta-settings';
+
+export type Location = 'insideEU' | 'outsideEU';
+
+/** A trip record as the app stores it, for seeding `storage`. */
+export const storedTrip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
+  id,
+  entryDate,
+  exitDate,
+  location,
+  createdAt: '2026-01-01T00:00:00.000Z',
+  ...extra,
+});
+
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Whether the element axe names by `target` matches one of `selectors`. */

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openTab, test } from './fixtures';
+import { expect, type Location, openTab, SETTINGS_KEY, storedTrip, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
-const TRIPS_KEY = 'orvanta-trips';
-const SETTINGS_KEY = 'orvanta-settings';
 // 15 June 2026 at 10:00 UTC: June in every time zone.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
 const PLANNING_JUNE = '/calendar?year=2026&month=6&planning=1&mode=schengen&_ts=1';
 
-type Location = 'insideEU' | 'outsideEU';
 interface StoredTrip {
   id: string;
   entryDate: string;
@@ -19,23 +16,14 @@ interface StoredTrip {
   disabled?: boolean;
 }
 
-const trip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
-  id,
-  entryDate,
-  exitDate,
-  location,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...extra,
-});
-
 /**
  * 80 days inside the EU this spring (10 left at the end of June), and a planned week in July
  * that fits as things stand.
  */
-const SPRING = trip('spring', '2026-03-01', '2026-05-19', 'insideEU');
-const JULY = trip('july', '2026-07-20', '2026-07-25', 'insideEU', { planned: true });
+const SPRING = storedTrip('spring', '2026-03-01', '2026-05-19', 'insideEU');
+const JULY = storedTrip('july', '2026-07-20', '2026-07-25', 'insideEU', { planned: true });
 /** Switched off, sharing 23 to 25 July with the active July week. */
-const JULY_OFF = trip('july-off', '2026-07-23', '2026-07-28', 'insideEU', { planned: true, disabled: true });
+const JULY_OFF = storedTrip('july-off', '2026-07-23', '2026-07-28', 'insideEU', { planned: true, disabled: true });
 
 const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
 const simulationCard = (page: Page) => page.getByTestId('plan-simulation-card');

@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
-const TRIPS_KEY = 'orvanta-trips';
 // 15 June 2026, mid-morning UTC: the same day in the browser's zone and in UTC.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
 
-type Location = 'insideEU' | 'outsideEU';
-
-const trip = (id: string, entryDate: string, exitDate: string | null, location: Location) => ({
-  id,
-  entryDate,
-  exitDate,
-  location,
-  createdAt: '2026-01-01T00:00:00.000Z',
-});
-
-const STORED_TRIP = trip('stored', '2026-06-01', '2026-06-04', 'outsideEU');
-const UNDER_WAY = trip('under-way', '2026-06-10', null, 'insideEU');
+const STORED_TRIP = storedTrip('stored', '2026-06-01', '2026-06-04', 'outsideEU');
+const UNDER_WAY = storedTrip('under-way', '2026-06-10', null, 'insideEU');
 
 const sheetAxe = { ...SCREEN_AXE, include: ['[role="dialog"]'] };
 
@@ -185,7 +174,7 @@ test.describe('with a past trip and one under way stored', () => {
 
 test.describe('accessibility', () => {
   // Days past the 9th, whose cells stay in the check: the stored run and the selection over it.
-  const LATE = trip('late', '2026-06-10', '2026-06-12', 'outsideEU');
+  const LATE = storedTrip('late', '2026-06-10', '2026-06-12', 'outsideEU');
   test.use({ storage: { [TRIPS_KEY]: [LATE] } });
 
   for (const colorScheme of ['light', 'dark'] as const) {

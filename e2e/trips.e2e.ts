@@ -1,30 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectSelectedTab, rgb, test } from './fixtures';
+import { expect, expectSelectedTab, rgb, storedTrip, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
-const TRIPS_KEY = 'orvanta-trips';
 // 15 June 2026, mid-morning UTC.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
 
-type Location = 'insideEU' | 'outsideEU';
-
-const trip = (id: string, entryDate: string, exitDate: string | null, location: Location, extra: object = {}) => ({
-  id,
-  entryDate,
-  exitDate,
-  location,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...extra,
-});
-
 /** Stored out of date order, so the log's own order shows; two planned trips, one switched off. */
 const TRIPS = [
-  trip('abroad', '2026-04-06', '2026-04-30', 'outsideEU'),
-  trip('spring', '2026-03-02', '2026-03-20', 'insideEU', { note: 'Lisbon' }),
-  trip('now', '2026-06-10', null, 'outsideEU'),
-  trip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
-  trip('autumn', '2026-10-01', '2026-10-05', 'outsideEU', { planned: true, disabled: true }),
+  storedTrip('abroad', '2026-04-06', '2026-04-30', 'outsideEU'),
+  storedTrip('spring', '2026-03-02', '2026-03-20', 'insideEU', { note: 'Lisbon' }),
+  storedTrip('now', '2026-06-10', null, 'outsideEU'),
+  storedTrip('summer', '2026-08-03', '2026-08-14', 'insideEU', { planned: true }),
+  storedTrip('autumn', '2026-10-01', '2026-10-05', 'outsideEU', { planned: true, disabled: true }),
 ];
 
 const card = (page: Page, id: string) => page.getByTestId(`trip-card-${id}`);
@@ -161,9 +149,9 @@ test.describe('a highlight request from the calendar', () => {
   /** Forty week-long stays, newest first: "w0" from 1 June 2026 back to "w39". */
   const WEEKS = Array.from({ length: 40 }, (_, i) => {
     const day = (offset: number) => new Date(Date.UTC(2026, 5, 1 - 7 * i + offset)).toISOString().slice(0, 10);
-    return trip(`w${i}`, day(0), day(5), 'insideEU');
+    return storedTrip(`w${i}`, day(0), day(5), 'insideEU');
   });
-  const PLANNED = trip('later', '2026-09-01', '2026-09-05', 'insideEU', { planned: true });
+  const PLANNED = storedTrip('later', '2026-09-01', '2026-09-05', 'insideEU', { planned: true });
   test.use({ storage: { [TRIPS_KEY]: [...WEEKS, PLANNED] } });
 
   test('scrolls a row far down the list to 30 % of the view and outlines it', async ({ app, page }) => {
