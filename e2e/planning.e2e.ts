@@ -147,7 +147,7 @@ test.describe('the actions without a long press', () => {
     await expect(actionsDialog(page).getByText('Cannot enable — overlaps with an active planned trip.')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(actionsDialog(page)).toHaveCount(0);
-    // A right click on a day no planned trip covers opens nothing, not even the browser's menu.
+    // A day no planned trip covers has no actions to open.
     await day(page, '2026-07-30').click({ button: 'right' });
     await expect(actionsDialog(page)).toHaveCount(0);
 
