@@ -43,8 +43,6 @@ export interface PaletteContrast {
 export interface AxeCheckOptions {
   /** CSS selectors to check only (the whole page otherwise). */
   include?: string[];
-  /** CSS selectors to leave out. */
-  exclude?: string[];
   /** Contrast findings of these palette pairs are reported as annotations, not failures. */
   allowContrast?: PaletteContrast[];
   /**
@@ -182,7 +180,6 @@ export const test = base.extend<AppOptions & AppFixtures>({
       async check(options = {}) {
         let builder = new AxeBuilder({ page });
         for (const selector of options.include ?? []) builder = builder.include(selector);
-        for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
         const results = await builder.analyze();
 
         const allowed = (options.allowContrast ?? []).map(

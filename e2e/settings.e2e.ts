@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectBackground, openTab, tab, test } from './fixtures';
+import { expect, expectBackground, openTab, SETTINGS_KEY, tab, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
-const TRIPS_KEY = 'orvanta-trips';
-const SETTINGS_KEY = 'orvanta-settings';
 // 15 June 2026: the Schengen window runs from 18 December 2025.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
 

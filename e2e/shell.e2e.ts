@@ -8,8 +8,10 @@ import {
   headerTitle,
   openTab,
   rgb,
+  SETTINGS_KEY,
   tab,
   test,
+  TRIPS_KEY,
 } from './fixtures';
 
 const TABS = [
@@ -27,9 +29,6 @@ const TAB_BAR_CONTRAST = [
   { foreground: DARK.primary, background: DARK.surface },
   { foreground: DARK.textFaint, background: DARK.surface },
 ];
-
-const SETTINGS_KEY = 'orvanta-settings';
-const TRIPS_KEY = 'orvanta-trips';
 
 const trip = (id: string, entryDate: string, exitDate: string | null) => ({
   id,

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, test, TRIPS_KEY } from './fixtures';
 
-const TRIPS_KEY = 'orvanta-trips';
 const UNREADABLE_KEY = 'orvanta-trips.unreadable';
 // 15 June 2026, mid-morning UTC.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
