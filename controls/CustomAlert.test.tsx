@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { CUSTOM_ALERT_MAX_WIDTH, CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
