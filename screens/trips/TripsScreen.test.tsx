@@ -176,7 +176,7 @@ describe('TripsScreen: taps and routes', () => {
     });
     openCard(MAY);
     expect(screen.getByText('01/05/2024 → 03/05/2024')).toBeOnTheScreen();
-    expect(screen.getByText('3 days  •  Outside EU')).toBeOnTheScreen();
+    expect(screen.getByText('3 days  •  Schengen, outside Germany')).toBeOnTheScreen();
     expect(push).not.toHaveBeenCalled();
 
     pressButton('View in Calendar');
@@ -185,7 +185,7 @@ describe('TripsScreen: taps and routes', () => {
       pathname: '/(tabs)/calendar',
       params: { year: '2024', month: '5', planning: '0', mode: 'schengen', _ts: String(NOW) },
     });
-    await waitFor(() => expect(screen.queryByText('3 days  •  Outside EU')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('3 days  •  Schengen, outside Germany')).toBeNull());
   });
 
   test('"Edit" in the details opens the form on that trip; "+ Add" afterwards opens it empty', async () => {
