@@ -182,7 +182,13 @@ const useStyles = makeStyles((c, e) => ({
     color: c.textFaint,
   },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  badge: { paddingHorizontal: SPACE.md, paddingVertical: TRIP_CARD.badgePaddingVertical, borderRadius: RADIUS.pill },
+  // A badge wider than a narrow card's line wraps its text rather than running under the buttons beside it.
+  badge: {
+    maxWidth: '100%',
+    paddingHorizontal: SPACE.md,
+    paddingVertical: TRIP_CARD.badgePaddingVertical,
+    borderRadius: RADIUS.pill,
+  },
   // The outline takes its width from the padding, so every badge keeps the height the list counts on.
   outlinedBadge: {
     borderWidth: TRIP_CARD.badgeOutline,

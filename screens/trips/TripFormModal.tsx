@@ -361,8 +361,11 @@ const useStyles = makeStyles((c, e) => ({
     fontSize: FONT_SIZE.sm,
     color: c.textMuted,
   },
+  // Each choice takes its label's width and an equal share of the rest, so the longest keeps one line.
   locationButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
