@@ -231,6 +231,17 @@ describe('TripsScreen: taps and routes', () => {
     // The list shows the stored state when the form has gone.
     expect(cardText('5 days')).toBeOnTheScreen();
   });
+
+  test('an edit to the Schengen area outside Germany removes the stored location; the card names it', async () => {
+    const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: [JANUARY, MARCH] });
+    openCard(JANUARY);
+    pressButton('Edit');
+    mockDraft = { entryDate: '2024-01-10', exitDate: '2024-01-20', note: 'Ski', location: undefined };
+    await saveInForm();
+    const [edited] = stored(store);
+    expect(edited).toEqual({ id: 'january', entryDate: '2024-01-10', exitDate: '2024-01-20', note: 'Ski', createdAt: JANUARY.createdAt });
+    expect(cardText('Schengen, outside Germany')).toBeOnTheScreen();
+  });
 });
 
 describe('TripsScreen: delete and return confirmations', () => {
