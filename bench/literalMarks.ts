@@ -14,23 +14,26 @@ interface LiteralMark {
   isToday?: true;
 }
 
-function tripColor(trip: Trip, palette: Palette): string {
+/** A trip without a location counts under both rules, so it takes the colour of the rule shown. */
+function tripColor(trip: Trip, palette: Palette, rule: 'schengen' | 'germanTax'): string {
   if (trip.planned === true) return palette.planned;
   if (trip.location === 'outsideEU') return palette.outsideEU;
-  return palette.insideEU;
+  if (trip.location === 'insideEU') return palette.insideEU;
+  return rule === 'schengen' ? palette.insideEU : palette.outsideEU;
 }
 
 export function buildMarkedDates(
   trips: readonly Trip[],
   today: DateString,
   palette: Palette = COLORS,
+  rule: 'schengen' | 'germanTax' = 'schengen',
 ): Record<DateString, LiteralMark> {
   const marks: Record<DateString, LiteralMark> = {};
   for (const trip of trips) {
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
     for (let day = trip.entryDate; day <= last; day = addDays(day, 1)) {
-      marks[day] = { color: tripColor(trip, palette), isStart: day === trip.entryDate, isEnd: day === last };
+      marks[day] = { color: tripColor(trip, palette, rule), isStart: day === trip.entryDate, isEnd: day === last };
     }
   }
   if (marks[today]) marks[today].isToday = true;

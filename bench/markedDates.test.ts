@@ -10,12 +10,14 @@ import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 jest.setTimeout(120_000);
 
 describe('day marks give the plain marks', () => {
-  test('buildMarkedDates, overlapping, ongoing and impossible dates included', () => {
+  test('buildMarkedDates under either rule, overlapping, ongoing and impossible dates included', () => {
     fc.assert(
-      fc.property(scenarioArb, fc.boolean(), ({ day, trips }, dark) => {
+      fc.property(scenarioArb, fc.boolean(), fc.constantFrom('schengen', 'germanTax'), ({ day, trips }, dark, rule) => {
         const today = fromDayNumber(day);
         const palette = dark ? DARK_COLORS : LIGHT_COLORS;
-        expect(buildMarkedDates(trips, today, palette)).toStrictEqual(literal.buildMarkedDates(trips, today, palette));
+        expect(buildMarkedDates(trips, today, palette, rule)).toStrictEqual(
+          literal.buildMarkedDates(trips, today, palette, rule),
+        );
       }),
       RUNS,
     );

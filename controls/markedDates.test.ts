@@ -17,12 +17,19 @@ const outside = LIGHT_COLORS.outsideEU;
 
 describe('tripColor', () => {
   test.each([
-    ['inside the EU', { location: 'insideEU' as const }, DARK_COLORS.insideEU],
-    ['outside the EU', { location: 'outsideEU' as const }, DARK_COLORS.outsideEU],
-    ['without a location', { location: undefined }, DARK_COLORS.insideEU],
-    ['planned outside the EU', { planned: true, location: 'outsideEU' as const }, DARK_COLORS.planned],
-    ['planned and disabled', { planned: true, disabled: true }, DARK_COLORS.planned],
-  ])('%s', (_, overrides, expected) => expect(tripColor(makeTrip(overrides), DARK_COLORS)).toBe(expected));
+    ['inside the EU', { location: 'insideEU' as const }, DARK_COLORS.insideEU, DARK_COLORS.insideEU],
+    ['outside the EU', { location: 'outsideEU' as const }, DARK_COLORS.outsideEU, DARK_COLORS.outsideEU],
+    // Counted under both rules, it is drawn as the rule shown counts it.
+    ['without a location', { location: undefined }, DARK_COLORS.insideEU, DARK_COLORS.outsideEU],
+    ['planned outside the EU', { planned: true, location: 'outsideEU' as const }, DARK_COLORS.planned, DARK_COLORS.planned],
+    ['planned without a location', { planned: true, location: undefined }, DARK_COLORS.planned, DARK_COLORS.planned],
+    ['planned and disabled', { planned: true, disabled: true }, DARK_COLORS.planned, DARK_COLORS.planned],
+  ])('%s: Schengen and tax colours', (_, overrides, schengen, tax) => {
+    const trip = makeTrip(overrides);
+    expect(tripColor(trip, DARK_COLORS)).toBe(schengen);
+    expect(tripColor(trip, DARK_COLORS, 'schengen')).toBe(schengen);
+    expect(tripColor(trip, DARK_COLORS, 'germanTax')).toBe(tax);
+  });
 
   test('falls back on the light palette, whose colours the constants hold', () => {
     expect(tripColor(makeTrip({ location: 'outsideEU' }))).toBe(OUTSIDE_EU_COLOR);

@@ -3,6 +3,7 @@
  * Pure functions, run on every redraw of a month grid.
  */
 import { addDays, toDayNumber, type DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { COLORS, type Palette } from '@/theme/colors';
 
@@ -22,9 +23,19 @@ export const OUTSIDE_EU_COLOR = COLORS.outsideEU;
 export const PLANNED_COLOR = COLORS.planned;
 export const TODAY_COLOR = COLORS.today;
 
-export function tripColor(trip: Pick<Trip, 'planned' | 'location'>, palette: Palette = COLORS): string {
+/**
+ * A planned trip's colour, or the colour of how a logged trip counts under `rule`: a trip without a
+ * location, counted under both, is drawn inside under the Schengen rule (the default) and outside
+ * under the tax rule.
+ */
+export function tripColor(
+  trip: Pick<Trip, 'planned' | 'location'>,
+  palette: Palette = COLORS,
+  rule: Rule = 'schengen',
+): string {
   if (trip.planned === true) return palette.planned;
-  return trip.location === 'outsideEU' ? palette.outsideEU : palette.insideEU;
+  if (trip.location === 'outsideEU') return palette.outsideEU;
+  return trip.location === 'insideEU' || rule === 'schengen' ? palette.insideEU : palette.outsideEU;
 }
 
 const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
@@ -86,15 +97,20 @@ function markToday(marks: MarkedDates, today: DateString, palette: Palette): voi
 }
 
 /**
- * Marks every day of every trip, then today. Where trips overlap the later one in the list owns
+ * Marks every day of every trip, in its colour under `rule`, then today. Where trips overlap the later one in the list owns
  * the shared days, flags included. A trip under way runs to today.
  */
-export function buildMarkedDates(trips: readonly Trip[], today: DateString, palette: Palette = COLORS): MarkedDates {
+export function buildMarkedDates(
+  trips: readonly Trip[],
+  today: DateString,
+  palette: Palette = COLORS,
+  rule: Rule = 'schengen',
+): MarkedDates {
   const marks: MarkedDates = {};
   for (const trip of trips) {
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
-    paintRun(marks, trip.entryDate, last, tripColor(trip, palette));
+    paintRun(marks, trip.entryDate, last, tripColor(trip, palette, rule));
   }
   markToday(marks, today, palette);
   return marks;

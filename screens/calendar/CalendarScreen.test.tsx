@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -8,6 +8,7 @@ import { MONTH_SWIPE_TEST_ID } from '@/controls/MonthCalendar';
 import type { Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
+import { LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
 import { act, fireEvent, render, screen, seedStore, TestProviders, waitFor } from '@/test/render';
 import { useTrips } from '@/state/TripsProvider';
@@ -273,6 +274,15 @@ describe('CalendarScreen: header switch and inspect view', () => {
     expect(screen.queryByText('In Schengen')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'German Tax' }));
     expect(modeSelected('Schengen')).toBe(true);
+  });
+
+  test('a stay without a location is drawn as each rule counts it: inside for Schengen, outside for tax', async () => {
+    const vienna = makeTrip({ id: 'vienna', entryDate: '2026-06-05', exitDate: '2026-06-07', location: undefined });
+    await renderCalendar({}, [vienna]);
+    const firstDayColour = () => StyleSheet.flatten(screen.getByTestId('circle-2026-06-05').props.style).borderColor;
+    expect(firstDayColour()).toBe(LIGHT_COLORS.insideEU);
+    fireEvent.press(screen.getByRole('radio', { name: 'German Tax' }));
+    expect(firstDayColour()).toBe(LIGHT_COLORS.outsideEU);
   });
 
   test('"Go to Trip" opens the trip log at the trip and closes the sheet', async () => {

@@ -49,7 +49,8 @@ export function CalendarViewMode({
   const today = useTodayDate();
   const [selectedDate, setSelectedDate] = useState<DateString | undefined>(undefined);
 
-  const markedDates = useMemo(() => buildMarkedDates(trips, today, colors), [trips, today, colors]);
+  // Each mode draws a trip as its rule counts it, so a stay counted under both changes colour with it.
+  const markedDates = useMemo(() => buildMarkedDates(trips, today, colors, mode), [trips, today, colors, mode]);
   const logged = useMemo(() => loggedTrips(trips), [trips]);
   const dayStats = useMemo(
     () => (selectedDate === undefined ? undefined : computeDayStats(logged, trips, selectedDate, today)),

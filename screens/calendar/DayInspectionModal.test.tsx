@@ -105,4 +105,17 @@ describe('DayInspectionModal', () => {
     expect(colorOf('182')).toBe(DARK_COLORS.success);
     expect(colorOf('172')).toBe(DARK_COLORS.textPrimary);
   });
+
+  test.each([
+    ['a stay counted under both, tax rule', undefined, false, 'Outside Germany', 'insideEUBg'],
+    ['an inside-EU trip, tax rule', 'insideEU', false, 'In Germany', 'successBg'],
+    ['an outside-EU trip, Schengen rule', 'outsideEU', true, 'Outside Schengen', 'successBg'],
+  ] as const)('%s: the badge says where the day was, on the look of a counted or a free day', async (_, location, isSchengen, text, background) => {
+    const trips = [makeTrip({ id: 'covering', entryDate: '2024-05-10', exitDate: '2024-05-12', location })];
+    await renderWithProviders(<DayInspectionModal {...baseProps('2024-05-11', trips)} isSchengen={isSchengen} />);
+    expect(screen.getByTestId('day-badge')).toHaveTextContent(text, { exact: true });
+    expect(StyleSheet.flatten(screen.getByTestId('day-badge').props.style).backgroundColor).toBe(LIGHT_COLORS[background]);
+    // Still the trip's day: its button stays.
+    expect(buttons()).toEqual(['Close', 'Go to this trip in the trip log']);
+  });
 });

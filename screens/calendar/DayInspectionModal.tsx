@@ -94,7 +94,7 @@ export function DayInspectionModal({
               {content.isToday ? <Text style={styles.today}>Today</Text> : null}
               <View
                 testID="day-badge"
-                style={[styles.badge, { backgroundColor: content.badge.tone === 'trip' ? colors.insideEUBg : colors.successBg }]}
+                style={[styles.badge, { backgroundColor: content.badge.tone === 'counted' ? colors.insideEUBg : colors.successBg }]}
               >
                 <Text style={styles.badgeText}>{content.badge.text}</Text>
               </View>

@@ -189,7 +189,7 @@ describe('PlanBudgetCard: planned trips', () => {
   test.each<[string, Partial<Trip>, { focused?: boolean; overstay?: number }, object, [string, string, string]]>([
     ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: C.insideEU, borderColor: C.border, backgroundColor: C.surface }, ['Inside EU', C.insideEULight, C.primary]],
     ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: C.outsideEU }, ['Outside EU', C.outsideEUBg, C.dangerDark]],
-    ['without a location', { location: undefined }, {}, { borderLeftColor: C.outsideEU }, ['Outside EU', C.outsideEUBg, C.dangerDark]],
+    ['without a location', { location: undefined }, {}, { borderLeftColor: C.outsideEU }, ['Schengen, outside Germany', C.outsideEUBg, C.dangerDark]],
     ['disabled', { disabled: true }, {}, { borderLeftColor: C.borderMuted, opacity: 0.6, borderColor: C.border }, ['Disabled', C.surfaceSecondary, C.textFaint]],
     ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: C.primaryDark, borderColor: C.primaryDark, backgroundColor: C.insideEUBg }, ['Inside EU', C.insideEULight, C.primary]],
     ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: C.focusedOutside, borderColor: C.focusedOutside, backgroundColor: C.outsideEUBg }, ['Outside EU', C.outsideEUBg, C.dangerDark]],

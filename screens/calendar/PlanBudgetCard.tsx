@@ -4,6 +4,7 @@ import { type AccessibilityActionEvent, LayoutAnimation, Platform, Pressable, Te
 
 import { contextMenuProps } from '@/controls/contextMenu';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
+import { locationLabel } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import type { CurrentStatus, DebugBreakdownEntry, ProjectedStatus } from '@/screens/calendar/planCalculations';
@@ -296,7 +297,7 @@ const PlannedTripCard = memo(function PlannedTripCard({
           ]}
         >
           <Text style={[styles.badgeText, { color: disabled ? colors.textFaint : inside ? colors.primary : colors.dangerDark }]}>
-            {disabled ? 'Disabled' : inside ? 'Inside EU' : 'Outside EU'}
+            {disabled ? 'Disabled' : locationLabel(trip.location)}
           </Text>
         </View>
       </View>

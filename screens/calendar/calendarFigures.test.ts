@@ -46,28 +46,28 @@ describe('the day sheet, Schengen', () => {
       'a logged trip with a note: the note in the badge, Go to Trip',
       TRIPS,
       '2024-03-05',
-      { badge: { text: 'Inside Schengen — Lisbon', tone: 'trip' }, action: 'goToTrip', isToday: false },
+      { badge: { text: 'Inside Schengen — Lisbon', tone: 'counted' }, action: 'goToTrip', isToday: false },
       { 'Days used (of 90)': 5, 'Days remaining': 85 },
     ],
     [
       'a logged trip with an empty note: the bare text',
       TRIPS,
       '2024-04-02',
-      { badge: { text: 'Inside Schengen', tone: 'trip' }, action: 'goToTrip' },
+      { badge: { text: 'Inside Schengen', tone: 'counted' }, action: 'goToTrip' },
       { 'Days used (of 90)': 12, 'Days remaining': 78 },
     ],
     [
-      'a trip outside the EU still reads as a trip day under the Schengen rule',
+      'a trip outside the EU: outside Schengen, as the figures count it, and still Go to Trip',
       TRIPS,
       '2024-02-10',
-      { badge: { text: 'Inside Schengen', tone: 'trip' }, action: 'goToTrip' },
+      { badge: { text: 'Outside Schengen', tone: 'free' }, action: 'goToTrip' },
       { 'Days used (of 90)': 0, 'Days remaining': 90 },
     ],
     [
       'a planned day: figures of logged trips only, Go to Planning',
       TRIPS,
       '2024-08-10',
-      { badge: { text: 'Inside Schengen', tone: 'trip' }, action: 'goToPlanning' },
+      { badge: { text: 'Inside Schengen', tone: 'counted' }, action: 'goToPlanning' },
       // Spring and April count whole; the running trip counts up to that day, the planned one not at all.
       { 'Days used (of 90)': 75, 'Days remaining': 15 },
     ],
@@ -75,7 +75,7 @@ describe('the day sheet, Schengen', () => {
       'a disabled planned day with a note: a trip badge with its note, Go to Planning',
       TRIPS,
       '2024-09-03',
-      { badge: { text: 'Inside Schengen — maybe', tone: 'trip' }, action: 'goToPlanning' },
+      { badge: { text: 'Inside Schengen — maybe', tone: 'counted' }, action: 'goToPlanning' },
       { 'Days used (of 90)': 92, 'Days remaining': -2 },
     ],
     [
@@ -89,7 +89,7 @@ describe('the day sheet, Schengen', () => {
       'today inside the running trip',
       TRIPS,
       TODAY,
-      { isToday: true, badge: { text: 'Inside Schengen', tone: 'trip' }, action: 'goToTrip' },
+      { isToday: true, badge: { text: 'Inside Schengen', tone: 'counted' }, action: 'goToTrip' },
       { 'Days used (of 90)': 24, 'Days remaining': 66 },
     ],
     [
@@ -161,10 +161,10 @@ describe('the day sheet, German tax', () => {
       LIGHT_COLORS.danger,
     ],
     [
-      'a planned day with a note',
+      'a planned day inside the EU with a note: in Germany, with the note',
       TRIPS,
       '2024-09-02',
-      'Outside Germany — maybe',
+      'In Germany — maybe',
       { 'Days outside (of 182)': 28, 'Days outside remaining': 154, 'Days in Germany': 218 },
       'Year: 2024 — 246 days elapsed',
       LIGHT_COLORS.success,
@@ -175,6 +175,25 @@ describe('the day sheet, German tax', () => {
     expect(values(content)).toEqual(figures);
     expect(content.caption).toEqual({ kind: 'year', text: caption });
     expect(content.rows.map((row) => row.color)).toEqual([statusColor, statusColor, LIGHT_COLORS.textPrimary]);
+  });
+});
+
+describe('the day badge follows how the covering trip counts under the rule shown', () => {
+  const trip = (location: Trip['location']) =>
+    makeTrip({ id: 'covering', entryDate: '2024-05-10', exitDate: '2024-05-12', location, note: 'Vienna' });
+
+  test.each([
+    ['inside the EU', 'insideEU', 'schengen', 'Inside Schengen — Vienna', 'counted'],
+    ['inside the EU', 'insideEU', 'germanTax', 'In Germany — Vienna', 'free'],
+    ['without a location', undefined, 'schengen', 'Inside Schengen — Vienna', 'counted'],
+    ['without a location', undefined, 'germanTax', 'Outside Germany — Vienna', 'counted'],
+    ['outside the EU', 'outsideEU', 'schengen', 'Outside Schengen — Vienna', 'free'],
+    ['outside the EU', 'outsideEU', 'germanTax', 'Outside Germany — Vienna', 'counted'],
+  ] as const)('a trip %s under the %s rule: "%s"', (_, location, rule, text, tone) => {
+    for (const planned of [false, true]) {
+      const covering = { ...trip(location), planned };
+      expect(sheet([covering], '2024-05-11', rule === 'schengen').badge).toEqual({ text, tone });
+    }
   });
 });
 

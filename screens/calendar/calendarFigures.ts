@@ -10,6 +10,7 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
+import { countsUnder } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
 import type { Palette } from '@/theme/colors';
@@ -88,7 +89,8 @@ export interface DaySheetContent {
   /** The day in the display format. */
   dateText: string;
   isToday: boolean;
-  badge: { text: string; tone: 'trip' | 'free' };
+  /** `counted`: the day counts under the rule shown (a Schengen day, a day outside Germany). */
+  badge: { text: string; tone: 'counted' | 'free' };
   rows: FigureRow[];
   caption: DayCaption;
   /** The button beside "Close", when a trip covers the day. */
@@ -105,10 +107,13 @@ export function daySheetContent(
   colors: Palette,
 ): DaySheetContent {
   const { trip } = stats;
-  // Whether a trip covers the day decides the badge, not the trip's location or flags.
-  const badge = trip
-    ? { text: withNote(isSchengen ? 'Inside Schengen' : 'Outside Germany', trip.note), tone: 'trip' as const }
-    : { text: isSchengen ? 'Outside Schengen' : 'In Germany', tone: 'free' as const };
+  // The badge says where the day was under the rule shown, as the figures beside it count it:
+  // a covering trip's location decides, not its planned or disabled flags.
+  const counted = trip !== undefined && countsUnder(trip.location, isSchengen ? 'schengen' : 'germanTax');
+  const where = counted
+    ? isSchengen ? 'Inside Schengen' : 'Outside Germany'
+    : isSchengen ? 'Outside Schengen' : 'In Germany';
+  const badge = { text: trip ? withNote(where, trip.note) : where, tone: counted ? ('counted' as const) : ('free' as const) };
 
   let rows: FigureRow[];
   let caption: DayCaption;

@@ -114,6 +114,19 @@ describe('DashboardScreen: what it shows', () => {
     expect(screen.getByText('Rolling window')).toBeOnTheScreen();
   });
 
+  test('a stay in the Schengen area outside Germany under way: named alike and counted under both rules', async () => {
+    await renderDashboard([makeTrip({ entryDate: '2026-06-20', exitDate: null, location: undefined })]);
+    const cardLook = () => flat(screen.getByTestId('ongoing-trip-card'));
+    expect(screen.getByText('Day 9 — Schengen, outside Germany')).toBeOnTheScreen();
+    expect(screen.getByTestId('remaining-number').props.children).toBe(81);
+    expect(cardLook()).toMatchObject({ backgroundColor: LIGHT_COLORS.insideEUBg, borderLeftColor: LIGHT_COLORS.insideEU });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'German Tax' }));
+    expect(screen.getByText('Day 9 — Schengen, outside Germany')).toBeOnTheScreen();
+    expect(screen.getByTestId('remaining-number').props.children).toBe(173);
+    expect(cardLook()).toMatchObject({ backgroundColor: LIGHT_COLORS.outsideEUBg, borderLeftColor: LIGHT_COLORS.outsideEU });
+  });
+
   test('dates in the stored display format, colours of the stored theme', async () => {
     await renderDashboard([], { initialSettings: { dateFormat: 'DD/MM/YYYY', themePreference: 'dark' } });
     expect(screen.getByText(/31\/12\/2025/)).toBeOnTheScreen();

@@ -204,8 +204,8 @@ describe('the ongoing trip', () => {
     ['inside the EU, German tax', 'insideEU', 'germanTax', null],
     ['outside the EU, Schengen', 'outsideEU', 'schengen', null],
     ['outside the EU, German tax', 'outsideEU', 'germanTax', { tone: 'outsideEU', title: 'Currently abroad since 2026-06-20', value: 'Day 9 — Outside EU' }],
-    ['without a location, Schengen', undefined, 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Inside EU' }],
-    ['without a location, German tax', undefined, 'germanTax', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Inside EU' }],
+    ['without a location, Schengen', undefined, 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Schengen, outside Germany' }],
+    ['without a location, German tax', undefined, 'germanTax', { tone: 'outsideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Schengen, outside Germany' }],
   ] as const)('%s', (_, location, mode, expected) => {
     const result = figures([ongoing({ location })], mode).ongoing;
     if (expected === null) expect(result).toBeNull();

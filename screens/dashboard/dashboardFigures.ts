@@ -13,6 +13,7 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
+import { locationLabel } from '@/core/locations';
 import { findMaxStay } from '@/core/simulation';
 import type { Trip } from '@/core/trips';
 import type { CalculatorMode } from '@/state/settings';
@@ -171,12 +172,13 @@ function ongoingFigures(
 ): OngoingTripFigures | null {
   const trip = findOngoingTrip(logged);
   if (!trip || !countsFor(trip.location, mode)) return null;
-  const outside = trip.location === 'outsideEU';
-  const where = outside ? 'Currently abroad' : 'Currently in Schengen';
+  const where = trip.location === 'outsideEU' ? 'Currently abroad' : 'Currently in Schengen';
   return {
-    tone: outside ? 'outsideEU' : 'insideEU',
+    // Shown only under a rule the trip counts for, so it takes that rule's colours: a stay counted
+    // under both looks inside in Schengen mode and outside in German tax mode.
+    tone: mode === 'schengen' ? 'insideEU' : 'outsideEU',
     title: `${where} since ${formatDateLocale(trip.entryDate, dateFormat)}`,
-    value: `Day ${ongoingTripDays(logged, today)} — ${outside ? 'Outside EU' : 'Inside EU'}`,
+    value: `Day ${ongoingTripDays(logged, today)} — ${locationLabel(trip.location)}`,
     note: trip.note ? trip.note : undefined,
   };
 }

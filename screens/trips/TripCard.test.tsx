@@ -4,9 +4,12 @@ import type { Trip } from '@/core/trips';
 import { TripCard, type TripCardProps } from '@/screens/trips/TripCard';
 import { makeTrip } from '@/test/fixtures';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
-import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+import { type ColorRole, DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 
 const TODAY = '2024-06-20';
+
+/** A badge's text, its background and text roles, and the role of its outline when it has one. */
+type BadgeLook = readonly [label: string, background: ColorRole, text: ColorRole, outline?: ColorRole];
 
 const baseProps = (overrides: Partial<TripCardProps> = {}): TripCardProps => ({
   trip: makeTrip({ id: 'trip', entryDate: '2024-03-01', exitDate: '2024-03-10', location: 'insideEU' }),
@@ -54,18 +57,22 @@ describe('TripCard: what it shows', () => {
     ['ongoing outside the EU', { exitDate: null, location: 'outsideEU' }, [['In Progress', 'outsideEULight', 'dangerDark'], ['Outside EU', 'outsideEULight', 'dangerDark']]],
     ['ongoing inside the EU', { exitDate: null, location: 'insideEU' }, [['In Progress', 'insideEULight', 'primary'], ['Inside EU', 'insideEULight', 'primary']]],
     ['planned', { planned: true, location: 'insideEU' }, [['Planned', 'warningLight', 'warningDark'], ['Inside EU', 'insideEULight', 'primary']]],
-    ['without a location', { location: undefined }, []],
+    ['finished, without a location', { location: undefined }, [['Schengen, outside Germany', 'insideEULight', 'primary', 'outsideEU']]],
+    ['ongoing, without a location', { exitDate: null, location: undefined }, [['In Progress', 'insideEULight', 'primary', 'outsideEU'], ['Schengen, outside Germany', 'insideEULight', 'primary', 'outsideEU']]],
   ] as const)('badges of a trip %s, with their colours', async (_, fields, expected) => {
     await renderWithProviders(<TripCard {...baseProps({ trip: makeTrip(fields) })} />);
-    for (const label of ['In Progress', 'Planned', 'Inside EU', 'Outside EU']) {
-      const wanted = expected.find(([name]) => name === label);
+    for (const label of ['In Progress', 'Planned', 'Inside EU', 'Schengen, outside Germany', 'Outside EU']) {
+      const wanted = (expected as readonly BadgeLook[]).find(([name]) => name === label);
       if (!wanted) {
         expect(shownOrNull(label)).toBeNull();
         continue;
       }
+      const [, background, color, outline] = wanted;
       const text = shown(label);
-      expect(StyleSheet.flatten(text.props.style).color).toBe(LIGHT_COLORS[wanted[2]]);
-      expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(LIGHT_COLORS[wanted[1]]);
+      expect(StyleSheet.flatten(text.props.style).color).toBe(LIGHT_COLORS[color]);
+      const badge = StyleSheet.flatten(text.parent?.parent?.props.style);
+      expect(badge.backgroundColor).toBe(LIGHT_COLORS[background]);
+      expect(badge.borderColor).toBe(outline ? LIGHT_COLORS[outline] : undefined);
     }
   });
 

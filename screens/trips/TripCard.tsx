@@ -38,8 +38,10 @@ export interface TripCardProps {
   highlighted: boolean;
 }
 
-const BADGE_COLORS: Record<BadgeTone, { background: ColorRole; text: ColorRole }> = {
+const BADGE_COLORS: Record<BadgeTone, { background: ColorRole; text: ColorRole; border?: ColorRole }> = {
   inside: { background: 'insideEULight', text: 'primary' },
+  // Counted under both rules: the inside look with the outside colour round it.
+  both: { background: 'insideEULight', text: 'primary', border: 'outsideEU' },
   outside: { background: 'outsideEULight', text: 'dangerDark' },
   planned: { background: 'warningLight', text: 'warningDark' },
 };
@@ -86,14 +88,21 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
           </View>
           {badges.length > 0 ? (
             <View style={styles.badges}>
-              {badges.map((badge) => (
-                <View
-                  key={badge.label}
-                  style={[styles.badge, { backgroundColor: colors[BADGE_COLORS[badge.tone].background] }]}
-                >
-                  <Text style={[styles.badgeText, { color: colors[BADGE_COLORS[badge.tone].text] }]}>{badge.label}</Text>
-                </View>
-              ))}
+              {badges.map(({ label, tone }) => {
+                const { background, text, border } = BADGE_COLORS[tone];
+                return (
+                  <View
+                    key={label}
+                    style={[
+                      styles.badge,
+                      { backgroundColor: colors[background] },
+                      border && [styles.outlinedBadge, { borderColor: colors[border] }],
+                    ]}
+                  >
+                    <Text style={[styles.badgeText, { color: colors[text] }]}>{label}</Text>
+                  </View>
+                );
+              })}
             </View>
           ) : null}
         </View>
@@ -173,7 +182,19 @@ const useStyles = makeStyles((c, e) => ({
     color: c.textFaint,
   },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  badge: { paddingHorizontal: SPACE.md, paddingVertical: TRIP_CARD.badgePaddingVertical, borderRadius: RADIUS.pill },
+  // A badge wider than a narrow card's line wraps its text rather than running under the buttons beside it.
+  badge: {
+    maxWidth: '100%',
+    paddingHorizontal: SPACE.md,
+    paddingVertical: TRIP_CARD.badgePaddingVertical,
+    borderRadius: RADIUS.pill,
+  },
+  // The outline takes its width from the padding, so every badge keeps the height the list counts on.
+  outlinedBadge: {
+    borderWidth: TRIP_CARD.badgeOutline,
+    paddingVertical: TRIP_CARD.badgePaddingVertical - TRIP_CARD.badgeOutline,
+    paddingHorizontal: SPACE.md - TRIP_CARD.badgeOutline,
+  },
   badgeText: { fontSize: FONT_SIZE.xs, lineHeight: TRIP_CARD.badgeLineHeight, fontWeight: FONT_WEIGHT.semibold },
   imBackSlot: { justifyContent: 'flex-end', paddingVertical: TRIP_CARD.padding },
   imBack: {

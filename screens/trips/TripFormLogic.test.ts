@@ -77,7 +77,8 @@ describe('marks', () => {
     expect(over['2024-05-03']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: true, isEnd: false });
     expect(over['2024-05-04']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true });
 
-    const open = overlaySelection(existing, { state: 'ongoing', startDate: '2024-06-10' }, 'insideEU', TODAY, LIGHT_COLORS);
+    // A stay counted under both rules is drawn as stored trips without a location are: in the Schengen colour.
+    const open = overlaySelection(existing, { state: 'ongoing', startDate: '2024-06-10' }, 'schengenOutsideGermany', TODAY, LIGHT_COLORS);
     expect(open['2024-06-10']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: true, isEnd: true });
     expect(open['2024-06-11']).toBeUndefined();
     expect(open[TODAY].isToday).toBe(true);
@@ -87,22 +88,32 @@ describe('marks', () => {
 
 describe('buildTripData', () => {
   test.each([
-    ['nothing picked', { state: 'idle' as const }, 'x', null],
+    ['nothing picked', { state: 'idle' as const }, 'x', 'outsideEU', null],
     [
       'under way: no exit date',
       { state: 'ongoing' as const, startDate: '2024-05-03' },
       '  Lisbon ',
+      'outsideEU',
       { entryDate: '2024-05-03', exitDate: null, note: 'Lisbon', location: 'outsideEU' },
     ],
     [
       'a range with a blank note: no note',
       { state: 'range-selected' as const, startDate: '2024-05-03', endDate: '2024-05-04' },
       '   ',
-      { entryDate: '2024-05-03', exitDate: '2024-05-04', note: undefined, location: 'outsideEU' },
+      'insideEU',
+      { entryDate: '2024-05-03', exitDate: '2024-05-04', note: undefined, location: 'insideEU' },
     ],
-  ])('%s', (_, selection, note, expected) => {
-    const data = buildTripData(selection, note, 'outsideEU');
+    [
+      'in the Schengen area outside Germany: no location',
+      { state: 'range-selected' as const, startDate: '2024-05-03', endDate: '2024-05-04' },
+      'Vienna',
+      'schengenOutsideGermany',
+      { entryDate: '2024-05-03', exitDate: '2024-05-04', note: 'Vienna', location: undefined },
+    ],
+  ] as const)('%s', (_, selection, note, place, expected) => {
+    const data = buildTripData(selection, note, place);
     expect(data).toEqual(expected);
-    if (data) expect(Object.keys(data)).toContain('note');
+    // Both keys are named even when empty, so an edit removes a stored note or location.
+    if (data) expect(Object.keys(data)).toEqual(expect.arrayContaining(['note', 'location']));
   });
 });

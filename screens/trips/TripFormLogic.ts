@@ -1,20 +1,41 @@
 /** The trip form's pure parts: its texts, the month it shows, its day marks and the trip it hands over. */
 import { buildMarkedDates, buildSelectionMarkedDates, type MarkedDates } from '@/controls/markedDates';
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
+import { locationOf, type TripPlace } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
-import type { Palette } from '@/theme/colors';
+import type { ColorRole, Palette } from '@/theme/colors';
 import type { Selection } from '@/screens/trips/useCalendarSelection';
 
 export const NOTE_FIELD_MAX_LENGTH = 100;
 export const SAVE_FAILED = 'Failed to save trip';
 
-/** What the form hands to its host: `exitDate` null for a trip under way, `note` undefined for none. */
+/**
+ * What the form hands to its host: `exitDate` null for a trip under way, `note` undefined for none,
+ * `location` undefined for a stay in the Schengen area outside Germany. Both keys are always
+ * present, so an edit removes a stored note or location.
+ */
 export interface TripFormData {
   entryDate: DateString;
   exitDate: DateString | null;
   note: string | undefined;
-  location: Location;
+  location: Location | undefined;
 }
+
+/** Under the location choice: what each choice counts as under the two rules. */
+export const LOCATION_HINT =
+  'Inside EU: a Schengen day, and a day in Germany for the tax rule. ' +
+  'Schengen, outside Germany (Austria, Switzerland, Norway…): a Schengen day and a day outside Germany. ' +
+  'Outside EU (also Ireland and Cyprus, which are outside the Schengen area): outside both.';
+
+/**
+ * The selected choice's tint. A stay that counts under both rules takes the inside fill with the
+ * outside border, so it reads as both.
+ */
+export const PLACE_TINTS: Record<TripPlace, { background: ColorRole; border: ColorRole }> = {
+  insideEU: { background: 'insideEULight', border: 'insideEU' },
+  schengenOutsideGermany: { background: 'insideEULight', border: 'outsideEU' },
+  outsideEU: { background: 'outsideEULight', border: 'outsideEU' },
+};
 
 export interface DisplayedMonth {
   year: number;
@@ -76,26 +97,27 @@ export function buildExistingMarks(
 export function overlaySelection(
   existing: MarkedDates,
   selection: Selection,
-  location: Location,
+  place: TripPlace,
   today: DateString,
   palette: Palette,
 ): MarkedDates {
   if (selection.state === 'idle' || selection.startDate === undefined) return existing;
   // While under way only the first day is marked.
   const last = selection.state === 'ongoing' ? selection.startDate : selection.endDate;
-  const color = location === 'outsideEU' ? palette.outsideEU : palette.insideEU;
+  // A stay counted under both rules takes the Schengen colour, as stored trips without a location do.
+  const color = place === 'outsideEU' ? palette.outsideEU : palette.insideEU;
   return { ...existing, ...buildSelectionMarkedDates(selection.startDate, last, color, today) };
 }
 
 /** The trip to check and hand over, or none while nothing is picked. */
-export function buildTripData(selection: Selection, note: string, location: Location): TripFormData | null {
+export function buildTripData(selection: Selection, note: string, place: TripPlace): TripFormData | null {
   if (selection.startDate === undefined) return null;
   const trimmed = note.trim();
   return {
     entryDate: selection.startDate,
     exitDate: selection.state === 'ongoing' ? null : (selection.endDate ?? null),
     note: trimmed === '' ? undefined : trimmed,
-    location,
+    location: locationOf(place),
   };
 }
 

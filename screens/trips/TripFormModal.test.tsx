@@ -101,6 +101,31 @@ describe('TripFormModal: picking and texts', () => {
     expect(button('Inside EU').props['aria-pressed']).toBe(false);
   });
 
+  test('three location choices in order, one selected, with what each counts as beneath them', async () => {
+    await renderForm(baseProps());
+    const names = screen
+      .getAllByRole('button')
+      .map((node) => node.props.accessibilityLabel)
+      .filter((name) => ['Inside EU', 'Schengen, outside Germany', 'Outside EU'].includes(name));
+    expect(names).toEqual(['Inside EU', 'Schengen, outside Germany', 'Outside EU']);
+    fireEvent.press(button('Schengen, outside Germany'));
+    expect(button('Schengen, outside Germany').props['aria-pressed']).toBe(true);
+    expect(button('Inside EU').props['aria-pressed']).toBe(false);
+    expect(button('Outside EU').props['aria-pressed']).toBe(false);
+    // The chosen tint reads as both rules: the inside fill with the outside border.
+    expect(StyleSheet.flatten(button('Schengen, outside Germany').props.style)).toMatchObject({
+      backgroundColor: LIGHT_COLORS.insideEULight,
+      borderColor: LIGHT_COLORS.outsideEU,
+    });
+    const hint = screen.getByText(/^Inside EU: a Schengen day, and a day in Germany for the tax rule\./);
+    expect(hint.props.children).toBe(
+      'Inside EU: a Schengen day, and a day in Germany for the tax rule. Schengen, outside Germany (Austria, ' +
+        'Switzerland, Norway…): a Schengen day and a day outside Germany. Outside EU (also Ireland and Cyprus, ' +
+        'which are outside the Schengen area): outside both.',
+    );
+    expect(StyleSheet.flatten(hint.props.style).color).toBe(LIGHT_COLORS.textMuted);
+  });
+
   test('the note stops at 100 characters; typing it does not repaint the trips', async () => {
     const trips = [makeTrip({ entryDate: '2024-05-01', exitDate: '2024-05-05' })];
     const spy = jest.spyOn(markedDates, 'buildMarkedDates');
@@ -132,6 +157,17 @@ describe('TripFormModal: saving', () => {
       note: 'Conference',
       location: 'outsideEU',
     });
+  });
+
+  test('a weekend in the Schengen area outside Germany is handed over without a location', async () => {
+    const props = baseProps();
+    await renderForm(props);
+    fireEvent.press(button('Schengen, outside Germany'));
+    tap('2024-06-07');
+    tap('2024-06-09');
+    fireEvent.press(button('Save trip'));
+    await waitFor(() => expect(props.onClose).toHaveBeenCalled());
+    expect(props.onSave).toHaveBeenCalledWith({ entryDate: '2024-06-07', exitDate: '2024-06-09', note: undefined, location: undefined });
   });
 
   test('one tap: saved as a trip under way with no note', async () => {
@@ -221,13 +257,14 @@ describe('TripFormModal: saving', () => {
 describe('TripFormModal: editing', () => {
   const editedOngoing: Trip = makeTrip({ id: 'edit-me', entryDate: '2024-04-20', exitDate: null, location: undefined, note: 'Rome' });
 
-  test('opens on the trip: its month, "Ongoing since", Inside EU for no location, its note, the reference line', async () => {
+  test('opens on the trip: its month, "Ongoing since", the third choice for no location, its note, the reference line', async () => {
     await renderForm({ ...baseProps(), existingTrips: [editedOngoing], editingTrip: editedOngoing });
     expect(screen.getByText('Edit Trip')).toBeTruthy();
     expect(monthLabel('April 2024')).toBeTruthy();
     expect(screen.getByText('Ongoing since 2024-04-20')).toBeTruthy();
     expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
-    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    expect(button('Schengen, outside Germany').props['aria-pressed']).toBe(true);
+    expect(button('Inside EU').props['aria-pressed']).toBe(false);
     expect(screen.getByDisplayValue('Rome')).toBeTruthy();
     expect(drawn('Update')).toBeTruthy();
     // The edited trip's own days are not drawn as a stored trip.
@@ -243,7 +280,19 @@ describe('TripFormModal: editing', () => {
     fireEvent.changeText(screen.getByDisplayValue('Rome'), '');
     fireEvent.press(button('Update trip'));
     await waitFor(() => expect(props.onClose).toHaveBeenCalled());
-    expect(props.onSave).toHaveBeenCalledWith({ entryDate: '2024-04-20', exitDate: '2024-04-25', note: undefined, location: 'insideEU' });
+    expect(props.onSave).toHaveBeenCalledWith({ entryDate: '2024-04-20', exitDate: '2024-04-25', note: undefined, location: undefined });
+  });
+
+  test('an inside-EU trip moved to the Schengen area outside Germany hands over a location to remove', async () => {
+    const inside = makeTrip({ id: 'inside', entryDate: '2024-05-02', exitDate: '2024-05-04', location: 'insideEU' });
+    const props = { ...baseProps(), existingTrips: [inside], editingTrip: inside };
+    await renderForm(props);
+    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    fireEvent.press(button('Schengen, outside Germany'));
+    fireEvent.press(button('Update trip'));
+    await waitFor(() => expect(props.onClose).toHaveBeenCalled());
+    const [data] = (props.onSave as jest.Mock).mock.calls[0];
+    expect(data).toHaveProperty('location', undefined);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   ScrollView,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,17 +17,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { toDateString, type DateString } from '@/core/dates';
-import { validateTrip, type Location, type Trip } from '@/core/trips';
+import { PLACE_LABELS, placeOf, TRIP_PLACES, type TripPlace } from '@/core/locations';
+import { validateTrip, type Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 import {
   buildExistingMarks,
   buildTripData,
   type DisplayedMonth,
   localMonthOf,
+  LOCATION_HINT,
   monthLabel,
   monthOfDate,
   NOTE_FIELD_MAX_LENGTH,
   overlaySelection,
+  PLACE_TINTS,
   referenceLine,
   saveErrorMessage,
   stepMonth,
@@ -53,10 +57,10 @@ export interface TripFormModalProps {
   editingTrip?: Trip | null;
 }
 
-const LOCATION_OPTIONS: readonly { value: Location; label: string }[] = [
-  { value: 'insideEU', label: 'Inside EU' },
-  { value: 'outsideEU', label: 'Outside EU' },
-];
+const LOCATION_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
+
+/** Below this window width the three location choices stand one under the other. */
+const LOCATION_ROW_MIN_WIDTH = 520;
 
 function dialogName(title: string): Partial<ModalProps> {
   return { 'aria-label': title } as Partial<ModalProps>;
@@ -67,12 +71,13 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const selection = useCalendarSelection();
   const { state, startDate, endDate, tripDays, handleDayPress: selectDay, handleClear, initFromTrip } = selection;
 
   const [displayed, setDisplayed] = useState<DisplayedMonth>(() => localMonthOf(now()));
   const [note, setNote] = useState('');
-  const [location, setLocation] = useState<Location>('insideEU');
+  const [location, setLocation] = useState<TripPlace>('insideEU');
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   // A second press may come before the disabled button has been drawn.
@@ -94,7 +99,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
       if (editing) {
         initFromTrip(editing);
         setNote(editing.note ?? '');
-        setLocation(editing.location ?? 'insideEU');
+        setLocation(placeOf(editing.location));
         setDisplayed(monthOfDate(editing.entryDate));
       } else {
         handleClear();
@@ -187,13 +192,13 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
               </Text>
 
               <Text style={styles.label}>Location</Text>
-              <View style={styles.locationRow}>
+              <View style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}>
                 {LOCATION_OPTIONS.map((option) => {
                   const selected = option.value === location;
-                  const tint =
-                    option.value === 'insideEU'
-                      ? { backgroundColor: colors.insideEULight, borderColor: colors.insideEU }
-                      : { backgroundColor: colors.outsideEULight, borderColor: colors.outsideEU };
+                  const tint = {
+                    backgroundColor: colors[PLACE_TINTS[option.value].background],
+                    borderColor: colors[PLACE_TINTS[option.value].border],
+                  };
                   return (
                     <Pressable
                       key={option.value}
@@ -211,6 +216,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                   );
                 })}
               </View>
+              <Text style={styles.locationHint}>{LOCATION_HINT}</Text>
 
               {reference ? <Text style={styles.reference}>{reference}</Text> : null}
 
@@ -348,11 +354,22 @@ const useStyles = makeStyles((c, e) => ({
     flexDirection: 'row',
     gap: SPACE.md,
   },
+  locationColumn: {
+    flexDirection: 'column',
+  },
+  locationHint: {
+    fontSize: FONT_SIZE.sm,
+    color: c.textMuted,
+  },
+  // Each choice takes its label's width and an equal share of the rest, so the longest keeps one line.
   locationButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
     borderRadius: RADIUS.lg,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -362,6 +379,7 @@ const useStyles = makeStyles((c, e) => ({
     borderWidth: 2,
   },
   locationText: {
+    textAlign: 'center',
     fontSize: FONT_SIZE.md,
     fontWeight: FONT_WEIGHT.semibold,
     color: c.textSecondary,

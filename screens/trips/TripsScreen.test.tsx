@@ -176,7 +176,7 @@ describe('TripsScreen: taps and routes', () => {
     });
     openCard(MAY);
     expect(screen.getByText('01/05/2024 → 03/05/2024')).toBeOnTheScreen();
-    expect(screen.getByText('3 days  •  Outside EU')).toBeOnTheScreen();
+    expect(screen.getByText('3 days  •  Schengen, outside Germany')).toBeOnTheScreen();
     expect(push).not.toHaveBeenCalled();
 
     pressButton('View in Calendar');
@@ -185,7 +185,7 @@ describe('TripsScreen: taps and routes', () => {
       pathname: '/(tabs)/calendar',
       params: { year: '2024', month: '5', planning: '0', mode: 'schengen', _ts: String(NOW) },
     });
-    await waitFor(() => expect(screen.queryByText('3 days  •  Outside EU')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('3 days  •  Schengen, outside Germany')).toBeNull());
   });
 
   test('"Edit" in the details opens the form on that trip; "+ Add" afterwards opens it empty', async () => {
@@ -230,6 +230,17 @@ describe('TripsScreen: taps and routes', () => {
     }
     // The list shows the stored state when the form has gone.
     expect(cardText('5 days')).toBeOnTheScreen();
+  });
+
+  test('an edit to the Schengen area outside Germany removes the stored location; the card names it', async () => {
+    const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: [JANUARY, MARCH] });
+    openCard(JANUARY);
+    pressButton('Edit');
+    mockDraft = { entryDate: '2024-01-10', exitDate: '2024-01-20', note: 'Ski', location: undefined };
+    await saveInForm();
+    const [edited] = stored(store);
+    expect(edited).toEqual({ id: 'january', entryDate: '2024-01-10', exitDate: '2024-01-20', note: 'Ski', createdAt: JANUARY.createdAt });
+    expect(cardText('Schengen, outside Germany')).toBeOnTheScreen();
   });
 });
 

@@ -71,10 +71,10 @@ describe('card texts', () => {
   test.each([
     ['logged inside', { exitDate: '2024-01-20', location: 'insideEU' }, ['Inside EU:inside']],
     ['logged outside', { exitDate: '2024-01-20', location: 'outsideEU' }, ['Outside EU:outside']],
-    ['without a location', { exitDate: '2024-01-20' }, []],
+    ['without a location', { exitDate: '2024-01-20' }, ['Schengen, outside Germany:both']],
     ['ongoing inside', { exitDate: null, location: 'insideEU' }, ['In Progress:inside', 'Inside EU:inside']],
     ['ongoing outside', { exitDate: null, location: 'outsideEU' }, ['In Progress:outside', 'Outside EU:outside']],
-    ['ongoing without a location', { exitDate: null }, ['In Progress:inside']],
+    ['ongoing without a location', { exitDate: null }, ['In Progress:both', 'Schengen, outside Germany:both']],
     ['planned outside', { exitDate: '2024-08-15', planned: true, location: 'outsideEU' }, ['Planned:planned', 'Outside EU:outside']],
     [
       'planned and under way (imported)',
@@ -108,7 +108,7 @@ describe('dialog texts', () => {
   test.each([
     ['a day trip inside the EU with a note', { exitDate: '2024-03-01', location: 'insideEU', note: 'Lyon' }, '1 day  •  Inside EU  •  "Lyon"'],
     ['outside the EU, no note', { exitDate: '2024-03-10', location: 'outsideEU' }, '10 days  •  Outside EU'],
-    ['without a location, reading as outside', { exitDate: '2024-03-02' }, '2 days  •  Outside EU'],
+    ['without a location: the Schengen area outside Germany', { exitDate: '2024-03-02' }, '2 days  •  Schengen, outside Germany'],
     ['an empty note left out', { exitDate: '2024-03-02', location: 'insideEU', note: '' }, '2 days  •  Inside EU'],
     ['ongoing, counted through today', { exitDate: null, location: 'insideEU' }, '20 days  •  Inside EU'],
   ] as const)('details message of %s', (_, fields, message) => {

@@ -1,5 +1,6 @@
 /** The trip log's lists and texts, worked out from plain trips so they can be tested without rendering. */
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
+import { locationLabel, placeOf, type TripPlace } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 
 export interface TripLists {
@@ -36,21 +37,27 @@ export function tripCardAccessibilityLabel(trip: Pick<Trip, 'entryDate' | 'exitD
   return `View trip details ${trip.entryDate} to ${trip.exitDate ?? 'ongoing'}`;
 }
 
-export type BadgeTone = 'inside' | 'outside' | 'planned';
+/** `both`: a stay counted under both rules (the Schengen area outside Germany). */
+export type BadgeTone = 'inside' | 'both' | 'outside' | 'planned';
+
+const PLACE_TONES: Record<TripPlace, BadgeTone> = {
+  insideEU: 'inside',
+  schengenOutsideGermany: 'both',
+  outsideEU: 'outside',
+};
 
 export interface TripBadge {
   label: string;
   tone: BadgeTone;
 }
 
+/** Every trip names its place, last; a trip under way and a planned one say so first. */
 export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location'>): TripBadge[] {
+  const tone = PLACE_TONES[placeOf(trip.location)];
   const badges: TripBadge[] = [];
-  if (trip.exitDate === null) {
-    badges.push({ label: 'In Progress', tone: trip.location === 'outsideEU' ? 'outside' : 'inside' });
-  }
+  if (trip.exitDate === null) badges.push({ label: 'In Progress', tone });
   if (trip.planned === true) badges.push({ label: 'Planned', tone: 'planned' });
-  if (trip.location === 'insideEU') badges.push({ label: 'Inside EU', tone: 'inside' });
-  if (trip.location === 'outsideEU') badges.push({ label: 'Outside EU', tone: 'outside' });
+  badges.push({ label: locationLabel(trip.location), tone });
   return badges;
 }
 
@@ -70,11 +77,7 @@ export function detailsMessage(
   trip: Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'note'>,
   today: DateString,
 ): string {
-  const parts = [
-    dayCountLabel(tripLengthDays(trip, today)),
-    // A trip without a location reads as outside here, as it always has.
-    trip.location === 'insideEU' ? 'Inside EU' : 'Outside EU',
-  ];
+  const parts = [dayCountLabel(tripLengthDays(trip, today)), locationLabel(trip.location)];
   if (trip.note) parts.push(`"${trip.note}"`);
   return parts.join('  •  ');
 }

@@ -3,11 +3,11 @@ import { makeTrip } from '@/test/fixtures';
 
 const WITH_BADGE = makeTrip({ id: 'inside', location: 'insideEU' });
 const ONGOING_NO_LOCATION = makeTrip({ id: 'open', exitDate: null, location: undefined });
-const NO_BADGE = makeTrip({ id: 'bare', location: undefined });
+const NO_LOCATION = makeTrip({ id: 'bare', location: undefined });
 
 describe('trip log row layout', () => {
-  test('a card without badges is shorter; an ongoing trip has its badge even without a location', () => {
-    expect(tripRowHeight(NO_BADGE, 1)).toBeLessThan(tripRowHeight(WITH_BADGE, 1));
+  test('every trip names its place, so a trip without a location has the badge line too', () => {
+    expect(tripRowHeight(NO_LOCATION, 1)).toBe(tripRowHeight(WITH_BADGE, 1));
     expect(tripRowHeight(ONGOING_NO_LOCATION, 1)).toBe(tripRowHeight(WITH_BADGE, 1));
   });
 
@@ -16,7 +16,7 @@ describe('trip log row layout', () => {
   });
 
   test.each([1, 1.3])('each row starts where the one above ends, after the top padding (text scale %s)', (scale) => {
-    const rows = [WITH_BADGE, NO_BADGE, ONGOING_NO_LOCATION, NO_BADGE];
+    const rows = [WITH_BADGE, NO_LOCATION, ONGOING_NO_LOCATION, NO_LOCATION];
     const layoutOf = buildRowLayouts(rows, scale);
     expect(layoutOf(0).offset).toBe(LIST_PADDING_TOP);
     rows.forEach((trip, i) => {

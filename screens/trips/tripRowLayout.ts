@@ -16,6 +16,8 @@ export const TRIP_CARD = {
   lengthLineHeight: Math.round(FONT_SIZE.sm * 1.43),
   badgeLineHeight: Math.round(FONT_SIZE.xs * 1.34),
   badgePaddingVertical: SPACE.xs,
+  /** Width of the outline of a badge drawn in two colours, taken from its padding. */
+  badgeOutline: 1,
   /** Space below each row, inside the row, so a row's length includes it. */
   rowGap: SPACE.lg,
 } as const;

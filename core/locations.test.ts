@@ -1,0 +1,39 @@
+import { calculateGermanTax, calculateSchengen } from '@/core/calculators';
+import { countsUnder, locationLabel, locationOf, placeOf, TRIP_PLACES } from '@/core/locations';
+import type { Location, Trip } from '@/core/trips';
+import { makeTrip } from '@/test/fixtures';
+
+const weekend = (location: Location | undefined): Trip => {
+  const trip = makeTrip({ entryDate: '2024-03-01', exitDate: '2024-03-03', location });
+  if (location === undefined) delete trip.location;
+  return trip;
+};
+
+describe('a trip place', () => {
+  test.each([
+    ['inside the EU', 'insideEU', 'Inside EU', true, false],
+    ['no location: the Schengen area outside Germany', undefined, 'Schengen, outside Germany', true, true],
+    ['outside the EU', 'outsideEU', 'Outside EU', false, true],
+  ] as const)('%s: its label and the rules it counts under', (_, location, label, schengen, tax) => {
+    expect(locationLabel(location)).toBe(label);
+    expect(countsUnder(location, 'schengen')).toBe(schengen);
+    expect(countsUnder(location, 'germanTax')).toBe(tax);
+    // The mapping says what the calculators count, so a screen never names a day the figures disagree with.
+    const trips = [weekend(location)];
+    expect(calculateSchengen(trips, '2024-03-31').daysUsed).toBe(schengen ? 3 : 0);
+    expect(calculateGermanTax(trips, 2024, '2024-03-31').daysOutside).toBe(tax ? 3 : 0);
+  });
+
+  test('each place the form offers stores a location that reads back as the same place', () => {
+    for (const place of TRIP_PLACES) expect(placeOf(locationOf(place))).toBe(place);
+    expect(locationOf('schengenOutsideGermany')).toBeUndefined();
+  });
+
+  test('a stored value other than the two reads as the stay without a location, as the calculators count it', () => {
+    const odd = 'elsewhere' as Location;
+    expect(locationLabel(odd)).toBe('Schengen, outside Germany');
+    expect(countsUnder(odd, 'schengen') && countsUnder(odd, 'germanTax')).toBe(true);
+    expect(calculateSchengen([makeTrip({ location: odd })], '2024-01-31').daysUsed).toBe(11);
+    expect(calculateGermanTax([makeTrip({ location: odd })], 2024, '2024-01-31').daysOutside).toBe(11);
+  });
+});

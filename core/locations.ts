@@ -1,0 +1,42 @@
+/**
+ * Where a trip was, as the person chooses it and as every screen names it. A stay in the Schengen
+ * area outside Germany (Vienna, Zurich, Oslo) is stored without a `location`: the record the
+ * calculators already count under both rules, so stored files and backups keep their two values.
+ */
+import type { Location } from '@/core/trips';
+
+/** The three places a logged trip can be in, in the order the trip form offers them. */
+export const TRIP_PLACES = ['insideEU', 'schengenOutsideGermany', 'outsideEU'] as const;
+export type TripPlace = (typeof TRIP_PLACES)[number];
+
+export const PLACE_LABELS: Record<TripPlace, string> = {
+  insideEU: 'Inside EU',
+  schengenOutsideGermany: 'Schengen, outside Germany',
+  outsideEU: 'Outside EU',
+};
+
+/** The two rules, under the names the calculator mode uses. */
+export type Rule = 'schengen' | 'germanTax';
+
+/**
+ * The place of a stored location. Anything but the two values reads as the stay without a
+ * location, since the calculators count any other value under both rules too.
+ */
+export function placeOf(location: Location | undefined): TripPlace {
+  return location === 'insideEU' || location === 'outsideEU' ? location : 'schengenOutsideGermany';
+}
+
+/** The location to store for a place: none for a stay in the Schengen area outside Germany. */
+export function locationOf(place: TripPlace): Location | undefined {
+  return place === 'schengenOutsideGermany' ? undefined : place;
+}
+
+/** How a trip's place reads on every screen: "Inside EU", "Schengen, outside Germany", "Outside EU". */
+export function locationLabel(location: Location | undefined): string {
+  return PLACE_LABELS[placeOf(location)];
+}
+
+/** Whether a trip's days count under a rule: as a Schengen day, or as a day outside Germany. */
+export function countsUnder(location: Location | undefined, rule: Rule): boolean {
+  return rule === 'schengen' ? location !== 'outsideEU' : location !== 'insideEU';
+}
