@@ -20,6 +20,8 @@ const PAD = { top: 10, right: 8, bottom: 22, left: 30 } as const;
 const TICK_FONT = 11;
 /** Month names closer than this to the last one drawn are left out on narrow cards. */
 const MIN_LABEL_GAP = 30;
+/** Days from a month's first day to its middle, where its name is drawn. */
+const MID_MONTH = 15;
 const DASH = '5 4';
 /** SVG text on the web would fall back to a serif face; the app's own text uses the system one. */
 const FONT_FAMILY = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif' : undefined;
@@ -54,10 +56,14 @@ export const OutlookChart = memo(function OutlookChart({ chart, lineColor, summa
   for (let v = 0; v < chart.limit - step / 2; v += step) yTicks.push(v);
   yTicks.push(chart.limit);
 
-  const labels: { index: number; label: string }[] = [];
+  // Each name sits in the middle of its month; one that would run off the end or crowd the name
+  // before it is left out.
+  const labels: { x: number; label: string }[] = [];
   for (const tick of monthTicks) {
+    const centre = x(Math.min(tick.index + MID_MONTH, last));
     const previous = labels[labels.length - 1];
-    if (previous === undefined || x(tick.index) - x(previous.index) >= MIN_LABEL_GAP) labels.push(tick);
+    if (centre + MIN_LABEL_GAP / 2 > PAD.left + plotWidth + PAD.right) continue;
+    if (previous === undefined || centre - previous.x >= MIN_LABEL_GAP) labels.push({ x: centre, label: tick.label });
   }
 
   return (
@@ -82,7 +88,7 @@ export const OutlookChart = memo(function OutlookChart({ chart, lineColor, summa
             <Line key={`t${tick.index}`} x1={x(tick.index)} y1={bottom} x2={x(tick.index)} y2={bottom + 4} stroke={colors.textMuted} strokeWidth={1} />
           ))}
           {labels.map((tick) => (
-            <SvgText key={`m${tick.index}`} x={x(tick.index)} y={bottom + 16} fontSize={TICK_FONT} fontFamily={FONT_FAMILY} fill={colors.textMuted} textAnchor="start">
+            <SvgText key={`m${tick.x}`} x={tick.x} y={bottom + 16} fontSize={TICK_FONT} fontFamily={FONT_FAMILY} fill={colors.textMuted} textAnchor="middle">
               {tick.label}
             </SvgText>
           ))}
