@@ -69,6 +69,7 @@ export const OutlookChart = memo(function OutlookChart({ chart, lineColor, summa
   return (
     <View
       testID="outlook-chart"
+      accessible
       role="img"
       aria-label={summary}
       accessibilityLabel={summary}
