@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Platform, View } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { SCHENGEN_LIMIT } from '@/core/calculators';
 import type { OutlookChart as OutlookChartSeries } from '@/screens/dashboard/outlookFigures';
 import type { Palette } from '@/theme/colors';
 
@@ -51,7 +52,7 @@ export const OutlookChart = memo(function OutlookChart({ chart, lineColor, summa
   const y = (v: number) => PAD.top + (1 - v / chart.yMax) * plotHeight;
   const bottom = PAD.top + plotHeight;
 
-  const step = chart.limit === 90 ? 30 : 50;
+  const step = chart.limit === SCHENGEN_LIMIT ? 30 : 50;
   const yTicks: number[] = [];
   for (let v = 0; v < chart.limit - step / 2; v += step) yTicks.push(v);
   yTicks.push(chart.limit);
