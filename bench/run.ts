@@ -8,6 +8,7 @@ import { BROWSER_RUNS, browserTable, MAX_RATIO, measureBrowser } from '@/bench/b
 import * as literal from '@/bench/literal';
 import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
+import { outlookBench } from '@/bench/outlookBench';
 import { planningBench } from '@/bench/planningBench';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
@@ -153,6 +154,7 @@ async function main(): Promise<void> {
   );
   await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips());
   const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
+  const outlookTargets = await outlookBench(row, trips, today);
   const planningTargets = await planningBench(row);
 
   const width = Math.max(...rows.map((r) => r.name.length));
@@ -191,7 +193,7 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
-  targets.push(...planningTargets);
+  targets.push(...outlookTargets, ...planningTargets);
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');

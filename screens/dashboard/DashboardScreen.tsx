@@ -6,6 +6,7 @@ import { ContextCard } from '@/screens/dashboard/ContextCard';
 import { EmptyTripsState } from '@/screens/dashboard/EmptyTripsState';
 import { FigureCard } from '@/screens/dashboard/FigureCard';
 import { OngoingTripCard } from '@/screens/dashboard/OngoingTripCard';
+import { OutlookCard } from '@/screens/dashboard/OutlookCard';
 import { RemainingNumber } from '@/screens/dashboard/RemainingNumber';
 import { RemainingProgressBar } from '@/screens/dashboard/RemainingProgressBar';
 import { useDashboardFigures } from '@/screens/dashboard/useDashboardFigures';
@@ -21,7 +22,7 @@ const MAX_CONTENT_WIDTH = 720;
 export function DashboardScreen() {
   const styles = useStyles();
   const colors = useColors();
-  const { loading, mode, toggleMode, figures } = useDashboardFigures();
+  const { loading, mode, toggleMode, figures, outlook } = useDashboardFigures();
 
   if (loading) {
     return (
@@ -68,6 +69,14 @@ export function DashboardScreen() {
           ))}
         </View>
         <ContextCard context={figures.context} />
+        <OutlookCard
+          kind={outlook.outlook.kind}
+          text={outlook.text}
+          chart={outlook.outlook.chart}
+          stayText={outlook.stayText}
+          onChangeStayText={outlook.onChangeStayText}
+          stayAnswer={outlook.stayAnswer}
+        />
         {figures.showEmptyState ? <EmptyTripsState onAddTrip={handleAddFirstTrip} /> : null}
       </View>
     </ScrollView>

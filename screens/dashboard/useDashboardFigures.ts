@@ -7,6 +7,7 @@ import {
   plannedDaysFor,
   splitTrips,
 } from '@/screens/dashboard/dashboardFigures';
+import { type OutlookView, useOutlook } from '@/screens/dashboard/useOutlook';
 import { useMode } from '@/state/ModeProvider';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
@@ -18,6 +19,7 @@ export interface DashboardView {
   mode: ReturnType<typeof useMode>['mode'];
   toggleMode: () => void;
   figures: DashboardFigures;
+  outlook: OutlookView;
 }
 
 /**
@@ -49,5 +51,7 @@ export function useDashboardFigures(): DashboardView {
     [logged, statuses, plannedDays, trips.length, mode, today, dateFormat, colors],
   );
 
-  return { loading, mode, toggleMode, figures };
+  const outlook = useOutlook(logged, activePlanned, mode, today);
+
+  return { loading, mode, toggleMode, figures, outlook };
 }

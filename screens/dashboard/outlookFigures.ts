@@ -1,0 +1,440 @@
+/**
+ * The Outlook card: when a stay can start, when days come back, and the count over time, from the
+ * logged trips (and, for the chart's dashed line, the enabled planned ones). Day numbers and the
+ * plan calculations' day counter: each day's count costs O(log n), never a pass over the trips,
+ * and every answer equals the calculators run day by day.
+ */
+import { GERMAN_TAX_LIMIT, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS } from '@/core/calculators';
+import {
+  dayNumberOf,
+  type DateFormat,
+  type DateString,
+  formatDateLocale,
+  fromDayNumber,
+  toDayNumber,
+} from '@/core/dates';
+import { capOngoingTrips } from '@/core/simulation';
+import type { Trip } from '@/core/trips';
+import { DayCounter } from '@/screens/calendar/dayCounter';
+import { dayCount, maxStayFromToday } from '@/screens/dashboard/dashboardFigures';
+import type { CalculatorMode } from '@/state/settings';
+
+/** Days the chart shows on each side of today in Schengen mode. */
+export const CHART_DAYS_AROUND_TODAY = 180;
+/** How far ahead the searches look for a start; only trips logged years ahead can push past it. */
+export const SEARCH_DAYS = 3660;
+/** The stay lengths the number field takes. */
+export const MIN_STAY_LENGTH = 1;
+export const MAX_STAY_LENGTH = SCHENGEN_LIMIT;
+export const DEFAULT_STAY_LENGTH = 30;
+/** Years listed before the current one in German tax mode. */
+export const EARLIER_YEARS = 4;
+
+export interface OutlookInput {
+  /** Trips not marked planned, in stored order. */
+  logged: readonly Trip[];
+  /** Planned trips that are not switched off. */
+  activePlanned: readonly Trip[];
+  mode: CalculatorMode;
+  today: DateString;
+  /** Days used at which the Schengen warning fires. */
+  schengenWarningThreshold: number;
+  /** Days outside Germany at which the tax warning fires. */
+  germanTaxWarningThreshold: number;
+}
+
+export interface OutlookChart {
+  /** The first day drawn; point i is that day plus i. */
+  firstDay: DateString;
+  lastDay: DateString;
+  /** Index of today among the points. */
+  todayIndex: number;
+  /** The count of the logged trips (a trip under way up to today), one per day. */
+  logged: number[];
+  /** The same with the enabled planned trips added. */
+  withPlanned: number[];
+  /** The solid line runs over the points 0 to `solidTo`, the dashed one from `dashedFrom` on. */
+  solidTo: number;
+  dashedFrom: number;
+  limit: number;
+  threshold: number;
+  /** Top of the y axis: the limit, or more when a point or the threshold lies higher. */
+  yMax: number;
+  /** Indices of the first days of months. */
+  monthStarts: number[];
+}
+
+export interface SchengenOutlook {
+  kind: 'schengen';
+  today: DateString;
+  /** The longest stay from today, 0 to 90 (the dashboard's "Max stay from today"). */
+  maxStayDays: number;
+  /** Days used in the window ending today. */
+  usedToday: number;
+  /** The earliest day after today from which a stay of 90 days keeps within the limit. */
+  fullStayStart: DateString | null;
+  /** The first day after today with fewer days used than the day before; null when none ahead. */
+  daysBackOn: DateString | null;
+  /**
+   * The earliest day after today from which a stay of `length` days keeps within the limit; null
+   * when none starts within `SEARCH_DAYS`. Answers are kept per length.
+   */
+  earliestStart(length: number): DateString | null;
+  chart: OutlookChart;
+}
+
+export interface TaxYearFigure {
+  year: number;
+  /** Days outside Germany, the current year counted to today. */
+  days: number;
+  over: boolean;
+}
+
+export interface GermanTaxOutlook {
+  kind: 'germanTax';
+  today: DateString;
+  year: number;
+  /** Today's remaining days outside Germany. */
+  remaining: number;
+  /** The current year first, then up to four earlier years with days outside, latest first. */
+  years: TaxYearFigure[];
+  chart: OutlookChart;
+}
+
+export type Outlook = SchengenOutlook | GermanTaxOutlook;
+
+const yearOf = (date: DateString): number => Number(date.slice(0, 4));
+
+/** Rounds the top of the y axis up to a multiple of ten, at least the limit. */
+function axisTop(limit: number, threshold: number, ...series: number[][]): number {
+  let top = Math.max(limit, threshold);
+  for (const values of series) for (const value of values) if (value > top) top = value;
+  return Math.ceil(top / 10) * 10;
+}
+
+function monthStartsFrom(firstDay: number, count: number): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < count; i++) {
+    if (fromDayNumber(firstDay + i).endsWith('-01')) starts.push(i);
+  }
+  return starts;
+}
+
+/**
+ * Days counted by a rule's calculator over one list: the day counter for trips with real dates,
+ * the date functions for the rest, as `remainingCounter` in the plan calculations does.
+ */
+class RuleDays {
+  private readonly counter: DayCounter;
+
+  constructor(list: readonly Trip[], isSchengen: boolean) {
+    this.counter = new DayCounter(list, isSchengen ? 'outsideEU' : 'insideEU');
+  }
+
+  /** Trip days on the days `first` to `last` (day numbers), as the calculator counts a range. */
+  between(first: number, last: number): number {
+    let days = this.counter.count(first, last);
+    if (this.counter.hasIrregular) {
+      const lastText = fromDayNumber(last);
+      days += this.counter.countIrregular(fromDayNumber(first), lastText, lastText);
+    }
+    return days;
+  }
+
+  /** `daysUsed` of the Schengen window ending on `day`. */
+  windowUsed(day: number): number {
+    return this.between(day - (SCHENGEN_WINDOW_DAYS - 1), day);
+  }
+}
+
+/** Each day's Schengen count from today − 181 on, worked out once when first asked for. */
+class WindowCounts {
+  private readonly values: Int32Array;
+  private readonly known: Uint8Array;
+
+  constructor(
+    private readonly days: RuleDays,
+    private readonly first: number,
+    length: number,
+  ) {
+    this.values = new Int32Array(length);
+    this.known = new Uint8Array(length);
+  }
+
+  on(day: number): number {
+    const i = day - this.first;
+    if (i < 0 || i >= this.values.length) return this.days.windowUsed(day);
+    if (this.known[i] === 0) {
+      this.values[i] = this.days.windowUsed(day);
+      this.known[i] = 1;
+    }
+    return this.values[i];
+  }
+}
+
+/**
+ * The earliest start after `today` (a day number) from which a stay of `length` days keeps each
+ * of its days within the limit, its own days counted: on its k-th day (from 0) the window holds
+ * k + 1 of them.
+ */
+function searchEarliestStart(counts: WindowCounts, today: number, length: number): number | null {
+  for (let start = today + 1; start <= today + SEARCH_DAYS; start++) {
+    let k = 0;
+    while (k < length && counts.on(start + k) + k + 1 <= SCHENGEN_LIMIT) k++;
+    if (k === length) return start;
+  }
+  return null;
+}
+
+function schengenOutlook(input: OutlookInput): SchengenOutlook {
+  const { logged, activePlanned, today } = input;
+  const todayDay = toDayNumber(today);
+  const cappedLogged = capOngoingTrips(logged, today);
+  const loggedDays = new RuleDays(cappedLogged, true);
+  const plannedDays = new RuleDays(capOngoingTrips(activePlanned, today), true);
+
+  const first = todayDay - CHART_DAYS_AROUND_TODAY;
+  const counts = new WindowCounts(loggedDays, first - 1, 2 * CHART_DAYS_AROUND_TODAY + SEARCH_DAYS + SCHENGEN_LIMIT);
+  const points = 2 * CHART_DAYS_AROUND_TODAY + 1;
+  const loggedSeries = new Array<number>(points);
+  const withPlanned = new Array<number>(points);
+  for (let i = 0; i < points; i++) {
+    loggedSeries[i] = counts.on(first + i);
+    withPlanned[i] = loggedSeries[i] + plannedDays.windowUsed(first + i);
+  }
+
+  const usedToday = loggedSeries[CHART_DAYS_AROUND_TODAY];
+  let daysBackOn: DateString | null = null;
+  if (usedToday > 0) {
+    for (let day = todayDay + 1; day <= todayDay + SEARCH_DAYS; day++) {
+      if (counts.on(day) < counts.on(day - 1)) {
+        daysBackOn = fromDayNumber(day);
+        break;
+      }
+    }
+  }
+
+  const starts = new Map<number, DateString | null>();
+  const earliestStart = (length: number): DateString | null => {
+    let start = starts.get(length);
+    if (start === undefined) {
+      const day = searchEarliestStart(counts, todayDay, length);
+      start = day === null ? null : fromDayNumber(day);
+      starts.set(length, start);
+    }
+    return start;
+  };
+
+  const threshold = input.schengenWarningThreshold;
+  return {
+    kind: 'schengen',
+    today,
+    maxStayDays: maxStayFromToday(logged, today),
+    usedToday,
+    fullStayStart: earliestStart(SCHENGEN_LIMIT),
+    daysBackOn,
+    earliestStart,
+    chart: {
+      firstDay: fromDayNumber(first),
+      lastDay: fromDayNumber(first + points - 1),
+      todayIndex: CHART_DAYS_AROUND_TODAY,
+      logged: loggedSeries,
+      withPlanned,
+      solidTo: points - 1,
+      dashedFrom: 0,
+      limit: SCHENGEN_LIMIT,
+      threshold,
+      yMax: axisTop(SCHENGEN_LIMIT, threshold, loggedSeries, withPlanned),
+      monthStarts: monthStartsFrom(first, points),
+    },
+  };
+}
+
+function taxOutlook(input: OutlookInput): GermanTaxOutlook {
+  const { logged, activePlanned, today } = input;
+  const year = yearOf(today);
+  const todayDay = toDayNumber(today);
+  const loggedDays = new RuleDays(capOngoingTrips(logged, today), false);
+  const plannedDays = new RuleDays(capOngoingTrips(activePlanned, today), false);
+
+  const first = dayNumberOf(year, 1, 1);
+  const points = dayNumberOf(year + 1, 1, 1) - first;
+  const loggedSeries = new Array<number>(points);
+  const withPlanned = new Array<number>(points);
+  for (let i = 0; i < points; i++) {
+    loggedSeries[i] = loggedDays.between(first, first + i);
+    withPlanned[i] = loggedSeries[i] + plannedDays.between(first, first + i);
+  }
+  const todayIndex = todayDay - first;
+  const daysOutside = loggedSeries[todayIndex];
+
+  const years: TaxYearFigure[] = [{ year, days: daysOutside, over: daysOutside > GERMAN_TAX_LIMIT }];
+  for (let earlier = year - 1; earlier >= 0 && years.length <= EARLIER_YEARS; earlier--) {
+    const days = loggedDays.between(dayNumberOf(earlier, 1, 1), dayNumberOf(earlier, 12, 31));
+    if (days !== 0) years.push({ year: earlier, days, over: days > GERMAN_TAX_LIMIT });
+  }
+
+  const threshold = input.germanTaxWarningThreshold;
+  const drawn = [loggedSeries.slice(0, todayIndex + 1), withPlanned.slice(todayIndex)];
+  return {
+    kind: 'germanTax',
+    today,
+    year,
+    remaining: GERMAN_TAX_LIMIT - daysOutside,
+    years,
+    chart: {
+      firstDay: fromDayNumber(first),
+      lastDay: fromDayNumber(first + points - 1),
+      todayIndex,
+      logged: loggedSeries,
+      withPlanned,
+      solidTo: todayIndex,
+      dashedFrom: todayIndex,
+      limit: GERMAN_TAX_LIMIT,
+      threshold,
+      yMax: axisTop(GERMAN_TAX_LIMIT, threshold, ...drawn),
+      monthStarts: monthStartsFrom(first, points),
+    },
+  };
+}
+
+/** Every figure and both chart series of the mode. */
+export function computeOutlook(input: OutlookInput): Outlook {
+  return input.mode === 'schengen' ? schengenOutlook(input) : taxOutlook(input);
+}
+
+/** The text of the number field as a stay length, or null when it is not 1 to 90. */
+export function parseStayLength(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const length = Number(text);
+  return length >= MIN_STAY_LENGTH && length <= MAX_STAY_LENGTH ? length : null;
+}
+
+/** The field takes digits only. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+// What the card says
+
+export const OUTLOOK_TITLE = 'Outlook';
+export const OUTLOOK_CAPTION = 'From your logged trips; a trip under way counts up to today.';
+export const STAY_LENGTH_ERROR = 'Enter 1 to 90 days';
+
+export interface OutlookLine {
+  text: string;
+  /** Drawn in the `danger` role. */
+  danger?: boolean;
+}
+
+export interface OutlookText {
+  /** The lines above the chart (the stay-length line is drawn apart, with its field). */
+  lines: OutlookLine[];
+  /** Days outside by year, German tax mode only. */
+  yearsHeading?: string;
+  years?: OutlookLine[];
+  /** What assistive technology reads for the chart. */
+  chartSummary: string;
+  /** The locale's short month names under the chart, by index of the month's first day. */
+  monthTicks: { index: number; label: string }[];
+}
+
+let monthFormatter: Intl.DateTimeFormat | null = null;
+
+/** The device locale's short name of the month of a day. */
+export function shortMonthName(date: DateString): string {
+  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'short', timeZone: 'UTC' });
+  return monthFormatter.format(Date.UTC(yearOf(date), Number(date.slice(5, 7)) - 1, 1));
+}
+
+const plusDays = (date: DateString, days: number): DateString => fromDayNumber(toDayNumber(date) + days);
+
+/** The first point with the highest value of a series, and that value. */
+function highest(values: readonly number[], from: number, to: number): { index: number; value: number } {
+  let index = from;
+  for (let i = from + 1; i <= to; i++) if (values[i] > values[index]) index = i;
+  return { index, value: values[index] };
+}
+
+function chartSummary(outlook: Outlook, format: DateFormat): string {
+  const { chart } = outlook;
+  const date = (index: number) => formatDateLocale(plusDays(chart.firstDay, index), format);
+  const range = `from ${formatDateLocale(chart.firstDay, format)} to ${formatDateLocale(chart.lastDay, format)}`;
+  const todayValue = chart.logged[chart.todayIndex];
+  if (outlook.kind === 'schengen') {
+    const top = highest(chart.logged, 0, chart.logged.length - 1);
+    return `Days used in the 180-day window ${range}: highest ${top.value} on ${date(top.index)}, ${todayValue} today`;
+  }
+  const last = chart.withPlanned.length - 1;
+  return (
+    `Days outside Germany in ${outlook.year} ${range}: ${todayValue} today, ` +
+    `${chart.withPlanned[last]} by ${date(last)} with planned trips`
+  );
+}
+
+export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
+  const date = (day: DateString) => formatDateLocale(day, format);
+  const monthTicks = outlook.chart.monthStarts.map((index) => ({
+    index,
+    label: shortMonthName(plusDays(outlook.chart.firstDay, index)),
+  }));
+  const lines: OutlookLine[] = [];
+  if (outlook.kind === 'schengen') {
+    const n = outlook.maxStayDays;
+    lines.push({
+      text:
+        n > 0
+          ? `A stay from today can last until ${date(plusDays(outlook.today, n - 1))} (${dayCount(n)}).`
+          : 'No stay from today is possible: the limit is reached.',
+    });
+    lines.push({
+      text: outlook.fullStayStart
+        ? `A full 90-day stay can start on ${date(outlook.fullStayStart)}.`
+        : 'No full 90-day stay can start in the next 10 years.',
+    });
+    lines.push({
+      text:
+        outlook.usedToday <= 0
+          ? 'No days used in the window.'
+          : outlook.daysBackOn
+            ? `Days start coming back on ${date(outlook.daysBackOn)}.`
+            : 'No days come back in the next 10 years.',
+    });
+    return { lines, chartSummary: chartSummary(outlook, format), monthTicks };
+  }
+
+  const { remaining, year } = outlook;
+  const until = plusDays(outlook.today, remaining - 1);
+  lines.push({
+    text:
+      remaining <= 0
+        ? `The limit for ${year} is reached.`
+        : yearOf(until) > year
+          ? `Outside Germany from today: the rest of ${year}.`
+          : `Outside Germany from today: until ${date(until)} (${dayCount(remaining)}).`,
+  });
+  return {
+    lines,
+    yearsHeading: 'Days outside Germany by year:',
+    years: outlook.years.map((entry) => ({
+      text: `${entry.year}: ${entry.days} of ${GERMAN_TAX_LIMIT}`,
+      danger: entry.over,
+    })),
+    chartSummary: chartSummary(outlook, format),
+    monthTicks,
+  };
+}
+
+/** The stay-length line's answer: the date, or the message for a length out of range. */
+export function earliestStartText(
+  outlook: SchengenOutlook,
+  stayText: string,
+  format: DateFormat,
+): { date: string | null; error: string | null } {
+  const length = parseStayLength(stayText);
+  if (length === null) return { date: null, error: STAY_LENGTH_ERROR };
+  const start = outlook.earliestStart(length);
+  return start === null
+    ? { date: null, error: 'No such start in the next 10 years' }
+    : { date: formatDateLocale(start, format), error: null };
+}
