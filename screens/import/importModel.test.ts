@@ -1,7 +1,6 @@
 import type { Trip } from '@/core/trips';
 import {
   addButtonText,
-  addedText,
   detectDateFormat,
   fallbackDateFormat,
   type ImportDateFormat,
@@ -240,10 +239,10 @@ describe('texts', () => {
   });
 
   test.each([
-    [0, 'Add 0 Trips', 'Added 0 trips'],
-    [1, 'Add 1 Trip', 'Added 1 trip'],
-    [12, 'Add 12 Trips', 'Added 12 trips'],
-  ])('%i trips', (k, add, added) => {
-    expect([addButtonText(k), addedText(k)]).toEqual([add, added]);
+    [0, 'Add 0 Trips'],
+    [1, 'Add 1 Trip'],
+    [12, 'Add 12 Trips'],
+  ])('%i trips', (k, add) => {
+    expect(addButtonText(k)).toBe(add);
   });
 });

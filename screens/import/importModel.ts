@@ -286,5 +286,3 @@ export function summaryText({ ready, problems, repeats }: Pick<ImportPreview, 'r
 }
 
 export const addButtonText = (ready: number) => `Add ${count(ready, 'Trip', 'Trips')}`;
-
-export const addedText = (added: number) => `Added ${count(added, 'trip', 'trips')}`;
