@@ -163,7 +163,9 @@ export function ImportScreen() {
           windowSize={7}
           contentContainerStyle={styles.listContent}
         />
-        <View style={[styles.actions, { paddingBottom: bottom + SPACE.lg }]}>
+      </View>
+      <View style={[styles.actionBar, { paddingBottom: bottom + SPACE.lg }]}>
+        <View style={styles.actions}>
           <Pressable
             role="button"
             android_ripple={RIPPLE_CONFIG}
@@ -251,14 +253,13 @@ const useStyles = makeStyles((c) => ({
   refusal: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.danger },
   previewHead: { gap: SPACE.lg },
   summary: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
-  actions: {
-    flexDirection: 'row',
-    gap: SPACE.md,
+  actionBar: {
     paddingHorizontal: SPACE.xl,
     paddingTop: SPACE.lg,
     borderTopWidth: 1,
     borderTopColor: c.border,
     backgroundColor: c.background,
   },
+  actions: { flexDirection: 'row', gap: SPACE.md, width: '100%', maxWidth: MAX_CONTENT_WIDTH - 2 * SPACE.xl, alignSelf: 'center' },
   action: { flexGrow: 1, flexBasis: 0 },
 }));

@@ -117,6 +117,8 @@ describe('dates', () => {
     ['a day above 12 second', [row('03/05/2026', '03/13/2026')], 'DD/MM/YYYY', 'MM/DD/YYYY'],
     ['slash dates that fit both', [row('05/03/2026', '06/03/2026')], 'MM/DD/YYYY', 'MM/DD/YYYY'],
     ['slash dates that fit both, other fallback', [row('05/03/2026')], 'DD/MM/YYYY', 'DD/MM/YYYY'],
+    ['slash dates that fit both, dotted fallback: day first', [row('05/03/2026')], 'DD.MM.YYYY', 'DD/MM/YYYY'],
+    ['slash dates that fit both, ISO fallback: day first', [row('05/03/2026')], 'YYYY-MM-DD', 'DD/MM/YYYY'],
     ['dates that fit no one format', [row('2026-03-05'), row('06.03.2026')], 'DD/MM/YYYY', 'DD/MM/YYYY'],
     ['no dates at all', [row('')], 'DD.MM.YYYY', 'DD.MM.YYYY'],
     ['a typo that no format reads has no say', [row('05.03.2026', '31.02.2026'), row('soon')], 'MM/DD/YYYY', 'DD.MM.YYYY'],

@@ -118,9 +118,10 @@ export function readDate(text: string, format: ImportDateFormat): DateString | n
 }
 
 /**
- * The format under which every date of the rows is valid when only one is; otherwise `fallback`
- * (slash dates whose day and month are both at most 12 fit two formats). A text no format reads
- * as a day, a typo such as "31.02.2026", has no say.
+ * The format under which every date of the rows is valid when only one is. Otherwise `fallback`,
+ * the format of the settings; where slash dates fit both orders (day and month both at most 12),
+ * the slash format in the fallback's order. A text no format reads as a day, a typo such as
+ * "31.02.2026", has no say.
  */
 export function detectDateFormat(rows: readonly SourceRow[], fallback: ImportDateFormat): ImportDateFormat {
   let fitting: readonly ImportDateFormat[] = IMPORT_DATE_FORMATS;
@@ -132,7 +133,10 @@ export function detectDateFormat(rows: readonly SourceRow[], fallback: ImportDat
       else if (IMPORT_DATE_FORMATS.some((format) => readDate(text, format) !== null)) return fallback;
     }
   }
-  return fitting.length === 1 ? fitting[0] : fallback;
+  if (fitting.length === 1) return fitting[0];
+  if (fitting.includes(fallback)) return fallback;
+  const sameOrder = fallback === 'MM/DD/YYYY' ? 'MM/DD/YYYY' : 'DD/MM/YYYY';
+  return fitting.includes(sameOrder) ? sameOrder : fallback;
 }
 
 /**
