@@ -89,6 +89,18 @@ test.describe('importing trips', () => {
     expect(await app.stored<unknown[]>(TRIPS_KEY)).toHaveLength(3);
   });
 
+  test('10 000 rows: a virtualised preview, then one write of them all', async ({ page, app }) => {
+    const day = (n: number) => new Date(Date.UTC(1990, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
+    const rows = Array.from({ length: 10_000 }, (_, n) => `${day(n)},${day(n)},outsideEU,row ${n}`);
+    await openImport(page, app);
+    await chooseFile(page, rows.join('\n'));
+    await expect(page.getByText('10000 trips ready', { exact: true })).toBeVisible();
+    expect(await page.getByText('Ready', { exact: true }).count()).toBeLessThan(200);
+    await button(page, 'Add 10000 Trips').click();
+    await expect(page.getByText('Added 10000 trips', { exact: true })).toBeVisible();
+    expect(await app.stored<unknown[]>(TRIPS_KEY)).toHaveLength(10_001);
+  });
+
   test('Cancel goes back to Settings and writes nothing', async ({ page, app }) => {
     await openImport(page, app);
     await textField(page).fill(PASTED);
