@@ -47,6 +47,8 @@ function Shell() {
           options={{
             headerShown: true,
             title: 'Import Trips',
+            // The screen is opened from Settings; without this the back button is named after the tab group.
+            headerBackTitle: 'Settings',
             headerStyle: { backgroundColor: colors.surface },
             headerTintColor: colors.textPrimary,
             headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },

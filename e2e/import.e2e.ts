@@ -110,6 +110,13 @@ test.describe('importing trips', () => {
     await expectSelectedTab(page, 'Settings');
     await expect(button(page, 'Import from Spreadsheet')).toBeVisible();
     expect(await app.stored(TRIPS_KEY)).toEqual(STORED);
+
+    // The header's back button does the same.
+    await button(page, 'Import from Spreadsheet').click();
+    await expectHeaderTitle(page, 'Import Trips');
+    await page.getByRole('link', { name: 'Settings, back', exact: true }).click();
+    await expectSelectedTab(page, 'Settings');
+    expect(await app.stored(TRIPS_KEY)).toEqual(STORED);
   });
 
   test('ambiguous slash dates follow the chosen format at once', async ({ page, app }) => {
