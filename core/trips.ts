@@ -401,7 +401,9 @@ const BLOCK_SIZE = 256;
  * so both a lookup and an insert cost about O(log n + block size).
  */
 class DisjointIntervals {
-  /** `orders` holds a number given with each range (its place in a list), or -1. */
+  /** With `keepOrders`, each range keeps a number given with it (its place in a list). */
+  constructor(private readonly keepOrders = false) {}
+
   private blocks: { starts: string[]; ends: string[]; orders: number[] }[] = [];
 
   /** Whether [start, end] shares a day with any range held. */
@@ -416,8 +418,9 @@ class DisjointIntervals {
   }
 
   /**
-   * The smallest order among the ranges sharing a day with [start, end], or -1. Disjoint ranges
-   * sorted by start end in the same order, so those ranges sit side by side before `end`.
+   * The smallest order among the ranges sharing a day with [start, end], or -1 (only with
+   * `keepOrders`). Disjoint ranges sorted by start end in the same order, so those ranges sit
+   * side by side just before `end`.
    */
   firstOverlapping(start: string, end: string): number {
     let first = -1;
@@ -433,7 +436,7 @@ class DisjointIntervals {
 
   insert(start: string, end: string, order = -1): void {
     if (this.blocks.length === 0) {
-      this.blocks.push({ starts: [start], ends: [end], orders: [order] });
+      this.blocks.push({ starts: [start], ends: [end], orders: this.keepOrders ? [order] : [] });
       return;
     }
     const b = Math.max(0, this.lastBlockStartingAtOrBefore(start));
@@ -441,7 +444,7 @@ class DisjointIntervals {
     const at = lastAtOrBefore(block.starts, start) + 1;
     block.starts.splice(at, 0, start);
     block.ends.splice(at, 0, end);
-    block.orders.splice(at, 0, order);
+    if (this.keepOrders) block.orders.splice(at, 0, order);
     if (block.starts.length > 2 * BLOCK_SIZE) {
       this.blocks.splice(b + 1, 0, {
         starts: block.starts.splice(BLOCK_SIZE),
@@ -498,7 +501,7 @@ export interface TripRunChecker {
 
 export function createTripRunChecker(trips: readonly Trip[]): TripRunChecker {
   const stored = new StaticIntervals(trips);
-  const accepted = new DisjointIntervals();
+  const accepted = new DisjointIntervals(true);
   const acceptedTrips: TripDates[] = [];
   let anyOngoing = trips.some((trip) => (trip.exitDate ?? null) === null);
 
