@@ -61,6 +61,13 @@ describe('readImportText', () => {
     expect(rowsOf(text)).toEqual([row('2026-01-01', '2026-01-03', 'insideEU', 'Berlin')]);
   });
 
+  test('a first row holding a date is data, whatever its note says', () => {
+    expect(rowsOf('2026-01-01,2026-01-02,,start\n2026-02-01,2026-02-02')).toEqual([
+      row('2026-01-01', '2026-01-02', '', 'start'),
+      row('2026-02-01', '2026-02-02'),
+    ]);
+  });
+
   test('a header without an entry column is read as data', () => {
     expect(rowsOf('note,location\n2026-01-01,2026-01-02')).toEqual([row('note', 'location'), row('2026-01-01', '2026-01-02')]);
   });

@@ -56,8 +56,12 @@ const COLUMNS: readonly Column[] = ['entry', 'exit', 'location', 'note'];
 
 const headerKey = (cell: string) => cell.toLowerCase().replace(/[\s_-]+/g, '');
 
-/** Where each column is in a header row, or null when the row names no entry column. */
+/**
+ * Where each column is in a header row, or null when the row is data: it names no entry column,
+ * or one of its cells is a date (a note that reads "start" does not make a row a header).
+ */
 function headerColumns(cells: readonly string[]): Record<Column, number> | null {
+  if (cells.some((cell) => IMPORT_DATE_FORMATS.some((format) => readDate(cell.trim(), format) !== null))) return null;
   const keys = cells.map(headerKey);
   const positions = {} as Record<Column, number>;
   for (const column of COLUMNS) positions[column] = keys.findIndex((key) => HEADER_ALIASES[column].includes(key));
