@@ -76,6 +76,16 @@ describe('ImportScreen', () => {
     expect(screen.getByRole('radio', { name: 'DD.MM.YYYY' })).toBeChecked();
   });
 
+  test('a file that cannot be read is refused with its message and no preview', async () => {
+    jest.mocked(pickSpreadsheetFileText).mockRejectedValueOnce(new Error('The file is larger than 20 MB, too large to import'));
+    await renderImport();
+    await preview(ROWS);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose CSV File' })));
+    expect(screen.getByText('The file is larger than 20 MB, too large to import')).toBeTruthy();
+    expect(screen.queryByText('Dates are written as')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add 0 Trips' })).toBeDisabled();
+  });
+
   test('Cancel goes back and writes nothing', async () => {
     const store = await renderImport();
     const before = store.data.get(TRIPS_KEY);

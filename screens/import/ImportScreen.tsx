@@ -78,7 +78,9 @@ export function ImportScreen() {
       const fileText = await pickSpreadsheetFileText();
       if (fileText !== null) read(fileText);
     } catch (error) {
-      setDialog({ kind: 'error', title: 'Import Error', message: failureMessage(error, 'Import failed') });
+      // A file too large or not text is refused like a text with too many rows: one message, no preview.
+      setRows(null);
+      setRefusal(failureMessage(error, 'Import failed'));
     }
   };
 
