@@ -11,6 +11,7 @@ import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
 import { TripsProvider } from '@/state/TripsProvider';
 import { PaletteProvider } from '@/theme/PaletteProvider';
+import { FONT_SIZE } from '@/theme/tokens';
 import { useColors, useIsDark } from '@/theme/useColors';
 
 function Shell() {
@@ -41,6 +42,18 @@ function Shell() {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen
+          name="import"
+          options={{
+            headerShown: true,
+            title: 'Import Trips',
+            // The screen is opened from Settings; without this the back button is named after the tab group.
+            headerBackTitle: 'Settings',
+            headerStyle: { backgroundColor: colors.surface },
+            headerTintColor: colors.textPrimary,
+            headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
+          }}
+        />
       </Stack>
     </ThemeProvider>
   );

@@ -5,6 +5,7 @@
  * a target fails.
  */
 import { BROWSER_RUNS, browserTable, MAX_RATIO, measureBrowser } from '@/bench/browser';
+import { importBench } from '@/bench/importBench';
 import * as literal from '@/bench/literal';
 import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
@@ -156,6 +157,7 @@ async function main(): Promise<void> {
   const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
   const outlookTargets = await outlookBench(row, trips, today);
   const planningTargets = await planningBench(row);
+  const importTargets = await importBench(row, trips, today);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'operation'.padEnd(width)}  ${'literal ms'.padStart(11)}  ${'real ms'.padStart(10)}  ${'speed-up'.padStart(9)}`);
@@ -193,7 +195,7 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
-  targets.push(...outlookTargets, ...planningTargets);
+  targets.push(...outlookTargets, ...planningTargets, ...importTargets);
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');

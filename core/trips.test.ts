@@ -4,6 +4,7 @@ import * as literal from '@/bench/literal';
 import { addDays } from '@/core/dates';
 import {
   addTrip,
+  addTrips,
   clearAllTrips,
   deleteTrip,
   exportTripsJson,
@@ -404,6 +405,65 @@ describe('addTrip', () => {
     const before = store.data.get(TRIPS_KEY);
     await expect(failure(addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' }))).resolves.toBe(error);
     expect(store.data.get(TRIPS_KEY)).toBe(before);
+  });
+});
+
+describe('addTrips', () => {
+  test('appends every draft in one write, each a record as addTrip makes it', async () => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const setItem = jest.spyOn(store, 'setItem');
+    const added = await addTrips([
+      { entryDate: '2024-02-01', exitDate: '2024-02-03', note: 'n'.repeat(600), location: 'outsideEU' },
+      { entryDate: '2024-08-10', exitDate: null, planned: true },
+    ]);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(added).toEqual([
+      { id: expect.any(String), entryDate: '2024-02-01', exitDate: '2024-02-03', note: 'n'.repeat(500), location: 'outsideEU', createdAt: NOW_ISO },
+      { id: expect.any(String), entryDate: '2024-08-10', exitDate: null, planned: true, createdAt: NOW_ISO },
+    ]);
+    expect(stored(store)).toEqual([TRIP_INSIDE_JAN, ...added]);
+  });
+
+  test('ids stay distinct when the random part repeats', async () => {
+    const store = installStore([{ ...TRIP_INSIDE_JAN, id: `${NOW.toString(36)}90000000` }]);
+    const random = jest.spyOn(Math, 'random');
+    random.mockReturnValueOnce(0.25).mockReturnValueOnce(0.25).mockReturnValueOnce(0.5).mockReturnValueOnce(0.25);
+    random.mockReturnValue(0.75);
+    const added = await addTrips([
+      { entryDate: '2024-02-01', exitDate: '2024-02-03' },
+      { entryDate: '2024-02-05', exitDate: '2024-02-06' },
+    ]);
+    const ids = (stored(store) as Trip[]).map((trip) => trip.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(added).toHaveLength(2);
+  });
+
+  test.each<[string, TripDraft[], string]>([
+    ['a draft overlapping a stored trip', [{ entryDate: '2024-02-01', exitDate: '2024-02-02' }, { entryDate: '2024-01-20', exitDate: '2024-01-22' }], 'Trip overlaps with existing trip (2024-01-10 to 2024-01-20)'],
+    ['two drafts sharing a day', [{ entryDate: '2024-02-01', exitDate: '2024-02-05' }, { entryDate: '2024-02-05', exitDate: '2024-02-06' }], 'Trip overlaps with existing trip (2024-02-01 to 2024-02-05)'],
+    ['two drafts under way', [{ entryDate: '2024-02-01', exitDate: null }, { entryDate: '2024-05-01', exitDate: null }], 'Only one ongoing trip is allowed at a time'],
+    ['an exit before the entry', [{ entryDate: '2024-02-05', exitDate: '2024-02-01' }], 'Exit date must be on or after entry date'],
+    ['a date that names no day', [{ entryDate: '2024-02-01', exitDate: '2024-02-02' }, { entryDate: '2024-02-30', exitDate: null }], 'Entry date must be a valid YYYY-MM-DD date'],
+  ])('%s: nothing is written and the message is the store\'s', async (_, drafts, message) => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(addTrips(drafts)).rejects.toThrow(new Error(message));
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('a failed write reaches the caller unchanged and leaves the stored text', async () => {
+    const error = new Error('disk full');
+    const store = installBrokenStore([TRIP_INSIDE_JAN], 'setItem', error);
+    const before = store.data.get(TRIPS_KEY);
+    await expect(failure(addTrips([{ entryDate: '2024-08-10', exitDate: '2024-08-11' }]))).resolves.toBe(error);
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+  });
+
+  test('an empty batch writes nothing', async () => {
+    const store = installStore([TRIP_INSIDE_JAN]);
+    const setItem = jest.spyOn(store, 'setItem');
+    await expect(addTrips([])).resolves.toEqual([]);
+    expect(setItem).not.toHaveBeenCalled();
   });
 });
 

@@ -401,7 +401,10 @@ const BLOCK_SIZE = 256;
  * so both a lookup and an insert cost about O(log n + block size).
  */
 class DisjointIntervals {
-  private blocks: { starts: string[]; ends: string[] }[] = [];
+  /** With `keepOrders`, each range keeps a number given with it (its place in a list). */
+  constructor(private readonly keepOrders = false) {}
+
+  private blocks: { starts: string[]; ends: string[]; orders: number[] }[] = [];
 
   /** Whether [start, end] shares a day with any range held. */
   overlaps(start: string, end: string): boolean {
@@ -414,9 +417,26 @@ class DisjointIntervals {
     return ends[i] >= start;
   }
 
-  insert(start: string, end: string): void {
+  /**
+   * The smallest order among the ranges sharing a day with [start, end], or -1 (only with
+   * `keepOrders`). Disjoint ranges sorted by start end in the same order, so those ranges sit
+   * side by side just before `end`.
+   */
+  firstOverlapping(start: string, end: string): number {
+    let first = -1;
+    for (let b = this.lastBlockStartingAtOrBefore(end); b >= 0; b--) {
+      const { starts, ends, orders } = this.blocks[b];
+      for (let i = lastAtOrBefore(starts, end); i >= 0; i--) {
+        if (ends[i] < start) return first;
+        if (first === -1 || orders[i] < first) first = orders[i];
+      }
+    }
+    return first;
+  }
+
+  insert(start: string, end: string, order = -1): void {
     if (this.blocks.length === 0) {
-      this.blocks.push({ starts: [start], ends: [end] });
+      this.blocks.push({ starts: [start], ends: [end], orders: this.keepOrders ? [order] : [] });
       return;
     }
     const b = Math.max(0, this.lastBlockStartingAtOrBefore(start));
@@ -424,10 +444,12 @@ class DisjointIntervals {
     const at = lastAtOrBefore(block.starts, start) + 1;
     block.starts.splice(at, 0, start);
     block.ends.splice(at, 0, end);
+    if (this.keepOrders) block.orders.splice(at, 0, order);
     if (block.starts.length > 2 * BLOCK_SIZE) {
       this.blocks.splice(b + 1, 0, {
         starts: block.starts.splice(BLOCK_SIZE),
         ends: block.ends.splice(BLOCK_SIZE),
+        orders: block.orders.splice(BLOCK_SIZE),
       });
     }
   }
@@ -464,4 +486,134 @@ function lastAtOrBefore(sorted: readonly string[], date: string): number {
     }
   }
   return found;
+}
+
+/**
+ * `validateTrip` for a run of trips, each against `trips` followed by the trips accepted before
+ * it, with the very message `validateTrip` gives over that list; each check costs about
+ * O(log n) instead of a pass over the list. The stored list may hold overlapping trips.
+ */
+export interface TripRunChecker {
+  check(trip: TripDates): string | undefined;
+  /** Appends a trip that passed `check` to the list the next checks look at. */
+  accept(trip: TripDates): void;
+}
+
+export function createTripRunChecker(trips: readonly Trip[]): TripRunChecker {
+  const stored = new StaticIntervals(trips);
+  const accepted = new DisjointIntervals(true);
+  const acceptedTrips: TripDates[] = [];
+  let anyOngoing = trips.some((trip) => (trip.exitDate ?? null) === null);
+
+  return {
+    check(trip) {
+      const exit = trip.exitDate ?? null;
+      if (exit !== null && exit < trip.entryDate) return EXIT_BEFORE_ENTRY;
+      if (trip.planned === true) return undefined;
+      if (exit === null && anyOngoing) return ONLY_ONE_ONGOING;
+      const end = exit ?? OPEN_END;
+      const first = stored.firstOverlapping(trip.entryDate, end);
+      if (first !== undefined) return overlapMessage(first);
+      const order = accepted.firstOverlapping(trip.entryDate, end);
+      return order === -1 ? undefined : overlapMessage(acceptedTrips[order]);
+    },
+    accept(trip) {
+      const exit = trip.exitDate ?? null;
+      if (exit === null) anyOngoing = true;
+      if (trip.planned !== true) accepted.insert(trip.entryDate, exit ?? OPEN_END, acceptedTrips.length);
+      acceptedTrips.push(trip);
+    },
+  };
+}
+
+/**
+ * Appends the drafts as new trips in one write, each validated as `addTrip` would against the
+ * stored list and the drafts before it. The first refusal writes nothing and fails with its message.
+ */
+export function addTrips(drafts: readonly TripDraft[]): Promise<Trip[]> {
+  return runExclusive(async () => {
+    for (const draft of drafts) {
+      checkEntryDate(draft.entryDate);
+      checkExitDate(draft.exitDate);
+    }
+    const { trips, unreadable } = await readStored();
+    const checker = createTripRunChecker(trips);
+    const taken = new Set(trips.map((trip) => trip.id));
+    const createdAt = new Date(now()).toISOString();
+    const added: Trip[] = [];
+    for (const draft of drafts) {
+      const message = checker.check(draft);
+      if (message !== undefined) throw new Error(message);
+      checker.accept(draft);
+
+      let id = generateId();
+      // Thousands of ids made in one millisecond share their first part; the random rest rarely repeats.
+      while (taken.has(id)) id = generateId();
+      taken.add(id);
+      const trip = { id, entryDate: draft.entryDate, exitDate: draft.exitDate ?? null } as Trip;
+      if (typeof draft.note === 'string') trip.note = cutNote(draft.note);
+      if (draft.planned !== undefined) trip.planned = draft.planned;
+      if (draft.location !== undefined) trip.location = draft.location;
+      trip.createdAt = createdAt;
+      added.push(trip);
+    }
+    if (added.length === 0) return added;
+    await writeOver(unreadable, trips.concat(added));
+    return added;
+  });
+}
+
+/**
+ * The logged trips of a fixed list, which may overlap each other, sorted by entry date under a
+ * tree of the latest exit, so the trips sharing a day with a range are found without a full pass.
+ */
+class StaticIntervals {
+  private readonly starts: string[];
+  private readonly ends: string[];
+  private readonly trips: Trip[];
+  /** Position in the list each sorted trip had, so the first one in list order can be named. */
+  private readonly orders: number[];
+  /** Heap-ordered tree over the sorted trips: the latest end below each node. */
+  private readonly maxEnd: string[];
+  private readonly size: number;
+
+  constructor(list: readonly Trip[]) {
+    const logged: number[] = [];
+    for (let i = 0; i < list.length; i++) if (list[i].planned !== true) logged.push(i);
+    logged.sort((a, b) => (list[a].entryDate < list[b].entryDate ? -1 : list[a].entryDate > list[b].entryDate ? 1 : a - b));
+    this.orders = logged;
+    this.trips = logged.map((i) => list[i]);
+    this.starts = this.trips.map((trip) => trip.entryDate);
+    this.ends = this.trips.map((trip) => trip.exitDate ?? OPEN_END);
+    let size = 1;
+    while (size < logged.length) size *= 2;
+    this.size = size;
+    this.maxEnd = new Array<string>(2 * size).fill('');
+    for (let i = 0; i < logged.length; i++) this.maxEnd[size + i] = this.ends[i];
+    for (let node = size - 1; node >= 1; node--) {
+      const left = this.maxEnd[2 * node];
+      const right = this.maxEnd[2 * node + 1];
+      this.maxEnd[node] = left > right ? left : right;
+    }
+  }
+
+  /** The trip earliest in list order that shares a day with [start, end], if any. */
+  firstOverlapping(start: string, end: string): Trip | undefined {
+    const last = lastAtOrBefore(this.starts, end);
+    if (last < 0) return undefined;
+    let best = -1;
+    // Only subtrees whose latest end reaches `start` can hold a match.
+    const visit = (node: number, low: number, high: number): void => {
+      if (low > last || this.maxEnd[node] < start) return;
+      if (high === low) {
+        if (best === -1 || this.orders[low] < this.orders[best]) best = low;
+        return;
+      }
+      const middle = (low + high) >> 1;
+      visit(2 * node, low, middle);
+      visit(2 * node + 1, middle + 1, high);
+    };
+    visit(1, 0, this.size - 1);
+    return best === -1 ? undefined : this.trips[best];
+  }
 }

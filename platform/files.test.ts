@@ -1,8 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
-import { pickBackupFileText, shareBackupFile } from '@/platform/files';
-import { FILE_TOO_LARGE_MESSAGE, NOT_TEXT_MESSAGE } from '@/platform/filesText';
+import { pickBackupFileText, pickSpreadsheetFileText, shareBackupFile } from '@/platform/files';
+import {
+  FILE_TOO_LARGE_MESSAGE,
+  NOT_TEXT_MESSAGE,
+  SPREADSHEET_MIME_TYPES,
+  SPREADSHEET_NOT_TEXT_MESSAGE,
+  SPREADSHEET_TOO_LARGE_MESSAGE,
+} from '@/platform/filesText';
 
 /** The cache directory of the device: file contents by URI. */
 const mockFiles = new Map<string, Uint8Array>();
@@ -92,5 +98,27 @@ describe('pickBackupFileText', () => {
   test('a failing picker passes its own message on', async () => {
     getDocumentAsync.mockRejectedValueOnce(new Error('Different document picking in progress'));
     await expect(pickBackupFileText()).rejects.toThrow('Different document picking in progress');
+  });
+});
+
+describe('pickSpreadsheetFileText', () => {
+  test('asks for CSV and text files copied into the cache and gives the text, byte-order mark dropped', async () => {
+    picked('file:///cache/trips.csv', new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('a;b')]));
+    await expect(pickSpreadsheetFileText()).resolves.toBe('a;b');
+    expect(getDocumentAsync).toHaveBeenCalledWith({ type: SPREADSHEET_MIME_TYPES, copyToCacheDirectory: true });
+  });
+
+  test.each([
+    ['a file over 20 MB, before it is read', new Uint8Array(4), 20 * 1024 * 1024 + 1, SPREADSHEET_TOO_LARGE_MESSAGE],
+    ['a workbook', new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x00]), undefined, SPREADSHEET_NOT_TEXT_MESSAGE],
+  ])('refuses %s', async (_, content, size, message) => {
+    picked('file:///cache/trips.xlsx', content, size);
+    await expect(pickSpreadsheetFileText()).rejects.toThrow(message);
+    if (size !== undefined) expect(mockReads).toEqual([]);
+  });
+
+  test('a cancelled pick gives null', async () => {
+    getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(pickSpreadsheetFileText()).resolves.toBeNull();
   });
 });

@@ -7,7 +7,15 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { BACKUP_FILE_NAME, BACKUP_MIME_TYPE, checkBackupSize, decodeBackupText } from '@/platform/filesText';
+import {
+  BACKUP_FILE_NAME,
+  BACKUP_MIME_TYPE,
+  checkBackupSize,
+  checkSpreadsheetSize,
+  decodeBackupText,
+  decodeSpreadsheetText,
+  SPREADSHEET_MIME_TYPES,
+} from '@/platform/filesText';
 
 /** Writes `text` as the backup file and waits until the share sheet for it is closed. */
 export async function shareBackupFile(text: string): Promise<void> {
@@ -28,4 +36,14 @@ export async function pickBackupFileText(): Promise<string | null> {
   // The size is known before reading, so an oversized file is never loaded into memory.
   checkBackupSize(asset.size ?? file.size);
   return decodeBackupText(await file.bytes());
+}
+
+/** The whole text of a CSV or text file the user picks, or `null` when the user cancels. */
+export async function pickSpreadsheetFileText(): Promise<string | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: SPREADSHEET_MIME_TYPES, copyToCacheDirectory: true });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const file = new File(asset.uri);
+  checkSpreadsheetSize(asset.size ?? file.size);
+  return decodeSpreadsheetText(await file.bytes());
 }

@@ -5,7 +5,15 @@
  */
 import * as DocumentPicker from 'expo-document-picker';
 
-import { BACKUP_FILE_NAME, BACKUP_MIME_TYPE, checkBackupSize, decodeBackupText } from '@/platform/filesText';
+import {
+  BACKUP_FILE_NAME,
+  BACKUP_MIME_TYPE,
+  checkBackupSize,
+  checkSpreadsheetSize,
+  decodeBackupText,
+  decodeSpreadsheetText,
+  SPREADSHEET_MIME_TYPES,
+} from '@/platform/filesText';
 
 /** Offers `text` as the download "schengen-trips.json". */
 export async function shareBackupFile(text: string): Promise<void> {
@@ -33,4 +41,14 @@ export async function pickBackupFileText(): Promise<string | null> {
   if (!file) throw new Error('The chosen file could not be read');
   checkBackupSize(file.size);
   return decodeBackupText(new Uint8Array(await file.arrayBuffer()));
+}
+
+/** The whole text of a CSV or text file the user chooses, or `null` when the chooser is cancelled. */
+export async function pickSpreadsheetFileText(): Promise<string | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: SPREADSHEET_MIME_TYPES, base64: false });
+  if (result.canceled || result.assets.length === 0) return null;
+  const file = result.assets[0].file;
+  if (!file) throw new Error('The chosen file could not be read');
+  checkSpreadsheetSize(file.size);
+  return decodeSpreadsheetText(new Uint8Array(await file.arrayBuffer()));
 }

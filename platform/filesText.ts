@@ -39,3 +39,29 @@ export function decodeBackupText(bytes: Uint8Array): string {
   if (text.includes('\u0000')) throw new Error(NOT_TEXT_MESSAGE);
   return text;
 }
+
+/** What a spreadsheet's text file may be named as: CSV, tab-separated or plain text. */
+export const SPREADSHEET_MIME_TYPES = ['text/csv', 'text/comma-separated-values', 'text/tab-separated-values', 'text/plain'];
+
+/** The largest spreadsheet file read, the same as the largest pasted text. */
+export const MAX_SPREADSHEET_BYTES = 20 * 1024 * 1024;
+
+export const SPREADSHEET_TOO_LARGE_MESSAGE = 'The file is larger than 20 MB, too large to import';
+export const SPREADSHEET_NOT_TEXT_MESSAGE = 'The file is not a text file. Save the spreadsheet as CSV and choose that file';
+
+export function checkSpreadsheetSize(bytes: number | null | undefined): void {
+  if (typeof bytes === 'number' && bytes > MAX_SPREADSHEET_BYTES) throw new Error(SPREADSHEET_TOO_LARGE_MESSAGE);
+}
+
+/** The text of a spreadsheet file as UTF-8; a workbook or other binary file is refused. */
+export function decodeSpreadsheetText(bytes: Uint8Array): string {
+  checkSpreadsheetSize(bytes.byteLength);
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
+  }
+  if (text.includes('\u0000')) throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
+  return text;
+}

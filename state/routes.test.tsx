@@ -11,8 +11,10 @@ import {
   type CalendarRouteRequest,
   createRequestGate,
   readCalendarRequest,
+  readAddedRequest,
   readHighlightRequest,
   tripHighlightRoute,
+  tripsAddedRoute,
   tripsRoute,
   useRouteRequest,
 } from '@/state/routes';
@@ -80,6 +82,15 @@ describe('reading a route', () => {
     ['an empty id', { highlightTripId: '', _ts: '1' }, undefined],
   ])('highlight request: %s', (_, params, expected) => {
     expect(readHighlightRequest(params)).toEqual(expected);
+  });
+
+  test.each([
+    ['the route an import sends', tripsAddedRoute(12, 3).params, { count: 12 }],
+    ['no trips added', { added: '0', _ts: '1' }, { count: 0 }],
+    ['a count that is no whole number', { added: '2.5', _ts: '1' }, undefined],
+    ['no count', { _ts: '1' }, undefined],
+  ])('added request: %s', (_, params, expected) => {
+    expect(readAddedRequest(params)).toEqual(expected);
   });
 
   const request = (year: number, monthIndex: number, extra: Partial<CalendarRouteRequest> = {}) => ({

@@ -14,11 +14,12 @@ import { CALCULATOR_MODES, type CalculatorMode } from '@/state/settings';
 
 export const TRIPS_PATH = '/(tabs)/trips';
 export const CALENDAR_PATH = '/(tabs)/calendar';
+export const IMPORT_PATH = '/import';
 
 /** A route's query as the router hands it over: a list where a name repeats. */
 type SearchParams<Name extends string> = { [K in Name]?: string | string[] };
 
-export type TripsRouteParams = SearchParams<'highlightTripId' | '_ts'>;
+export type TripsRouteParams = SearchParams<'highlightTripId' | 'added' | '_ts'>;
 export type CalendarRouteParams = SearchParams<'year' | 'month' | 'planning' | 'mode' | '_ts'>;
 
 /** The trip log, without a request (the dashboard's empty state). */
@@ -29,6 +30,15 @@ export function tripsRoute() {
 /** The trip log with one logged trip highlighted (the calendar's "Go to Trip"). */
 export function tripHighlightRoute(tripId: string, ts: number = now()) {
   return { pathname: TRIPS_PATH, params: { highlightTripId: tripId, _ts: String(ts) } } as const satisfies Href;
+}
+
+/** The trip log after an import, telling how many trips were added. */
+export function tripsAddedRoute(count: number, ts: number = now()) {
+  return { pathname: TRIPS_PATH, params: { added: String(count), _ts: String(ts) } } as const satisfies Href;
+}
+
+export function importRoute() {
+  return { pathname: IMPORT_PATH } as const satisfies Href;
 }
 
 export interface CalendarRequest {
@@ -75,6 +85,12 @@ export function readHighlightRequest(params: TripsRouteParams): { tripId: string
   const tripId = first(params.highlightTripId);
   // Every stored trip has a non-empty id, so an empty one names no trip.
   return tripId ? { tripId } : undefined;
+}
+
+/** What the trip log reads after an import: how many trips were added. */
+export function readAddedRequest(params: TripsRouteParams): { count: number } | undefined {
+  const added = first(params.added);
+  return added !== undefined && WHOLE_NUMBER.test(added) ? { count: Number(added) } : undefined;
 }
 
 export interface CalendarRouteRequest {

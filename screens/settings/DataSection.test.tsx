@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { Modal, Text } from 'react-native';
 
 import { TRIPS_KEY } from '@/core/trips';
@@ -25,6 +26,7 @@ jest.mock('@/reminders/scheduler', () => ({
 }));
 jest.mock('@/platform/appState', () => ({ onAppActive: jest.fn(() => () => {}) }));
 jest.mock('@/platform/files', () => ({ shareBackupFile: jest.fn(), pickBackupFileText: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const share = jest.mocked(shareBackupFile);
 const pick = jest.mocked(pickBackupFileText);
@@ -242,5 +244,15 @@ describe('DataSection: reset', () => {
     expect(held()).toBe('inside-jan,outside-march');
     press('OK');
     await waitFor(() => expect(openDialogs()).toHaveLength(0));
+  });
+});
+
+describe('DataSection: spreadsheet import', () => {
+  test('"Import from Spreadsheet" opens the import screen and writes nothing', async () => {
+    const { store } = await renderData();
+    const before = store.data.get(TRIPS_KEY);
+    press('Import from Spreadsheet');
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/import' });
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
   });
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { pickBackupFileText, shareBackupFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import { failureMessage, importSuccessText } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import { importRoute } from '@/state/routes';
 import { clearSettings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
 import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
@@ -114,6 +116,14 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
             {successText}
           </Text>
         ) : null}
+        <Pressable
+          role="button"
+          android_ripple={RIPPLE_CONFIG}
+          onPress={() => router.push(importRoute())}
+          style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        >
+          <Text style={styles.dataBtnText}>Import from Spreadsheet</Text>
+        </Pressable>
       </View>
 
       <View style={styles.card}>

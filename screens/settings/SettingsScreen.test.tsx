@@ -20,6 +20,8 @@ jest.mock('expo-constants', () => ({
   },
 }));
 jest.mock('@/platform/files', () => ({ shareBackupFile: jest.fn(), pickBackupFileText: jest.fn() }));
+// The real router reads the build configuration as it loads, before the mock above has its value.
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const permissionStatus = jest.mocked(getPermissionStatus);
 const requestPermission = jest.mocked(requestNotificationPermissions);

@@ -427,3 +427,25 @@ test('a trip logged after midnight, while the screen kept yesterday, reads from 
   await saveInForm();
   expect(cardText('1 day')).toBeOnTheScreen();
 });
+
+describe('TripsScreen: after an import', () => {
+  test('"Added {k} trips" shows once per request and goes at the next touch', async () => {
+    mockParams = { added: '3', _ts: '5' };
+    await renderWithProviders(<TripsScreen />, { initialTrips: [MARCH] });
+    expect(screen.getByText('Added 3 trips')).toBeTruthy();
+    const [root] = screen.UNSAFE_root.findAll((node) => typeof node.props.onStartShouldSetResponderCapture === 'function');
+    // The touch goes on to its target.
+    let captured = true;
+    act(() => {
+      captured = root.props.onStartShouldSetResponderCapture();
+    });
+    expect(captured).toBe(false);
+    expect(screen.queryByText('Added 3 trips')).toBeNull();
+  });
+
+  test('one trip reads in the singular', async () => {
+    mockParams = { added: '1', _ts: '6' };
+    await renderWithProviders(<TripsScreen />, { initialTrips: [MARCH] });
+    expect(screen.getByText('Added 1 trip')).toBeTruthy();
+  });
+});

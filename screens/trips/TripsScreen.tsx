@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
@@ -18,11 +19,13 @@ import {
   splitTrips,
 } from '@/screens/trips/tripListModel';
 import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD } from '@/screens/trips/tripRowLayout';
+import { useAddedNotice } from '@/screens/trips/useAddedNotice';
 import { useTripHighlight } from '@/screens/trips/useTripHighlight';
 import { calendarRouteForTrip } from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
+import { useColors } from '@/theme/useColors';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 
@@ -44,6 +47,7 @@ const keyExtractor = (trip: Trip) => trip.id;
 
 export function TripsScreen() {
   const styles = useStyles();
+  const colors = useColors();
   const format = useDateFormat();
   const { trips, loading, add, update, remove, endOngoingTrip } = useTrips();
   const shownToday = useTodayDate();
@@ -74,6 +78,7 @@ export function TripsScreen() {
 
   const listRef = useRef<FlatList<Trip>>(null);
   const { highlightedId, handleScrollToIndexFailed } = useTripHighlight(logged, loading, listRef);
+  const addedNotice = useAddedNotice();
 
   const handleCardPress = useCallback((trip: Trip) => {
     if (trip.planned === true) router.push(calendarRouteForTrip(trip));
@@ -143,7 +148,7 @@ export function TripsScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onStartShouldSetResponderCapture={addedNotice.clear}>
       <View style={styles.column}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
@@ -159,6 +164,14 @@ export function TripsScreen() {
             <Text style={styles.addButtonText}>+ Add</Text>
           </Pressable>
         </View>
+        {addedNotice.text !== null ? (
+          <View style={styles.notice}>
+            <Ionicons name="checkmark-circle" size={18} color={colors.success} aria-hidden />
+            <Text role="status" aria-live="polite" style={styles.noticeText}>
+              {addedNotice.text}
+            </Text>
+          </View>
+        ) : null}
 
         {trips.length === 0 ? (
           <View style={styles.centred}>
@@ -306,4 +319,16 @@ const useStyles = makeStyles((c) => ({
   emptyTitle: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
   mutedText: { fontSize: FONT_SIZE.md, color: c.textMuted, textAlign: 'center' },
   noLogged: { paddingVertical: SPACE['3xl'], alignItems: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    marginHorizontal: SPACE.xl,
+    marginBottom: SPACE.md,
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.lg,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.successBg,
+  },
+  noticeText: { flexShrink: 1, fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
 }));

@@ -22,6 +22,11 @@ export function splitTrips(trips: readonly Trip[]): TripLists {
   return { logged, planned };
 }
 
+/** The line the trip log shows after an import. */
+export function addedTripsText(count: number): string {
+  return count === 1 ? 'Added 1 trip' : `Added ${count} trips`;
+}
+
 /** "1 day" or "{n} days". */
 export function dayCountLabel(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;

@@ -1,0 +1,63 @@
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { IMPORT_DATE_FORMATS, type ImportDateFormat } from '@/screens/import/importModel';
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+
+interface DateFormatChoiceProps {
+  value: ImportDateFormat;
+  onChange: (format: ImportDateFormat) => void;
+}
+
+const LABEL = 'Dates are written as';
+// The web writes `selected` as aria-selected, which a radio may not carry; aria-checked says it there.
+const SELECTED_STATE = Platform.OS !== 'web';
+
+/** "Dates are written as": the four formats a row's dates may be read in, one chosen. */
+export function DateFormatChoice({ value, onChange }: DateFormatChoiceProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label} nativeID="import-date-format-label">
+        {LABEL}
+      </Text>
+      <View role="radiogroup" aria-labelledby="import-date-format-label" accessibilityLabel={LABEL} style={styles.options}>
+        {IMPORT_DATE_FORMATS.map((format) => {
+          const checked = format === value;
+          return (
+            <Pressable
+              key={format}
+              role="radio"
+              aria-checked={checked}
+              aria-selected={SELECTED_STATE ? checked : undefined}
+              android_ripple={RIPPLE_CONFIG}
+              onPress={() => onChange(format)}
+              style={[styles.option, checked && styles.optionChecked]}
+            >
+              <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{format}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  field: { gap: SPACE.md },
+  label: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  option: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.borderMuted,
+    backgroundColor: c.surface,
+    overflow: 'hidden',
+  },
+  optionChecked: { borderColor: c.primary, backgroundColor: c.primary },
+  optionText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: c.textPrimary },
+  optionTextChecked: { color: c.white },
+}));

@@ -1,0 +1,267 @@
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomAlert } from '@/controls/CustomAlert';
+import { formatDateLocale } from '@/core/dates';
+import { addTrips } from '@/core/trips';
+import { pickSpreadsheetFileText } from '@/platform/files';
+import { DateFormatChoice } from '@/screens/import/DateFormatChoice';
+import {
+  addButtonText,
+  detectDateFormat,
+  fallbackDateFormat,
+  type ImportDateFormat,
+  type PreviewRow,
+  readImportText,
+  type SourceRow,
+  summaryText,
+} from '@/screens/import/importModel';
+import { ImportRowItem } from '@/screens/import/ImportRowItem';
+import { useImportPreview } from '@/screens/import/useImportPreview';
+import { failureMessage } from '@/screens/settings/settingsModel';
+import { tripsAddedRoute } from '@/state/routes';
+import { useDateFormat } from '@/state/SettingsProvider';
+import { useTrips } from '@/state/TripsProvider';
+import { useTodayDate } from '@/state/useTodayDate';
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+const MAX_CONTENT_WIDTH = 720;
+const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+/** The day the device's own date order is read from: day 28 of month 2 cannot be mistaken. */
+const ORDER_SAMPLE_DAY = '2026-02-28';
+
+const keyExtractor = (row: PreviewRow) => String(row.index);
+const renderItem: ListRenderItem<PreviewRow> = ({ item }) => <ImportRowItem row={item} />;
+
+type Dialog = { kind: 'error'; title: string; message: string } | null;
+
+export function ImportScreen() {
+  const styles = useStyles();
+  const colors = useColors();
+  const { bottom } = useSafeAreaInsets();
+  const displayFormat = useDateFormat();
+  const today = useTodayDate();
+  const { trips, loading, refresh } = useTrips();
+
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<SourceRow[] | null>(null);
+  const [dateFormat, setDateFormat] = useState<ImportDateFormat>('YYYY-MM-DD');
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+
+  const preview = useImportPreview(loading ? null : rows, dateFormat, displayFormat, trips, today);
+  const ready = preview?.drafts.length ?? 0;
+
+  const read = useCallback(
+    (source: string) => {
+      const result = readImportText(source);
+      if (result.message !== undefined) {
+        setRows(null);
+        setRefusal(result.message);
+        return;
+      }
+      setRefusal(null);
+      const fallback = fallbackDateFormat(displayFormat, formatDateLocale(ORDER_SAMPLE_DAY, 'auto'));
+      setDateFormat(detectDateFormat(result.rows, fallback));
+      setRows(result.rows);
+    },
+    [displayFormat],
+  );
+
+  const handleChooseFile = async () => {
+    try {
+      const fileText = await pickSpreadsheetFileText();
+      if (fileText !== null) read(fileText);
+    } catch (error) {
+      // A file too large or not text is refused like a text with too many rows: one message, no preview.
+      setRows(null);
+      setRefusal(failureMessage(error, 'Import failed'));
+    }
+  };
+
+  const handleAdd = async () => {
+    if (!preview || ready === 0 || adding) return;
+    setAdding(true);
+    try {
+      const added = await addTrips(preview.drafts);
+      await refresh();
+      router.dismissTo(tripsAddedRoute(added.length));
+    } catch (error) {
+      setDialog({ kind: 'error', title: 'Import Error', message: failureMessage(error, 'Import failed') });
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  const handleCancel = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/settings');
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.card}>
+        <Pressable
+          role="button"
+          android_ripple={RIPPLE_CONFIG}
+          onPress={handleChooseFile}
+          style={({ pressed }) => [styles.primaryButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        >
+          <Text style={styles.primaryButtonText}>Choose CSV File</Text>
+        </Pressable>
+        <TextInput
+          accessibilityLabel="Trips as text"
+          placeholder="Paste rows from a spreadsheet: entry date, exit date, location, note"
+          placeholderTextColor={colors.textMuted}
+          multiline
+          value={text}
+          onChangeText={setText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          textAlignVertical="top"
+          style={styles.textField}
+        />
+        <Pressable
+          role="button"
+          android_ripple={RIPPLE_CONFIG}
+          onPress={() => read(text)}
+          style={({ pressed }) => [styles.secondaryButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        >
+          <Text style={styles.secondaryButtonText}>Preview</Text>
+        </Pressable>
+        {refusal !== null ? (
+          <Text role="alert" style={styles.refusal}>
+            {refusal}
+          </Text>
+        ) : null}
+      </View>
+      {preview ? (
+        <View style={styles.previewHead}>
+          <DateFormatChoice value={dateFormat} onChange={setDateFormat} />
+          <Text role="status" aria-live="polite" style={styles.summary}>
+            {summaryText(preview)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <FlatList
+          data={preview?.rows ?? []}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          contentContainerStyle={styles.listContent}
+        />
+      </View>
+      <View style={[styles.actionBar, { paddingBottom: bottom + SPACE.lg }]}>
+        <View style={styles.actions}>
+          <Pressable
+            role="button"
+            android_ripple={RIPPLE_CONFIG}
+            onPress={handleCancel}
+            style={({ pressed }) => [styles.secondaryButton, styles.action, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+          >
+            <Text style={styles.secondaryButtonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            disabled={ready === 0 || adding}
+            aria-disabled={ready === 0 || adding}
+            android_ripple={RIPPLE_CONFIG}
+            onPress={handleAdd}
+            style={({ pressed }) => [
+              styles.primaryButton,
+              styles.action,
+              (ready === 0 || adding) && styles.disabled,
+              pressed && DIM_WHEN_PRESSED && styles.pressed,
+            ]}
+          >
+            <Text style={styles.primaryButtonText}>{addButtonText(ready)}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <CustomAlert
+        visible={dialog !== null}
+        variant="error"
+        title={dialog?.title ?? ''}
+        message={dialog?.message}
+        onDismiss={() => setDialog(null)}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  listContent: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE.xl },
+  header: { gap: SPACE.xl, paddingTop: SPACE.xl, paddingBottom: SPACE.lg },
+  card: {
+    gap: SPACE.lg,
+    padding: SPACE.xl,
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+  },
+  textField: {
+    minHeight: 120,
+    maxHeight: 240,
+    padding: SPACE.lg,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.borderMuted,
+    backgroundColor: c.background,
+    color: c.textPrimary,
+    fontSize: FONT_SIZE.md,
+  },
+  primaryButton: {
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.primary,
+    overflow: 'hidden',
+  },
+  primaryButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white, textAlign: 'center' },
+  secondaryButton: {
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.primary,
+    backgroundColor: c.surface,
+    overflow: 'hidden',
+  },
+  secondaryButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.primary, textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  refusal: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.danger },
+  previewHead: { gap: SPACE.lg },
+  summary: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  actionBar: {
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.lg,
+    borderTopWidth: 1,
+    borderTopColor: c.border,
+    backgroundColor: c.background,
+  },
+  actions: { flexDirection: 'row', gap: SPACE.md, width: '100%', maxWidth: MAX_CONTENT_WIDTH - 2 * SPACE.xl, alignSelf: 'center' },
+  action: { flexGrow: 1, flexBasis: 0 },
+}));
