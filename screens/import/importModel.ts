@@ -5,6 +5,7 @@
 import Papa from 'papaparse';
 
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
+import { locationLabel, PLACE_LABELS } from '@/core/locations';
 import {
   createTripRunChecker,
   IMPORT_LIMIT,
@@ -26,11 +27,6 @@ export const TEXT_TOO_LARGE_MESSAGE = 'The text is larger than 20 MB, too large 
 export const TOO_MANY_ROWS_MESSAGE = `Import limited to ${IMPORT_LIMIT} trips`;
 
 export const ALREADY_STORED = 'Already in your trips';
-
-export const LOCATION_LABELS: Record<Location, string> = { insideEU: 'Inside EU', outsideEU: 'Outside EU' };
-
-/** The label of a trip stored without a location, as the trip log will show it. */
-export const NO_LOCATION_LABEL = 'Schengen, outside Germany';
 
 /** One data row as written: each cell trimmed, missing cells empty. */
 export interface SourceRow {
@@ -170,9 +166,9 @@ const LOCATION_TEXTS = new Map<string, Location | null>([
   ['', null],
   ['insideeu', 'insideEU'],
   ['outsideeu', 'outsideEU'],
-  [LOCATION_LABELS.insideEU.toLowerCase(), 'insideEU'],
-  [LOCATION_LABELS.outsideEU.toLowerCase(), 'outsideEU'],
-  [NO_LOCATION_LABEL.toLowerCase(), null],
+  [PLACE_LABELS.insideEU.toLowerCase(), 'insideEU'],
+  [PLACE_LABELS.outsideEU.toLowerCase(), 'outsideEU'],
+  [PLACE_LABELS.schengenOutsideGermany.toLowerCase(), null],
 ]);
 
 export type RowState =
@@ -260,7 +256,7 @@ export function previewImport({ rows, dateFormat, displayFormat, stored, today }
       index,
       entry: entryDate === null ? row.entry : formatDateLocale(entryDate, displayFormat),
       exit: exitDate === null ? row.exit : formatDateLocale(exitDate, displayFormat),
-      location: location === undefined ? row.location : location === null ? '' : LOCATION_LABELS[location],
+      location: location === undefined ? row.location : locationLabel(location ?? undefined),
       note: row.note,
       state,
       stateText: stateText(state),
