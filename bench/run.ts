@@ -9,6 +9,7 @@ import * as literal from '@/bench/literal';
 import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
 import { planningBench } from '@/bench/planningBench';
+import { reportBench } from '@/bench/reportBench';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
 import { MS_PER_DAY, fromDayNumber, toDayNumber } from '@/core/dates';
@@ -154,6 +155,7 @@ async function main(): Promise<void> {
   await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips());
   const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
   const planningTargets = await planningBench(row);
+  const reportTargets = await reportBench(row);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'operation'.padEnd(width)}  ${'literal ms'.padStart(11)}  ${'real ms'.padStart(10)}  ${'speed-up'.padStart(9)}`);
@@ -191,7 +193,7 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
-  targets.push(...planningTargets);
+  targets.push(...planningTargets, ...reportTargets);
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');
