@@ -11,7 +11,11 @@ import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
 import { TripsProvider } from '@/state/TripsProvider';
 import { PaletteProvider } from '@/theme/PaletteProvider';
+import { FONT_SIZE } from '@/theme/tokens';
 import { useColors, useIsDark } from '@/theme/useColors';
+
+// A link straight to a screen over the tabs (/report) still has the tabs beneath it to go back to.
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 function Shell() {
   useReminderStartup();
@@ -41,6 +45,16 @@ function Shell() {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen
+          name="report"
+          options={{
+            headerShown: true,
+            title: 'Residence Report',
+            headerStyle: { backgroundColor: colors.surface },
+            headerTintColor: colors.textPrimary,
+            headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
+          }}
+        />
       </Stack>
     </ThemeProvider>
   );
