@@ -50,6 +50,8 @@ function Shell() {
           options={{
             headerShown: true,
             title: 'Residence Report',
+            // The screen beneath is the tab group, whose route name means nothing to a user.
+            headerBackTitle: 'Back',
             headerStyle: { backgroundColor: colors.surface },
             headerTintColor: colors.textPrimary,
             headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
