@@ -121,9 +121,13 @@ function dailyCounts(
   openEnd: number,
 ): Int32Array {
   const diff = new Int32Array(to - from + 2);
+  const fromText = fromDayNumber(from);
+  const toText = fromDayNumber(to);
   for (const trip of trips) {
     // A trip without a location counts for both rules, as in the calculators.
     if (trip.location === leftOut) continue;
+    // Most trips of a long history lie outside the range: text order rules them out cheaply.
+    if (trip.entryDate > toText || (trip.exitDate != null && trip.exitDate < fromText)) continue;
     const first = Math.max(dayOf(trip.entryDate), from);
     const last = Math.min(trip.exitDate == null ? openEnd : dayOf(trip.exitDate), to);
     if (first > last) continue;
@@ -205,6 +209,7 @@ function tripRows(logged: readonly Trip[], year: number, today: DateString, coun
   const yearStart = firstDayOfYear(year);
   const rows: ReportTripRow[] = [];
   for (const trip of logged) {
+    if (trip.entryDate > countedTo || (trip.exitDate != null && trip.exitDate < yearStart)) continue;
     const daysInYear = countTripDaysInRange(trip, yearStart, countedTo, today);
     if (daysInYear <= 0) continue;
     rows.push({
