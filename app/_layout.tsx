@@ -14,6 +14,9 @@ import { PaletteProvider } from '@/theme/PaletteProvider';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors, useIsDark } from '@/theme/useColors';
 
+// A link straight to a screen over the tabs (/report) still has the tabs beneath it to go back to.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 function Shell() {
   useReminderStartup();
   const colors = useColors();
@@ -37,23 +40,25 @@ function Shell() {
     };
   }, [colors, isDark]);
 
+  // Screens pushed over the tabs show the stack's header with its back button, in the app's theme.
+  const overTheTabs = useMemo(
+    () => ({
+      headerShown: true,
+      headerStyle: { backgroundColor: colors.surface },
+      headerTintColor: colors.textPrimary,
+      headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
+    }),
+    [colors],
+  );
+
   return (
     <ThemeProvider value={navigationTheme}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen
-          name="import"
-          options={{
-            headerShown: true,
-            title: 'Import Trips',
-            // The screen is opened from Settings; without this the back button is named after the tab group.
-            headerBackTitle: 'Settings',
-            headerStyle: { backgroundColor: colors.surface },
-            headerTintColor: colors.textPrimary,
-            headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
-          }}
-        />
+        {/* The back button would otherwise be named after the tab group, which means nothing to a user. */}
+        <Stack.Screen name="report" options={{ ...overTheTabs, title: 'Residence Report', headerBackTitle: 'Back' }} />
+        <Stack.Screen name="import" options={{ ...overTheTabs, title: 'Import Trips', headerBackTitle: 'Settings' }} />
       </Stack>
     </ThemeProvider>
   );

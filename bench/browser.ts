@@ -17,6 +17,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/browser.mjs';
 import { buildWeb, serveStatic } from '../scripts/e2e-server.mjs';
+import { measureReport } from './reportBrowser';
 import { median, random } from './sampling';
 
 const RUNS = 5;
@@ -195,7 +196,9 @@ export async function measureBrowser(log: (line: string) => void = console.log):
       const small = await measureWith(browser, baseURL, 10);
       log('... and with 10 000');
       const large = await measureWith(browser, baseURL, 10_000);
-      return METRICS.map(({ key, name, target }) => {
+      log('... and the residence report with 10 and 10 000 trips over 60 years');
+      const report = await measureReport(browser, baseURL);
+      const rows = METRICS.map(({ key, name, target }) => {
         const ratio = large[key] / small[key];
         let failure: string | null = null;
         if (Number.isNaN(small[key]) || Number.isNaN(large[key])) {
@@ -206,6 +209,7 @@ export async function measureBrowser(log: (line: string) => void = console.log):
         }
         return { name, small: small[key], large: large[key], failure };
       });
+      return [...rows, report];
     } finally {
       await browser.close();
       server.close();

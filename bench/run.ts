@@ -11,6 +11,7 @@ import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
 import { outlookBench } from '@/bench/outlookBench';
 import { planningBench } from '@/bench/planningBench';
+import { reportBench } from '@/bench/reportBench';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
 import { MS_PER_DAY, fromDayNumber, toDayNumber } from '@/core/dates';
@@ -158,6 +159,7 @@ async function main(): Promise<void> {
   const outlookTargets = await outlookBench(row, trips, today);
   const planningTargets = await planningBench(row);
   const importTargets = await importBench(row, trips, today);
+  const reportTargets = await reportBench(row);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'operation'.padEnd(width)}  ${'literal ms'.padStart(11)}  ${'real ms'.padStart(10)}  ${'speed-up'.padStart(9)}`);
@@ -195,7 +197,7 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
-  targets.push(...outlookTargets, ...planningTargets, ...importTargets);
+  targets.push(...outlookTargets, ...planningTargets, ...reportTargets, ...importTargets);
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');

@@ -12,6 +12,10 @@ export interface MonthNavigationHeaderProps {
   onNext: () => void;
   /** Hosts use it to go back to the current month. */
   onLabelPress: () => void;
+  /** Names for a header that steps by something other than a month (a year, say). */
+  previousLabel?: string;
+  nextLabel?: string;
+  labelAccessibilityLabel?: string;
 }
 
 /** The arrows' ripple spreads as a circle beyond the round button. */
@@ -22,15 +26,23 @@ export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/gu, (_, space: string, letter: string) => space + letter.toLocaleUpperCase());
 }
 
-export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: MonthNavigationHeaderProps) {
+export function MonthNavigationHeader({
+  label,
+  onPrev,
+  onNext,
+  onLabelPress,
+  previousLabel = 'Previous month',
+  nextLabel = 'Next month',
+  labelAccessibilityLabel = 'Go to current month',
+}: MonthNavigationHeaderProps) {
   const styles = useStyles();
 
   return (
     <View style={styles.row}>
-      <ArrowButton glyph="chevron-back" label="Previous month" onPress={onPrev} />
+      <ArrowButton glyph="chevron-back" label={previousLabel} onPress={onPrev} />
       <Pressable
         role="button"
-        accessibilityLabel="Go to current month"
+        accessibilityLabel={labelAccessibilityLabel}
         android_ripple={RIPPLE_CONFIG}
         onPress={onLabelPress}
         style={styles.labelButton}
@@ -39,7 +51,7 @@ export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: M
           {capitalizeWords(label)}
         </Text>
       </Pressable>
-      <ArrowButton glyph="chevron-forward" label="Next month" onPress={onNext} />
+      <ArrowButton glyph="chevron-forward" label={nextLabel} onPress={onNext} />
     </View>
   );
 }

@@ -14,17 +14,28 @@ import {
   checkSpreadsheetSize,
   decodeBackupText,
   decodeSpreadsheetText,
+  type SharedFile,
   SPREADSHEET_MIME_TYPES,
 } from '@/platform/filesText';
 
-/** Writes `text` as the backup file and waits until the share sheet for it is closed. */
-export async function shareBackupFile(text: string): Promise<void> {
-  const file = new File(Paths.cache, BACKUP_FILE_NAME);
+/** Writes `text` into the cache as `fileName` and waits until the share sheet for it is closed. */
+export async function shareTextFile(text: string, { fileName, mimeType, uti, dialogTitle }: SharedFile): Promise<void> {
+  const file = new File(Paths.cache, fileName);
   // A later export replaces the earlier file, so the shared file always holds the new content.
   file.create({ overwrite: true });
   file.write(text);
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await Sharing.shareAsync(file.uri, { mimeType: BACKUP_MIME_TYPE, dialogTitle: 'Export trips', UTI: 'public.json' });
+  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle, UTI: uti });
+}
+
+/** Writes `text` as the backup file and waits until the share sheet for it is closed. */
+export function shareBackupFile(text: string): Promise<void> {
+  return shareTextFile(text, {
+    fileName: BACKUP_FILE_NAME,
+    mimeType: BACKUP_MIME_TYPE,
+    uti: 'public.json',
+    dialogTitle: 'Export trips',
+  });
 }
 
 /** The whole text of a file the user picks, or `null` when the user cancels. */

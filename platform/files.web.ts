@@ -12,15 +12,16 @@ import {
   checkSpreadsheetSize,
   decodeBackupText,
   decodeSpreadsheetText,
+  type SharedFile,
   SPREADSHEET_MIME_TYPES,
 } from '@/platform/filesText';
 
-/** Offers `text` as the download "schengen-trips.json". */
-export async function shareBackupFile(text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+/** Offers `text` as a download named `fileName`. */
+export async function shareTextFile(text: string, { fileName, mimeType }: SharedFile): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = BACKUP_FILE_NAME;
+  link.download = fileName;
   link.style.display = 'none';
   document.body.appendChild(link);
   try {
@@ -30,6 +31,16 @@ export async function shareBackupFile(text: string): Promise<void> {
     // The browser has taken the file once the click's task has run; the URL can go later.
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
+}
+
+/** Offers `text` as the download "schengen-trips.json". */
+export function shareBackupFile(text: string): Promise<void> {
+  return shareTextFile(text, {
+    fileName: BACKUP_FILE_NAME,
+    mimeType: BACKUP_MIME_TYPE,
+    uti: 'public.json',
+    dialogTitle: 'Export trips',
+  });
 }
 
 /** The whole text of a file the user chooses, or `null` when the chooser is cancelled. */

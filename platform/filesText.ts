@@ -9,6 +9,15 @@ export const BACKUP_FILE_NAME = 'schengen-trips.json';
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
+/** A text file handed to the share sheet on phones, or downloaded on the web. */
+export interface SharedFile {
+  fileName: string;
+  mimeType: string;
+  /** The file's type for the iOS share sheet. */
+  uti: string;
+  dialogTitle: string;
+}
+
 /**
  * The largest file taken as a backup. A backup of the most trips an import accepts (10 000), each
  * with a note of the full 500 characters, is about 8 MB, or up to about 16 MB with notes in

@@ -179,3 +179,20 @@ export function useRouteRequest<P extends { _ts?: string | string[] }, T>(
     if (request !== undefined) latest.current.handler(request);
   }, [query]);
 }
+
+export const REPORT_PATH = '/report';
+
+export type ReportRouteParams = SearchParams<'year'>;
+
+/** The residence report of one year (the settings' button, the dashboard's tax card). */
+export function reportRoute(year: number) {
+  return { pathname: REPORT_PATH, params: { year: String(year) } } as const satisfies Href;
+}
+
+const YEAR = /^\d{1,4}$/;
+
+/** The year a report route names, when it names one of 0000 to 9999; undefined otherwise. */
+export function readReportYear(params: ReportRouteParams): number | undefined {
+  const year = first(params.year);
+  return year !== undefined && YEAR.test(year) ? Number(year) : undefined;
+}

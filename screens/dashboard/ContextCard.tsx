@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ContextFigures } from '@/screens/dashboard/dashboardFigures';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
-/** The period being counted: the rolling window, or the tax year. */
-export function ContextCard({ context }: { context: ContextFigures }) {
+/** The period being counted: the rolling window, or the tax year (with a link to its report). */
+export function ContextCard({ context, onYearReport }: { context: ContextFigures; onYearReport?: (year: number) => void }) {
   const styles = useStyles();
   const colors = useColors();
   return (
@@ -34,6 +34,11 @@ export function ContextCard({ context }: { context: ContextFigures }) {
         <>
           <Text style={styles.line}>{context.elapsedLine}</Text>
           <Text style={styles.line}>{context.leftLine}</Text>
+          {onYearReport ? (
+            <Pressable role="link" onPress={() => onYearReport(context.year)} style={styles.link}>
+              <Text style={styles.linkText}>Year report</Text>
+            </Pressable>
+          ) : null}
         </>
       )}
     </View>
@@ -52,4 +57,6 @@ const useStyles = makeStyles((c, e) => ({
   },
   title: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, marginBottom: SPACE.xs },
   line: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  link: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  linkText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.primary, textDecorationLine: 'underline' },
 }));

@@ -5,7 +5,7 @@ import type { Trip } from '@/core/trips';
 import { createMemoryStore } from '@/platform/keyValueStore';
 import { setNow } from '@/platform/clock';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { tripsRoute } from '@/state/routes';
+import { reportRoute, tripsRoute } from '@/state/routes';
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
 import { fireEvent, render, renderWithProviders, screen, seedStore, TestProviders } from '@/test/render';
@@ -138,6 +138,14 @@ describe('DashboardScreen: what it shows', () => {
     expect(screen.getByText('No trips logged yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add your first trip' }));
     expect(router.push).toHaveBeenCalledWith(tripsRoute());
+  });
+
+  test('the tax year\'s card links to that year\'s report; the rolling window has no link', async () => {
+    await renderDashboard([]);
+    expect(screen.queryByRole('link', { name: 'Year report' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'German Tax' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Year report' }));
+    expect(router.push).toHaveBeenCalledWith(reportRoute(2026));
   });
 
   test('a planned trip alone hides the empty state', async () => {

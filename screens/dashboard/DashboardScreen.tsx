@@ -10,7 +10,7 @@ import { OutlookCard } from '@/screens/dashboard/OutlookCard';
 import { RemainingNumber } from '@/screens/dashboard/RemainingNumber';
 import { RemainingProgressBar } from '@/screens/dashboard/RemainingProgressBar';
 import { useDashboardFigures } from '@/screens/dashboard/useDashboardFigures';
-import { tripsRoute } from '@/state/routes';
+import { reportRoute, tripsRoute } from '@/state/routes';
 import type { CalculatorMode } from '@/state/settings';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -41,6 +41,7 @@ export function DashboardScreen() {
   // Either option switches to the other mode, the selected one included.
   const handleModeSelect = () => toggleMode();
   const handleAddFirstTrip = () => router.push(tripsRoute());
+  const handleYearReport = (year: number) => router.push(reportRoute(year));
 
   return (
     <ScrollView testID="dashboard-screen" style={styles.screen} contentContainerStyle={styles.content}>
@@ -68,7 +69,7 @@ export function DashboardScreen() {
             <FigureCard key={figure.caption} value={figure.value} caption={figure.caption} />
           ))}
         </View>
-        <ContextCard context={figures.context} />
+        <ContextCard context={figures.context} onYearReport={handleYearReport} />
         <OutlookCard
           kind={outlook.outlook.kind}
           text={outlook.text}

@@ -189,6 +189,7 @@ describe('the tax year', () => {
   ])('%s', (_, today, elapsedLine, leftLine) => {
     expect(figures([], 'germanTax', today).context).toEqual({
       kind: 'germanTax',
+      year: Number(today.slice(0, 4)),
       title: `Tax year ${today.slice(0, 4)}`,
       elapsedLine,
       leftLine,

@@ -133,7 +133,7 @@ export interface FigureCardContent {
 
 export type ContextFigures =
   | { kind: 'schengen'; title: 'Rolling window'; windowStart: string; windowEnd: string; maxStayLine: string }
-  | { kind: 'germanTax'; title: string; elapsedLine: string; leftLine: string };
+  | { kind: 'germanTax'; year: number; title: string; elapsedLine: string; leftLine: string };
 
 export interface DashboardFigures {
   remaining: number;
@@ -203,6 +203,7 @@ export function buildDashboardFigures(input: DashboardFigureInputs): DashboardFi
     const year = statuses.taxYear;
     context = {
       kind: 'germanTax',
+      year,
       title: `Tax year ${year}`,
       elapsedLine: `${statuses.tax.daysElapsed} of ${daysInYear(year)} days elapsed`,
       // Today counts as well, so 31 December gives 1; this fixed text keeps "days".

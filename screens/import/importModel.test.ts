@@ -10,6 +10,7 @@ import {
   type SourceRow,
   summaryText,
 } from '@/screens/import/importModel';
+import { computeReportFigures, reportCsv } from '@/screens/report/reportModel';
 import { makeTrip } from '@/test/fixtures';
 
 const TODAY = '2026-06-15';
@@ -253,5 +254,36 @@ describe('texts', () => {
     [12, 'Add 12 Trips'],
   ])('%i trips', (k, add) => {
     expect(addButtonText(k)).toBe(add);
+  });
+});
+
+describe('the report CSV read back through the report writer', () => {
+  // One trip of each kind the writer quotes or defuses: a comma, quotes, a line break, a formula.
+  const TRIPS: Trip[] = [
+    makeTrip({ entryDate: '2026-01-05', exitDate: '2026-01-09', location: 'insideEU', note: 'Rome, "the old town"' }),
+    makeTrip({ entryDate: '2026-02-01', exitDate: '2026-02-03', location: 'outsideEU', note: '=HYPERLINK("x")' }),
+    makeTrip({ entryDate: '2026-03-01', exitDate: '2026-03-04', location: undefined, note: 'Vienna\nand Graz' }),
+    makeTrip({ entryDate: '2026-06-01', exitDate: null, location: 'outsideEU', note: '@home' }),
+  ];
+  const shape = (t: { entryDate: string; exitDate?: string | null; location?: string; note?: string }) => ({
+    entryDate: t.entryDate,
+    exitDate: t.exitDate ?? null,
+    location: t.location,
+    note: t.note,
+  });
+
+  function preview(stored: readonly Trip[]) {
+    const csv = reportCsv(computeReportFigures(TRIPS, 2026, TODAY).trips);
+    return previewImport({ rows: rowsOf(csv), dateFormat: 'YYYY-MM-DD', displayFormat: 'YYYY-MM-DD', stored, today: TODAY });
+  }
+
+  test('every trip comes back as it was stored', () => {
+    const result = preview([]);
+    expect(result.problems).toBe(0);
+    expect(result.drafts.map(shape)).toEqual(TRIPS.map(shape));
+  });
+
+  test('read back over the same trips, every row is already there', () => {
+    expect(preview(TRIPS)).toMatchObject({ ready: 0, problems: 0, repeats: TRIPS.length });
   });
 });

@@ -1,13 +1,8 @@
-import Constants from 'expo-constants';
 import { Text, View } from 'react-native';
 
+import { appVersion } from '@/platform/appVersion';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
-
-/** The app's version from its build configuration; 1.0.0 when it names none. */
-export function appVersion(): string {
-  return Constants.expoConfig?.version || '1.0.0';
-}
 
 export function AboutSection({ styles }: { styles: SettingsStyles }) {
   return (

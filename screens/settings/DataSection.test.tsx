@@ -2,10 +2,12 @@ import { router } from 'expo-router';
 import { Modal, Text } from 'react-native';
 
 import { TRIPS_KEY } from '@/core/trips';
+import { setNow } from '@/platform/clock';
 import { pickBackupFileText, shareBackupFile } from '@/platform/files';
 import { FILE_TOO_LARGE_MESSAGE } from '@/platform/filesText';
 import { createMemoryStore, STORAGE_FULL_MESSAGE } from '@/platform/keyValueStore';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { reportRoute } from '@/state/routes';
 import { SETTINGS_KEY, type Settings } from '@/state/settings';
 import { useTrips } from '@/state/TripsProvider';
 import { makeTrip, TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH, TRIP_PLANNED_DISABLED_SEPT } from '@/test/fixtures';
@@ -26,7 +28,7 @@ jest.mock('@/reminders/scheduler', () => ({
 }));
 jest.mock('@/platform/appState', () => ({ onAppActive: jest.fn(() => () => {}) }));
 jest.mock('@/platform/files', () => ({ shareBackupFile: jest.fn(), pickBackupFileText: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn() } }));
 
 const share = jest.mocked(shareBackupFile);
 const pick = jest.mocked(pickBackupFileText);
@@ -255,4 +257,16 @@ describe('DataSection: spreadsheet import', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/import' });
     expect(store.data.get(TRIPS_KEY)).toBe(before);
   });
+});
+
+test('"Residence Report" opens the report of the current year', async () => {
+  // 31 December late in the evening in UTC: the year of the UTC day, whatever the device's zone.
+  setNow(Date.parse('2026-12-31T23:30:00Z'));
+  try {
+    await renderData();
+    press('Residence Report');
+    expect(router.push).toHaveBeenCalledWith(reportRoute(2026));
+  } finally {
+    setNow(null);
+  }
 });

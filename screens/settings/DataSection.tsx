@@ -5,11 +5,12 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { CustomAlert } from '@/controls/CustomAlert';
 import { clearAllTrips, exportTripsJson, importTripsJson } from '@/core/trips';
+import { now } from '@/platform/clock';
 import { pickBackupFileText, shareBackupFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import { failureMessage, importSuccessText } from '@/screens/settings/settingsModel';
+import { importRoute, reportRoute } from '@/state/routes';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
-import { importRoute } from '@/state/routes';
 import { clearSettings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
 import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
@@ -79,6 +80,18 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
   return (
     <View style={styles.section}>
       <SectionTitle title="Data" styles={styles} />
+
+      <View style={styles.card}>
+        <Pressable
+          role="button"
+          android_ripple={RIPPLE_CONFIG}
+          onPress={() => router.push(reportRoute(new Date(now()).getUTCFullYear()))}
+          style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        >
+          <Text style={styles.dataBtnText}>Residence Report</Text>
+        </Pressable>
+        <Text style={styles.hint}>Your days in and outside Germany and the Schengen area in a year, to print or export</Text>
+      </View>
 
       <View style={styles.card}>
         <Text style={styles.label}>Backup & Restore</Text>

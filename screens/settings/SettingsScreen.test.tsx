@@ -14,8 +14,9 @@ const mockBuild: { config: object | null } = { config: { name: 'Orvanta', slug: 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
+    // expo-router reads it while its module loads, before this file's constants exist.
     get expoConfig() {
-      return mockBuild.config;
+      return mockBuild?.config;
     },
   },
 }));

@@ -1,0 +1,28 @@
+/**
+ * Printing in the browser: the page carries a printed form of its own, shown only in print media,
+ * while the print style sheet hides the app around it. `window.print()` then prints or saves a
+ * PDF through the browser's dialog, and the browser's own print command gives the same pages.
+ */
+import type { PrintRequest } from '@/platform/print';
+
+export const PRINT_FORM_ID = 'orvanta-print';
+
+export async function printDocument(_request: PrintRequest): Promise<void> {
+  window.print();
+}
+
+/** Puts the printed form and its style sheet into the page; the returned function removes them. */
+export function showPrintForm(css: string, bodyHtml: string): () => void {
+  const style = document.createElement('style');
+  style.textContent = css;
+  const form = document.createElement('div');
+  form.id = PRINT_FORM_ID;
+  // The text is built by escaping every value it shows (reportHtml.ts).
+  form.innerHTML = bodyHtml;
+  document.head.appendChild(style);
+  document.body.appendChild(form);
+  return () => {
+    style.remove();
+    form.remove();
+  };
+}

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { ReportTripView } from '@/screens/report/reportModel';
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
+import { CONTENT_MAX_WIDTH } from '@/screens/report/reportStyles';
+
+/** One trip of the report: its dates and place, its days in the year and in all, its note. */
+export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: ReportTripView; year: string }) {
+  const styles = useStyles();
+  return (
+    <View testID="report-trip" style={styles.row}>
+      <View style={styles.topLine}>
+        <Text style={styles.dates}>
+          <Text testID="report-trip-entry">{row.entry}</Text>
+          {' – '}
+          <Text testID="report-trip-exit">{row.exit}</Text>
+        </Text>
+        <Text testID="report-trip-location" style={styles.location}>
+          {row.location}
+        </Text>
+      </View>
+      <Text style={styles.days}>
+        <Text testID="report-trip-days-in-year" style={styles.figure}>
+          {row.daysInYear}
+        </Text>
+        {` ${row.daysInYear === 1 ? 'day' : 'days'} in ${year} · `}
+        <Text testID="report-trip-days-total" style={styles.figure}>
+          {row.daysTotal}
+        </Text>
+        {` ${row.daysTotal === 1 ? 'day' : 'days'} in total`}
+      </Text>
+      {row.note ? (
+        <Text testID="report-trip-note" style={styles.note}>
+          {row.note}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const useStyles = makeStyles((c) => ({
+  row: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: c.surface,
+    borderColor: c.border,
+    borderWidth: BORDER.hairline,
+    borderRadius: RADIUS.lg,
+    padding: SPACE.lg,
+    marginBottom: SPACE.md,
+    gap: SPACE.sm,
+  },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: SPACE.md },
+  dates: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  location: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  days: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  figure: { fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  note: { fontSize: FONT_SIZE.sm, fontStyle: 'italic', color: c.textSecondary },
+}));

@@ -1,0 +1,116 @@
+/**
+ * The printed form of the report: HTML from the report's texts, black on white, for the browser's
+ * print (inside the page) and for the PDF made on phones (a document of its own). Every value is
+ * escaped, so a note cannot become markup.
+ */
+import {
+  type MonthLine,
+  type ReportView,
+  SCHENGEN_MONTH_COLUMNS,
+  TAX_MONTH_COLUMNS,
+  TRIP_COLUMNS,
+} from '@/screens/report/reportModel';
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+const e = (value: string | number) => escapeHtml(String(value));
+
+function table(columns: readonly string[], rows: readonly (readonly (string | number)[])[], className: string): string {
+  const head = columns.map((c) => `<th scope="col">${e(c)}</th>`).join('');
+  const body = rows.map((row) => `<tr>${row.map((cell) => `<td>${e(cell)}</td>`).join('')}</tr>`).join('');
+  return `<table class="data ${className}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+const monthRows = (months: readonly MonthLine[]) => months.map((m) => [m.name, m.first, m.second]);
+
+/** The report's content: one outer table whose head, the title, is repeated on every page. */
+export function reportPrintBody(view: ReportView): string {
+  const parts: string[] = [`<p>${e(view.madeOnLine)}</p>`];
+  if (view.countedToLine) parts.push(`<p>${e(view.countedToLine)}</p>`);
+  if (view.notStartedLine) parts.push(`<p class="notice">${e(view.notStartedLine)}</p>`);
+  if (view.tax) {
+    parts.push(
+      '<section><h2>German tax</h2>',
+      `<p>${e(view.tax.outsideLine)}</p>`,
+      `<p>${e(view.tax.inGermanyLine)}</p>`,
+      `<p>${e(view.tax.countedLine)}</p>`,
+      `<p class="verdict">${e(view.tax.verdict)}</p>`,
+      table(TAX_MONTH_COLUMNS, monthRows(view.tax.months), 'months'),
+      '</section>',
+    );
+  }
+  if (view.schengen) {
+    parts.push(
+      '<section><h2>Schengen</h2>',
+      `<p>${e(view.schengen.highestLine)}</p>`,
+      `<p>${e(view.schengen.overLine)}</p>`,
+      table(SCHENGEN_MONTH_COLUMNS, monthRows(view.schengen.months), 'months'),
+      '</section>',
+    );
+  }
+  if (!view.notStartedLine) {
+    parts.push(
+      '<section><h2>Trips of the year</h2>',
+      view.trips.length === 0
+        ? '<p>No trips in this year.</p>'
+        : table(
+            TRIP_COLUMNS,
+            view.trips.map((t) => [t.entry, t.exit, t.location, t.daysInYear, t.daysTotal, t.note]),
+            'trips',
+          ),
+      '</section>',
+    );
+  }
+  parts.push(`<p class="disclaimer">${e(view.disclaimer)}</p>`);
+  return (
+    `<table class="page"><thead><tr><th><h1>${e(view.title)}</h1></th></tr></thead>` +
+    `<tbody><tr><td>${parts.join('')}</td></tr></tbody></table>`
+  );
+}
+
+/** The look of the printed pages; the paper size is the printer's (A4 or Letter both fit). */
+const PAGE_CSS = `
+@page { margin: 15mm 12mm; }
+.page, .page * { color: #000 !important; background: #fff !important; box-shadow: none !important; }
+.page { width: 100%; border-collapse: collapse; font: 10.5pt/1.4 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+.page > thead { display: table-header-group; }
+.page > thead th { text-align: left; font-weight: normal; padding: 0 0 4mm; }
+.page h1 { font-size: 16pt; margin: 0; padding-bottom: 2mm; border-bottom: 1px solid #000; }
+.page h2 { font-size: 12.5pt; margin: 6mm 0 2mm; break-after: avoid; page-break-after: avoid; }
+.page p { margin: 0 0 1.2mm; }
+.page .verdict { font-weight: bold; }
+.page .notice { font-weight: bold; margin-top: 4mm; }
+.page .disclaimer { margin-top: 6mm; font-size: 9pt; }
+.data { width: 100%; border-collapse: collapse; margin-top: 2mm; }
+.data thead { display: table-header-group; }
+.data th, .data td { border: 0.5pt solid #000; padding: 1mm 1.5mm; text-align: left; vertical-align: top; }
+.data td { overflow-wrap: anywhere; }
+.data tr { break-inside: avoid; page-break-inside: avoid; }
+.months td:not(:first-child), .months th:not(:first-child) { text-align: right; }
+.trips td:nth-child(4), .trips td:nth-child(5) { text-align: right; }
+.trips td:last-child { white-space: pre-wrap; }
+`;
+
+/** For the browser: the app hides in print, the printed form shows only there. */
+export const REPORT_PRINT_CSS = `
+@media screen { #orvanta-print { display: none !important; } }
+@media print {
+  html, body { background: #fff !important; height: auto !important; overflow: visible !important; }
+  body > *:not(#orvanta-print) { display: none !important; }
+  #orvanta-print { display: block !important; }
+  ${PAGE_CSS}
+}
+`;
+
+/** For phones: the whole document expo-print turns into a PDF. */
+export function reportHtmlDocument(view: ReportView): string {
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${e(view.title)}</title>` +
+    `<style>${PAGE_CSS}</style></head><body>${reportPrintBody(view)}</body></html>`
+  );
+}

@@ -1,0 +1,46 @@
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+
+/** Wide windows keep a readable column instead of stretching. */
+export const CONTENT_MAX_WIDTH = 720;
+
+export const useReportStyles = makeStyles((c, e) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { padding: SPACE.xl, paddingBottom: SPACE['5xl'] },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: SPACE.xl },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  titleBlock: { gap: SPACE.sm },
+  title: { fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
+  muted: { fontSize: FONT_SIZE.sm, color: c.textMuted },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  button: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 140,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.primary,
+    overflow: 'hidden',
+  },
+  buttonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white, textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  card: {
+    backgroundColor: c.surface,
+    borderColor: c.border,
+    borderWidth: BORDER.hairline,
+    borderRadius: RADIUS.xl,
+    padding: SPACE.xl,
+    gap: SPACE.sm,
+    ...e.card,
+  },
+  cardTitle: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, marginBottom: SPACE.xs },
+  line: { fontSize: FONT_SIZE.md, color: c.textSecondary },
+  verdict: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.bold },
+  tripsHeading: { gap: SPACE.sm, marginBottom: SPACE.md },
+  footer: { marginTop: SPACE.lg },
+  disclaimer: { fontSize: FONT_SIZE.sm, lineHeight: FONT_SIZE.sm * 1.5, color: c.textSecondary },
+}));
