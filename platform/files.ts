@@ -7,16 +7,36 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { BACKUP_FILE_NAME, BACKUP_MIME_TYPE, checkBackupSize, decodeBackupText } from '@/platform/filesText';
+import {
+  BACKUP_FILE_NAME,
+  BACKUP_MIME_TYPE,
+  checkBackupSize,
+  decodeBackupText,
+  TEXT_MIME_TYPE,
+  UNREADABLE_FILE_NAME,
+} from '@/platform/filesText';
 
 /** Writes `text` as the backup file and waits until the share sheet for it is closed. */
-export async function shareBackupFile(text: string): Promise<void> {
-  const file = new File(Paths.cache, BACKUP_FILE_NAME);
+export function shareBackupFile(text: string): Promise<void> {
+  return shareTextFile(text, BACKUP_FILE_NAME, { mimeType: BACKUP_MIME_TYPE, dialogTitle: 'Export trips', UTI: 'public.json' });
+}
+
+/** Writes the stored trips text that could not be read as a file and shares it the same way. */
+export function shareUnreadableTripsFile(text: string): Promise<void> {
+  return shareTextFile(text, UNREADABLE_FILE_NAME, {
+    mimeType: TEXT_MIME_TYPE,
+    dialogTitle: 'Save unreadable data',
+    UTI: 'public.plain-text',
+  });
+}
+
+async function shareTextFile(text: string, name: string, options: Sharing.SharingOptions): Promise<void> {
+  const file = new File(Paths.cache, name);
   // A later export replaces the earlier file, so the shared file always holds the new content.
   file.create({ overwrite: true });
   file.write(text);
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await Sharing.shareAsync(file.uri, { mimeType: BACKUP_MIME_TYPE, dialogTitle: 'Export trips', UTI: 'public.json' });
+  await Sharing.shareAsync(file.uri, options);
 }
 
 /** The whole text of a file the user picks, or `null` when the user cancels. */

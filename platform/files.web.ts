@@ -5,14 +5,30 @@
  */
 import * as DocumentPicker from 'expo-document-picker';
 
-import { BACKUP_FILE_NAME, BACKUP_MIME_TYPE, checkBackupSize, decodeBackupText } from '@/platform/filesText';
+import {
+  BACKUP_FILE_NAME,
+  BACKUP_MIME_TYPE,
+  checkBackupSize,
+  decodeBackupText,
+  TEXT_MIME_TYPE,
+  UNREADABLE_FILE_NAME,
+} from '@/platform/filesText';
 
 /** Offers `text` as the download "schengen-trips.json". */
 export async function shareBackupFile(text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+  download(text, BACKUP_FILE_NAME, BACKUP_MIME_TYPE);
+}
+
+/** Offers the stored trips text that could not be read as the download "orvanta-unreadable-trips.txt". */
+export async function shareUnreadableTripsFile(text: string): Promise<void> {
+  download(text, UNREADABLE_FILE_NAME, TEXT_MIME_TYPE);
+}
+
+function download(text: string, name: string, type: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = BACKUP_FILE_NAME;
+  link.download = name;
   link.style.display = 'none';
   document.body.appendChild(link);
   try {

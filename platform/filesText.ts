@@ -9,6 +9,11 @@ export const BACKUP_FILE_NAME = 'schengen-trips.json';
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
+/** The file that carries the stored trips text the app could not read, for recovery by hand. */
+export const UNREADABLE_FILE_NAME = 'orvanta-unreadable-trips.txt';
+
+export const TEXT_MIME_TYPE = 'text/plain';
+
 /**
  * The largest file taken as a backup. A backup of the most trips an import accepts (10 000), each
  * with a note of the full 500 characters, is about 8 MB, or up to about 16 MB with notes in
