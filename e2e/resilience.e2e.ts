@@ -1,0 +1,67 @@
+import { expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
+
+const FIXED_TIME = '2026-06-15T10:00:00Z';
+const FAULT = 'forced render fault';
+
+test.describe('a damaged stored trip', () => {
+  test.use({
+    fixedTime: FIXED_TIME,
+    storage: {
+      [TRIPS_KEY]: [
+        storedTrip('madrid', '2026-03-02', '2026-03-10', 'insideEU', { note: { text: 'Madrid' } }),
+        storedTrip('lisbon', '2026-05-01', '2026-05-04', 'insideEU', { planned: 'yes', createdAt: 7 }),
+      ],
+    },
+  });
+
+  test('a note that is not text leaves every tab working, and nothing is written', async ({ app, page }) => {
+    await app.goto('/');
+    // Both trips count: the planned flag that is not a boolean is read as a logged trip.
+    await expect(page.getByRole('progressbar', { name: '77 of 90 days remaining' })).toBeVisible();
+    await openTab(page, 'Trips');
+    await expect(page.getByText('9 days').first()).toBeVisible();
+    await app.goto('/calendar?year=2026&month=3');
+    await expect(page.getByTestId('calendar-screen')).toBeVisible();
+    expect(await app.stored<{ note: unknown }[]>(TRIPS_KEY)).toEqual([
+      expect.objectContaining({ note: { text: 'Madrid' } }),
+      expect.objectContaining({ planned: 'yes' }),
+    ]);
+  });
+});
+
+test.describe('a screen that fails to render', () => {
+  test.use({
+    fixedTime: FIXED_TIME,
+    storage: { [TRIPS_KEY]: [storedTrip('rome', '2026-03-02', '2026-03-10', 'insideEU')] },
+    // React reports the fault the boundary caught.
+    allowConsoleErrors: [FAULT],
+  });
+
+  test('shows "Try Again" in its tab; the tab bar still works and the retry draws the screen', async ({ app, page }) => {
+    // Date formatting fails while the switch is on, so the trip log cannot draw its cards.
+    await page.addInitScript((message) => {
+      const Real = Intl.DateTimeFormat;
+      const w = window as unknown as { breakDates: boolean };
+      w.breakDates = true;
+      Intl.DateTimeFormat = function (...args: ConstructorParameters<typeof Intl.DateTimeFormat>) {
+        if (w.breakDates) throw new Error(message);
+        return new Real(...args);
+      } as unknown as typeof Intl.DateTimeFormat;
+    }, FAULT);
+    await app.goto('/trips');
+    await expect(page.getByText('This screen could not be shown')).toBeVisible();
+    const tryAgain = page.getByRole('button', { name: 'Try Again' });
+    await expect(tryAgain).toBeVisible();
+
+    await page.evaluate(() => {
+      (window as unknown as { breakDates: boolean }).breakDates = false;
+    });
+    await openTab(page, 'Settings');
+    await expect(page.getByRole('button', { name: 'Export trips as JSON' })).toBeVisible();
+
+    await openTab(page, 'Trips');
+    await tryAgain.click();
+    await expect(page.getByText('9 days').first()).toBeVisible();
+    await expect(page.getByText('This screen could not be shown')).toHaveCount(0);
+  });
+});
