@@ -26,7 +26,7 @@ const mockNavigation = {
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
-  useLocalSearchParams: () => mockParams,
+  useRoute: () => ({ params: mockParams }),
   useNavigation: () => mockNavigation,
 }));
 

@@ -23,7 +23,7 @@ import { LIGHT_COLORS } from '@/theme/colors';
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
-  useLocalSearchParams: () => mockParams,
+  useRoute: () => ({ params: mockParams }),
 }));
 
 interface FormProps {
