@@ -115,6 +115,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
             onSave={planning.handleSaveToLog}
             onReset={planning.handleReset}
             saveError={planning.saveError}
+            tripUnderWay={plan.tripUnderWay}
           />
         ) : null}
         {saved ? <PlanSavedBanner /> : null}
