@@ -65,3 +65,33 @@ test.describe('a screen that fails to render', () => {
     await expect(page.getByText('This screen could not be shown')).toHaveCount(0);
   });
 });
+
+test.describe('one id stored three times', () => {
+  test.use({
+    fixedTime: FIXED_TIME,
+    storage: {
+      [TRIPS_KEY]: [
+        storedTrip('dup', '2026-01-01', '2026-01-05', 'insideEU'),
+        storedTrip('dup', '2026-03-01', '2026-03-05', 'insideEU'),
+        storedTrip('dup', '2026-05-01', '2026-05-03', 'insideEU'),
+      ],
+    },
+  });
+
+  test('deleting the March card removes exactly the March trip, also after a reload', async ({ app, page }) => {
+    await app.goto('/trips');
+    const march = page
+      .getByTestId(/^trip-card-/)
+      .filter({ has: page.getByRole('button', { name: 'View trip details 2026-03-01 to 2026-03-05', exact: true }) });
+    await march.getByRole('button', { name: 'Delete trip', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Delete Trip', exact: true }).getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(march).toHaveCount(0);
+
+    const stored = await app.stored<{ id: string; entryDate: string }[]>(TRIPS_KEY);
+    expect(stored?.map((trip) => trip.entryDate)).toEqual(['2026-01-01', '2026-05-01']);
+    expect(stored?.[0].id).toBe('dup');
+    expect(stored?.[1].id).not.toBe('dup');
+    await app.reload();
+    await expect(page.getByTestId(/^trip-card-/)).toHaveCount(2);
+  });
+});
