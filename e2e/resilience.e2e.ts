@@ -1,4 +1,5 @@
 import { expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
+import { SCREEN_AXE } from './palette';
 
 const FIXED_TIME = '2026-06-15T10:00:00Z';
 const FAULT = 'forced render fault';
@@ -95,3 +96,41 @@ test.describe('one id stored three times', () => {
     await expect(page.getByTestId(/^trip-card-/)).toHaveCount(2);
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`new lines, ${colorScheme}`, () => {
+    test.use({
+      colorScheme,
+      fixedTime: '2026-07-01T10:00:00Z',
+      storage: {
+        [TRIPS_KEY]: [
+          storedTrip('first-half', '2026-01-10', '2026-06-25', 'outsideEU'),
+          storedTrip('abroad', '2026-06-28', null, 'outsideEU'),
+        ],
+      },
+      allowConsoleErrors: [FAULT],
+    });
+
+    test('a stay across New Year: the years, the trip under way and the error boundary pass axe', async ({ app, page, axe }) => {
+      await app.goto('/calendar?year=2026&month=12&planning=1&mode=germanTax');
+      await page.getByRole('button', { name: /^2026-12-20(,|$)/ }).click();
+      await page.getByRole('button', { name: /next month/i }).click();
+      await page.getByRole('button', { name: /^2027-01-10(,|$)/ }).click();
+      const card = page.getByTestId('plan-simulation-card');
+      await expect(card.getByText('2026: 183 of 182 days outside')).toBeVisible();
+      await expect(card.getByText('2027: 10 of 182 days outside')).toBeVisible();
+      await expect(card.getByText('Your current trip is counted up to today.')).toBeVisible();
+      await expect(page.getByText('days outside remaining in 2026 after this trip')).toBeVisible();
+      await axe.check(SCREEN_AXE);
+
+      await page.addInitScript((message) => {
+        Intl.DateTimeFormat = function () {
+          throw new Error(message);
+        } as unknown as typeof Intl.DateTimeFormat;
+      }, FAULT);
+      await app.goto('/trips');
+      await expect(page.getByRole('button', { name: 'Try Again' }).first()).toBeVisible();
+      await axe.check(SCREEN_AXE);
+    });
+  });
+}
