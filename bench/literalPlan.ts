@@ -93,13 +93,24 @@ export function planCalculations(input: PlanInput, today: DateString) {
         ...(simulation.overstayDate === undefined ? {} : { overstayDate: simulation.overstayDate }),
       };
     } else {
-      const simulation = literal.simulateGermanTax(simulationList, startDate, effectiveEnd, today);
+      // Each year the stay touches, counted day by day up to the stay's last day or 31 December.
+      const yearBreakdown: { year: number; daysOutside: number; remaining: number }[] = [];
+      const endYear = Number(effectiveEnd.slice(0, 4));
+      for (let year = Number(startDate.slice(0, 4)); year <= endYear; year++) {
+        const cutoff = year === endYear ? effectiveEnd : `${String(year).padStart(4, '0')}-12-31`;
+        const status = literal.calculateGermanTax(testList, year, cutoff);
+        yearBreakdown.push({ year, daysOutside: status.daysOutside, remaining: status.daysOutsideRemaining });
+      }
+      const over = yearBreakdown.find((entry) => entry.remaining < 0);
+      let lowest = yearBreakdown[yearBreakdown.length - 1];
+      for (const entry of yearBreakdown) if (entry.remaining < lowest.remaining) lowest = entry;
       simulationResult = {
         type: 'germanTax' as const,
-        legal: daysRemaining >= 0 && simulation.exceededYear === undefined,
-        daysRemaining,
-        yearBreakdown: simulation.yearBreakdown,
-        ...(simulation.exceededYear === undefined ? {} : { exceededYear: simulation.exceededYear }),
+        legal: yearBreakdown.every((entry) => entry.remaining >= 0),
+        daysRemaining: lowest.remaining,
+        ...(lowest.year === endYear ? {} : { remainingYear: lowest.year }),
+        yearBreakdown,
+        ...(over === undefined ? {} : { exceededYear: over.year }),
       };
     }
     for (const trip of plannedTrips) {
@@ -111,6 +122,9 @@ export function planCalculations(input: PlanInput, today: DateString) {
   const projectedStatus = simulationResult && {
     daysRemaining: simulationResult.daysRemaining,
     legal: simulationResult.legal,
+    ...('remainingYear' in simulationResult && simulationResult.remainingYear !== undefined
+      ? { year: simulationResult.remainingYear }
+      : {}),
   };
 
   const markedDates: MarkedDates = {};
@@ -158,6 +172,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     statusColor: getStatusColor(displayRemaining, isSchengen, colors),
     simulationResult,
     futureOverstays,
+    tripUnderWay: trips.some((trip) => trip.planned !== true && trip.exitDate == null && trip.entryDate <= today),
   };
 }
 

@@ -154,7 +154,10 @@ async function main(): Promise<void> {
     () => buildMarkedDates(trips, today),
     () => literalMarks.buildMarkedDates(trips, today),
   );
-  await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips());
+  // A text other than the one read last, so the row times a read and parse, not the remembered list.
+  let loads = 0;
+  const freshText = () => store.data.set(TRIPS_KEY, loads++ % 2 === 0 ? storedText : `${storedText} `);
+  await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips(), undefined, { before: freshText });
   const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
   const outlookTargets = await outlookBench(row, trips, today);
   const planningTargets = await planningBench(row);

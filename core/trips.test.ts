@@ -99,9 +99,10 @@ describe('isTripShaped', () => {
     ['a sound trip', sound, true],
     ['an ongoing trip', { ...sound, exitDate: null }, true],
     ['a day that does not exist (pattern only)', { ...sound, exitDate: '2024-02-30' }, true],
-    ['an unexpected location text', { ...sound, location: 'moon' }, true],
-    ['no exitDate field', { id: 'a', entryDate: '2024-01-01', createdAt: CREATED_AT }, false],
-    ['no createdAt', { ...sound, createdAt: undefined }, false],
+    ['an unexpected location text (read without it)', { ...sound, location: 'moon' }, true],
+    ['no exitDate field (read as under way)', { id: 'a', entryDate: '2024-01-01', createdAt: CREATED_AT }, true],
+    ['no createdAt (read with a new one)', { ...sound, createdAt: undefined }, true],
+    ['no id', { ...sound, id: undefined }, false],
     ['a numeric id', { ...sound, id: 7 }, false],
     ['an entry date off the pattern', { ...sound, entryDate: '2024-1-1' }, false],
     ['an exit date off the pattern', { ...sound, exitDate: '2024-01-02Z' }, false],
@@ -138,13 +139,12 @@ describe('loadTrips', () => {
     expect(store.data.get(TRIPS_KEY)).toBe(text);
   });
 
-  test('keeps the sound entries in order and drops the damaged ones, without writing', async () => {
+  test('keeps the entries that can be kept, in order, and leaves out the others, without writing', async () => {
     const text = JSON.stringify([
       TRIP_OUTSIDE_MARCH,
-      { ...TRIP_INSIDE_JAN, createdAt: undefined },
       null,
       7,
-      { ...TRIP_INSIDE_JAN, entryDate: 20240110 },
+      { ...TRIP_INSIDE_JAN, id: 'no-entry', entryDate: 20240110 },
       TRIP_INSIDE_JAN,
       { ...TRIP_ONGOING_JUNE, exitDate: '2024-02-30' },
     ]);
@@ -155,6 +155,45 @@ describe('loadTrips', () => {
       { ...TRIP_ONGOING_JUNE, exitDate: '2024-02-30' },
     ]);
     expect(store.data.get(TRIPS_KEY)).toBe(text);
+    expect(store.data.has(UNREADABLE_TRIPS_KEY)).toBe(false);
+  });
+
+  const base = { id: 'a', entryDate: '2024-01-10', exitDate: '2024-01-20', location: 'insideEU', createdAt: CREATED_AT };
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a note that is an object is dropped', { ...base, note: { text: 'Madrid' } }, base],
+    ['a note that is a number is dropped', { ...base, note: 7 }, base],
+    ['a note over 500 characters is cut', { ...base, note: 'n'.repeat(600) }, { ...base, note: 'n'.repeat(500) }],
+    ['a location outside its values is dropped', { ...base, location: 'moon' }, (({ location: _, ...rest }) => rest)(base)],
+    ['a location that is not text is dropped', { ...base, location: 1 }, (({ location: _, ...rest }) => rest)(base)],
+    ['a planned that is text is dropped', { ...base, planned: 'true' }, base],
+    ['a planned of false is kept', { ...base, planned: false }, { ...base, planned: false }],
+    ['a disabled that is a number is dropped', { ...base, planned: true, disabled: 1 }, { ...base, planned: true }],
+    ['a createdAt that is a number is replaced', { ...base, createdAt: 5 }, { ...base, createdAt: NOW_ISO }],
+    ['a missing createdAt is replaced', { ...base, createdAt: undefined }, { ...base, createdAt: NOW_ISO }],
+    ['a missing exitDate is read as under way', { ...base, exitDate: undefined }, { ...base, exitDate: null }],
+    ['an empty id gets a new one', { ...base, id: '' }, { ...base, id: expect.stringMatching(/^[0-9a-z]{9,}$/) }],
+    ['a field the app does not know is carried over', { ...base, colour: 'red' }, { ...base, colour: 'red' }],
+  ])('a stored trip with %s, and is kept; nothing is written', async (_, entry, expected) => {
+    const text = JSON.stringify([entry]);
+    const store = installStore(text);
+    await expect(loadTrips()).resolves.toEqual([expected]);
+    expect(store.data.get(TRIPS_KEY)).toBe(text);
+  });
+
+  test('a repaired list reads the same again, new ids included, and is written with the next change', async () => {
+    const store = installStore(JSON.stringify([{ ...base, id: '', note: {} }]));
+    const [first] = await loadTrips();
+    expect(await loadTrips()).toEqual([first]);
+    const added = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' });
+    expect(stored(store)).toEqual([first, added]);
+  });
+
+  test('the same text in another store is read afresh', async () => {
+    installStore(JSON.stringify([{ ...base, createdAt: 5 }]));
+    await loadTrips();
+    setNow(NOW + 1000);
+    installStore(JSON.stringify([{ ...base, createdAt: 5 }]));
+    await expect(loadTrips()).resolves.toEqual([{ ...base, createdAt: new Date(NOW + 1000).toISOString() }]);
   });
 
   test('a failure of the store reaches the caller unchanged', async () => {
@@ -364,10 +403,17 @@ describe('addTrip', () => {
     expect((stored(store) as Trip[])[0].note).toBe(expected);
   });
 
-  test('damaged entries vanish at the next write', async () => {
-    const store = installStore(JSON.stringify([TRIP_INSIDE_JAN, { ...TRIP_OUTSIDE_MARCH, createdAt: 5 }]));
+  test('entries that cannot be kept leave the list at the next write and go to the side key', async () => {
+    const store = installStore(JSON.stringify([TRIP_INSIDE_JAN, { ...TRIP_OUTSIDE_MARCH, id: 5 }, 'x']));
+    store.data.set(UNREADABLE_TRIPS_KEY, 'kept before');
     const trip = await addTrip({ entryDate: '2024-08-10', exitDate: '2024-08-11' });
     expect(stored(store)).toEqual([TRIP_INSIDE_JAN, trip]);
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe(
+      `kept before\n${JSON.stringify([{ ...TRIP_OUTSIDE_MARCH, id: 5 }, 'x'])}`,
+    );
+    // Once written, the list holds nothing to keep aside.
+    await addTrip({ entryDate: '2024-09-10', exitDate: '2024-09-11' });
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)?.split('\n')).toHaveLength(2);
   });
 
   test.each<[string, TripDraft, string]>([
@@ -558,11 +604,20 @@ describe('updateTrip', () => {
     await expect(updateTrip(damaged.id, { note: 'kept' })).resolves.toEqual({ ...damaged, note: 'kept' });
   });
 
-  test('changes only the first trip with that id', async () => {
-    const twin = { ...TRIP_OUTSIDE_MARCH, id: TRIP_INSIDE_JAN.id };
-    installStore([TRIP_INSIDE_JAN, twin]);
-    await updateTrip(TRIP_INSIDE_JAN.id, { note: 'first' });
-    await expect(loadTrips()).resolves.toEqual([{ ...TRIP_INSIDE_JAN, note: 'first' }, twin]);
+  test('a stored id repeated: the first keeps it, each repeat gets its own, and a change acts on exactly one', async () => {
+    const dup = (entryDate: string, exitDate: string) => makeTrip({ id: 'dup', entryDate, exitDate });
+    const store = installStore([
+      dup('2024-01-01', '2024-01-05'),
+      dup('2024-03-01', '2024-03-05'),
+      dup('2024-05-01', '2024-05-03'),
+    ]);
+    const [january, march, may] = await loadTrips();
+    expect(january.id).toBe('dup');
+    expect(new Set([january.id, march.id, may.id]).size).toBe(3);
+
+    await updateTrip(may.id, { entryDate: '2024-05-02' });
+    await deleteTrip(march.id);
+    expect(stored(store)).toEqual([january, { ...may, entryDate: '2024-05-02' }]);
   });
 
   test('a "__proto__" named in the changes becomes a field, not a prototype', async () => {
@@ -587,12 +642,6 @@ describe('updateTrip', () => {
 });
 
 describe('deleteTrip', () => {
-  test('removes the first trip with that id', async () => {
-    const twin = { ...TRIP_OUTSIDE_MARCH, id: TRIP_INSIDE_JAN.id };
-    const store = installStore([TRIP_ONGOING_JUNE, TRIP_INSIDE_JAN, twin]);
-    await deleteTrip(TRIP_INSIDE_JAN.id);
-    expect(stored(store)).toEqual([TRIP_ONGOING_JUNE, twin]);
-  });
 
   test('an id that is not stored fails with "Trip not found" and writes nothing', async () => {
     const store = installStore([TRIP_INSIDE_JAN]);
@@ -654,7 +703,7 @@ describe('stored text that cannot be read is kept aside before it is written ove
   });
 
   test.each([
-    ['a readable list', JSON.stringify([TRIP_INSIDE_JAN, { broken: true }])],
+    ['a readable list', JSON.stringify([TRIP_INSIDE_JAN])],
     ['nothing stored', undefined],
   ])('%s is written over without a copy', async (_, text) => {
     const store = installStore(text);

@@ -5,7 +5,7 @@
 import { toDayNumber, type DateString } from '@/core/dates';
 import { runExclusive } from '@/core/storeQueue';
 import { now } from '@/platform/clock';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 
 export const TRIPS_KEY = 'orvanta-trips';
 
@@ -101,46 +101,136 @@ export function isValidDate(text: unknown): text is DateString {
 }
 
 /**
- * Whether a stored entry may be kept on loading. Only the pattern of the dates is tested, not
- * that the days exist, and no field beyond id, the dates and createdAt.
+ * Whether a stored entry can be kept at all on loading: an object with a text `id`, an
+ * `entryDate` of the date pattern, and an `exitDate` that is of the pattern, JSON null or absent
+ * (read as under way). Only the pattern is tested, not that the day exists; every other field is
+ * read by the import's rules (see `readStoredList`).
  */
 export function isTripShaped(entry: unknown): entry is Trip {
-  if (typeof entry !== 'object' || entry === null) return false;
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
   const trip = entry as Record<string, unknown>;
   const { entryDate, exitDate } = trip;
   return (
     typeof trip.id === 'string' &&
     typeof entryDate === 'string' &&
     DATE_PATTERN.test(entryDate) &&
-    (exitDate === null || (typeof exitDate === 'string' && DATE_PATTERN.test(exitDate))) &&
-    typeof trip.createdAt === 'string'
+    (exitDate === null || exitDate === undefined || (typeof exitDate === 'string' && DATE_PATTERN.test(exitDate)))
   );
 }
 
-/** The stored list, and the stored text itself when it could not be read as a list at all. */
+/** Whether every optional field of a kept entry already holds what the import's rules allow. */
+function isSoundRecord(trip: Record<string, unknown>): boolean {
+  const { note, location, planned, disabled, createdAt } = trip;
+  return (
+    trip.exitDate !== undefined &&
+    (note === undefined || (typeof note === 'string' && note.length <= NOTE_MAX_LENGTH)) &&
+    (location === undefined || location === 'insideEU' || location === 'outsideEU') &&
+    (planned === undefined || typeof planned === 'boolean') &&
+    (disabled === undefined || typeof disabled === 'boolean') &&
+    typeof createdAt === 'string'
+  );
+}
+
+/**
+ * A copy of a kept entry with its fields read by the import's rules: a field of the wrong kind is
+ * dropped (`note`, `location`, `planned`, `disabled`) or replaced (`createdAt`); a missing
+ * `exitDate` is under way. Fields the app does not know are carried over as they are.
+ */
+function repairRecord(entry: Record<string, unknown>, id: string): Trip {
+  const trip: Record<string, unknown> = { id, entryDate: entry.entryDate, exitDate: entry.exitDate ?? null };
+  for (const key of Object.keys(entry)) {
+    if (key !== 'id' && key !== 'entryDate' && key !== 'exitDate') setField(trip, key, entry[key]);
+  }
+  const { note, location, planned, disabled, createdAt } = trip;
+  if (typeof note === 'string') trip.note = cutNote(note);
+  else delete trip.note;
+  if (location !== 'insideEU' && location !== 'outsideEU') delete trip.location;
+  if (typeof planned !== 'boolean') delete trip.planned;
+  if (typeof disabled !== 'boolean') delete trip.disabled;
+  if (typeof createdAt !== 'string') trip.createdAt = new Date(now()).toISOString();
+  return trip as unknown as Trip;
+}
+
+/** A stored list as it is read: the trips kept, and the JSON text of the entries that could not be. */
+interface StoredList {
+  trips: Trip[];
+  dropped: string | null;
+}
+
+/**
+ * Reads a parsed stored array. The first of several entries with one id keeps it and each later
+ * one gets a new id, so that a change by id acts on exactly one trip. The usual list, without
+ * damage, is handed back as parsed, without a copy.
+ */
+function readStoredList(value: unknown[]): StoredList {
+  let trips: Trip[] | null = null;
+  let dropped: unknown[] | null = null;
+  const taken = new Set<string>();
+  for (let i = 0; i < value.length; i++) {
+    const entry = value[i];
+    if (!isTripShaped(entry)) {
+      trips ??= value.slice(0, i) as Trip[];
+      (dropped ??= []).push(entry);
+      continue;
+    }
+    const record = entry as unknown as Record<string, unknown>;
+    const id = entry.id !== '' && !taken.has(entry.id) ? entry.id : generateId();
+    taken.add(id);
+    if (id === entry.id && isSoundRecord(record)) {
+      trips?.push(entry);
+      continue;
+    }
+    trips ??= value.slice(0, i) as Trip[];
+    trips.push(repairRecord(record, id));
+  }
+  return { trips: trips ?? (value as Trip[]), dropped: dropped && JSON.stringify(dropped) };
+}
+
+/**
+ * The stored list; `unreadable` is the stored text itself when it could not be read as a list at
+ * all, `dropped` the entries of a readable list that could not be kept. Both go to the side key
+ * at the next write.
+ */
 interface StoredTrips {
   trips: Trip[];
   unreadable: string | null;
+  dropped: string | null;
 }
 
-async function readStored(): Promise<StoredTrips> {
-  const text = await keyValueStore.getItem(TRIPS_KEY);
-  if (!text) return { trips: [], unreadable: null };
+/**
+ * The last text read or written, with what it gave, in the store it came from. Reading the same
+ * text again gives the same list without parsing it, and the same new ids for repeated ones, so
+ * the list a holder shows names the very trips the next change finds.
+ */
+let lastRead: { store: KeyValueStore; text: string; read: StoredTrips } | null = null;
+
+function readText(text: string | null): StoredTrips {
+  if (!text) return { trips: [], unreadable: null, dropped: null };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { trips: [], unreadable: text };
+    return { trips: [], unreadable: text, dropped: null };
   }
-  if (!Array.isArray(value)) return { trips: [], unreadable: text };
-  // The usual case is a list without damage: hand it back as parsed, without a copy.
-  for (let i = 0; i < value.length; i++) {
-    if (!isTripShaped(value[i])) return { trips: value.filter(isTripShaped), unreadable: null };
-  }
-  return { trips: value as Trip[], unreadable: null };
+  if (!Array.isArray(value)) return { trips: [], unreadable: text, dropped: null };
+  return { ...readStoredList(value), unreadable: null };
 }
 
-/** The stored list; damaged text gives an empty list and damaged entries are left out. */
+async function readStored(): Promise<StoredTrips> {
+  const store = keyValueStore;
+  const text = await store.getItem(TRIPS_KEY);
+  let read: StoredTrips;
+  if (text && lastRead !== null && lastRead.store === store && lastRead.text === text) {
+    read = lastRead.read;
+  } else {
+    read = readText(text);
+    lastRead = text ? { store, text, read } : null;
+  }
+  // Changes push into the list they are given; the remembered one stays as read.
+  return { ...read, trips: read.trips.slice() };
+}
+
+/** The stored list; damaged text gives an empty list and entries that cannot be kept are left out. */
 export async function loadTrips(): Promise<Trip[]> {
   return (await readStored()).trips;
 }
@@ -149,13 +239,37 @@ export async function saveTrips(trips: readonly Trip[]): Promise<void> {
   await keyValueStore.setItem(TRIPS_KEY, JSON.stringify(trips));
 }
 
+type WrittenListener = (trips: readonly Trip[]) => void;
+const writtenListeners = new Set<WrittenListener>();
+
 /**
- * Writes the list. Text that did not parse (a truncated write, say) may be years of history, so
- * it goes to the side key first, after any copy kept there before, for recovery by hand.
+ * Calls `listener` with the list every change of the store has just written (an empty one after a
+ * wipe), inside that change, so a holder takes it without reading it back. Gives the unsubscribe.
  */
-async function writeOver(unreadable: string | null, trips: readonly Trip[]): Promise<void> {
-  if (unreadable !== null) await keepUnreadable(unreadable);
-  await saveTrips(trips);
+export function onTripsWritten(listener: WrittenListener): () => void {
+  writtenListeners.add(listener);
+  return () => {
+    writtenListeners.delete(listener);
+  };
+}
+
+function announce(trips: readonly Trip[]): void {
+  for (const listener of writtenListeners) listener(trips);
+}
+
+/**
+ * Writes the list. Text that did not parse (a truncated write, say) may be years of history, and
+ * entries that could not be kept may be trips, so they go to the side key first, after any copy
+ * kept there before, for recovery by hand.
+ */
+async function writeOver(stored: Pick<StoredTrips, 'unreadable' | 'dropped'>, trips: Trip[]): Promise<void> {
+  if (stored.unreadable !== null) await keepUnreadable(stored.unreadable);
+  if (stored.dropped !== null) await keepUnreadable(stored.dropped);
+  const store = keyValueStore;
+  const text = JSON.stringify(trips);
+  await store.setItem(TRIPS_KEY, text);
+  lastRead = { store, text, read: { trips, unreadable: null, dropped: null } };
+  announce(trips);
 }
 
 async function keepUnreadable(text: string): Promise<void> {
@@ -163,6 +277,11 @@ async function keepUnreadable(text: string): Promise<void> {
   // A retry after a failed write finds its own copy already there.
   if (kept === text || kept?.endsWith(`\n${text}`)) return;
   await keyValueStore.setItem(UNREADABLE_TRIPS_KEY, kept ? `${kept}\n${text}` : text);
+}
+
+/** The text kept under the side key, or `null` when there is none. */
+export async function loadUnreadableTrips(): Promise<string | null> {
+  return (await keyValueStore.getItem(UNREADABLE_TRIPS_KEY)) || null;
 }
 
 // Only dates that load again may be written: any other trip would vanish at the next load.
@@ -210,7 +329,8 @@ export function addTrip(draft: TripDraft): Promise<Trip> {
   return runExclusive(async () => {
     checkEntryDate(draft.entryDate);
     checkExitDate(draft.exitDate);
-    const { trips, unreadable } = await readStored();
+    const stored = await readStored();
+    const { trips } = stored;
     const message = validateTrip(draft, trips);
     if (message !== undefined) throw new Error(message);
 
@@ -222,7 +342,7 @@ export function addTrip(draft: TripDraft): Promise<Trip> {
     trip.createdAt = new Date(now()).toISOString();
 
     trips.push(trip);
-    await writeOver(unreadable, trips);
+    await writeOver(stored, trips);
     return trip;
   });
 }
@@ -233,24 +353,25 @@ export function addTrip(draft: TripDraft): Promise<Trip> {
  */
 export function updateTrip(id: string, changes: TripChanges): Promise<Trip> {
   return runExclusive(async () => {
-    const { trips, unreadable } = await readStored();
+    const stored = await readStored();
+    const { trips } = stored;
     const index = trips.findIndex((trip) => trip.id === id);
     if (index === -1) throw new Error(NOT_FOUND);
     // Only the dates given are checked: a stored "2024-02-30" loads, so its trip stays editable.
     if (changes.entryDate !== undefined) checkEntryDate(changes.entryDate);
     checkExitDate(changes.exitDate);
 
-    const stored = trips[index] as unknown as Record<string, unknown>;
+    const current = trips[index] as unknown as Record<string, unknown>;
     const given = changes as Record<string, unknown>;
     const updated: Record<string, unknown> = {};
-    for (const key of Object.keys(stored)) {
-      if (!hasOwn(given, key)) setField(updated, key, stored[key]);
+    for (const key of Object.keys(current)) {
+      if (!hasOwn(given, key)) setField(updated, key, current[key]);
       else if (given[key] !== undefined) setField(updated, key, given[key]);
       else if (key === 'exitDate') updated.exitDate = null;
-      else if (key === 'id' || key === 'entryDate' || key === 'createdAt') updated[key] = stored[key];
+      else if (key === 'id' || key === 'entryDate' || key === 'createdAt') updated[key] = current[key];
     }
     for (const key of Object.keys(given)) {
-      if (!hasOwn(stored, key) && given[key] !== undefined) setField(updated, key, given[key]);
+      if (!hasOwn(current, key) && given[key] !== undefined) setField(updated, key, given[key]);
     }
     if (typeof updated.note === 'string') updated.note = cutNote(updated.note);
 
@@ -259,18 +380,19 @@ export function updateTrip(id: string, changes: TripChanges): Promise<Trip> {
     if (message !== undefined) throw new Error(message);
 
     trips[index] = trip;
-    await writeOver(unreadable, trips);
+    await writeOver(stored, trips);
     return trip;
   });
 }
 
 export function deleteTrip(id: string): Promise<void> {
   return runExclusive(async () => {
-    const { trips, unreadable } = await readStored();
+    const stored = await readStored();
+    const { trips } = stored;
     const index = trips.findIndex((trip) => trip.id === id);
     if (index === -1) throw new Error(NOT_FOUND);
     trips.splice(index, 1);
-    await writeOver(unreadable, trips);
+    await writeOver(stored, trips);
   });
 }
 
@@ -278,7 +400,9 @@ export function deleteTrip(id: string): Promise<void> {
 export function clearAllTrips(): Promise<void> {
   return runExclusive(async () => {
     await keyValueStore.removeItem(TRIPS_KEY);
+    lastRead = null;
     await keyValueStore.removeItem(UNREADABLE_TRIPS_KEY);
+    announce([]);
   });
 }
 
@@ -294,21 +418,17 @@ export async function exportTripsJson(): Promise<string> {
 export function importTripsJson(text: string): Promise<Trip[]> {
   return runExclusive(async () => {
     const trips = parseImport(text);
-    await writeOver(await storedTextIfUnreadable(), trips);
+    await writeOver(await readStored(), trips);
     return trips;
   });
 }
 
-/** The stored text when it does not parse as a list, without keeping the list. */
-async function storedTextIfUnreadable(): Promise<string | null> {
-  const text = await keyValueStore.getItem(TRIPS_KEY);
-  if (!text) return null;
-  try {
-    if (Array.isArray(JSON.parse(text))) return null;
-  } catch {
-    // Not JSON at all.
-  }
-  return text;
+/**
+ * The trips a backup file would bring, checked by the import's rules without writing anything,
+ * so the user can be asked before the stored list is replaced. Fails as `importTripsJson` would.
+ */
+export function readTripsImport(text: string): Trip[] {
+  return parseImport(text);
 }
 
 function parseImport(text: string): Trip[] {
@@ -536,7 +656,8 @@ export function addTrips(drafts: readonly TripDraft[]): Promise<Trip[]> {
       checkEntryDate(draft.entryDate);
       checkExitDate(draft.exitDate);
     }
-    const { trips, unreadable } = await readStored();
+    const stored = await readStored();
+    const { trips } = stored;
     const checker = createTripRunChecker(trips);
     const taken = new Set(trips.map((trip) => trip.id));
     const createdAt = new Date(now()).toISOString();
@@ -558,7 +679,7 @@ export function addTrips(drafts: readonly TripDraft[]): Promise<Trip[]> {
       added.push(trip);
     }
     if (added.length === 0) return added;
-    await writeOver(unreadable, trips.concat(added));
+    await writeOver(stored, trips.concat(added));
     return added;
   });
 }

@@ -51,6 +51,13 @@ async function openSettings(page: Page, app: { goto(path: string): Promise<void>
   await expect(page.getByRole('heading', { name: 'Data' })).toBeVisible();
 }
 
+/** Answers "Replace" to the question an import asks while trips are stored. */
+async function confirmReplace(page: Page) {
+  const question = openDialog(page, 'Replace All Trips?');
+  await question.getByRole('button', { name: 'Replace', exact: true }).click();
+  await expect(question).toHaveCount(0);
+}
+
 /** Presses "Import" and hands the browser's file chooser one file. */
 async function importFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), importButton(page).click()]);
@@ -162,6 +169,7 @@ test.describe('export, clear everything, import back', () => {
   test('a single trip reads "Imported 1 trip"', async ({ page, app }) => {
     await openSettings(page, app);
     await importFile(page, jsonFile(JSON.stringify([TRIPS[0]])));
+    await confirmReplace(page);
     await expect(page.getByText('Imported 1 trip', { exact: true })).toBeVisible();
     expect(await app.stored(TRIPS_KEY)).toEqual([TRIPS[0]]);
   });
@@ -212,6 +220,7 @@ test.describe('damaged files', () => {
     // a browser keeps for a site.
     const trips = oneDayTrips(10_000, 'n'.repeat(500));
     await importFile(page, jsonFile(JSON.stringify(trips)));
+    await confirmReplace(page);
     await expectErrorDialog(page, 'Import Error', STORAGE_FULL_MESSAGE);
     await closeDialog(page);
     expect(await storedTripsText(page)).toBe(before);
@@ -238,6 +247,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await closeDialog(page);
 
       await importFile(page, jsonFile('[]'));
+      const question = openDialog(page, 'Replace All Trips?');
+      await expect(
+        question.getByText(
+          `Importing replaces your ${TRIPS.length} stored trips with the 0 trips in this file. Export a backup first if you may need them.`,
+        ),
+      ).toBeVisible();
+      await axe.check(SCREEN_AXE);
+      await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(question).toHaveCount(0);
+      expect(await app.stored(TRIPS_KEY)).toHaveLength(TRIPS.length);
+
+      await importFile(page, jsonFile('[]'));
+      await confirmReplace(page);
       await expect(page.getByText('Imported 0 trips', { exact: true })).toBeVisible();
       await axe.check(SCREEN_AXE);
     });

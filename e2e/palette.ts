@@ -29,6 +29,8 @@ export const PALETTE_CONTRAST: PaletteContrast[] = [
   pair('#6366f1', '#ffffff'), // 4.47
   // Danger texts on their tints and on the dark surface.
   pair('#dc2626', '#fef2f2'), // 4.41
+  // The muted note of a trip under way on a failing verdict card.
+  pair('#64748b', '#fef2f2'), // 4.35
   pair('#ef4444', '#450a0a'), // 4.29
   pair('#ef4444', '#052e16'), // 3.96
   pair('#ef4444', '#1e293b'), // 3.89

@@ -32,39 +32,51 @@ async function addDayTrip(page: Page, date: string) {
 test.use({ fixedTime: FIXED_TIME });
 
 test.describe('entries of the wrong shape among good ones', () => {
+  const BAD_DATE = trip('bad-date', '2026-4-1', null);
   // Written as text, so what reading does to it shows to the character.
   const DAMAGED = JSON.stringify([
     GOOD[0],
-    { id: 'no-created-at', entryDate: '2026-04-01', exitDate: '2026-04-03' },
-    { ...trip('bad-date', '2026-4-1', null) },
+    { id: 'no-created-at', entryDate: '2026-04-01', exitDate: '2026-04-03', note: { text: 'Madrid' } },
+    BAD_DATE,
     42,
     null,
-    { ...trip('no-exit', '2026-04-20', null), exitDate: undefined },
     GOOD[1],
   ]);
   test.use({ storage: { [TRIPS_KEY]: DAMAGED } });
 
-  test('the good trips show, reading rewrites nothing, and the next change keeps only the good ones', async ({ app, page }) => {
+  test('the trips that can be kept show, reading rewrites nothing, the next change sets the rest aside', async ({ app, page }) => {
     await app.goto('/trips');
-    await expect(page.getByTestId(/^trip-card-/)).toHaveCount(2);
+    await expect(page.getByTestId(/^trip-card-/)).toHaveCount(3);
     await expect(page.getByTestId('trip-card-may')).toBeVisible();
-    await expect(page.getByTestId('trip-card-march')).toBeVisible();
+    await expect(page.getByTestId('trip-card-no-created-at')).toBeVisible();
 
     await openTab(page, 'Dashboard');
-    // 10 + 5 days inside the window.
-    await expect(page.getByTestId('remaining-number')).toHaveText('75');
+    // 10 + 3 + 5 days inside the window.
+    await expect(page.getByTestId('remaining-number')).toHaveText('72');
     await app.reload();
-    await expect(page.getByTestId('remaining-number')).toHaveText('75');
+    await expect(page.getByTestId('remaining-number')).toHaveText('72');
     expect(await storedText(page, TRIPS_KEY)).toBe(DAMAGED);
+    await openTab(page, 'Settings');
+    const line = page.getByText('Some stored trip data could not be read. A copy was kept.');
+    await expect(line).toHaveCount(0);
 
     await openTab(page, 'Trips');
     await addDayTrip(page, '2026-06-15');
     expect(await app.stored(TRIPS_KEY)).toEqual([
-      ...GOOD,
+      GOOD[0],
+      { id: 'no-created-at', entryDate: '2026-04-01', exitDate: '2026-04-03', createdAt: '2026-06-15T10:00:00.000Z' },
+      GOOD[1],
       expect.objectContaining({ entryDate: '2026-06-15', exitDate: '2026-06-15' }),
     ]);
-    // The list could be read: nothing is kept aside.
-    expect(await storedText(page, UNREADABLE_KEY)).toBeNull();
+    expect(await storedText(page, UNREADABLE_KEY)).toBe(JSON.stringify([BAD_DATE, 42, null]));
+
+    await openTab(page, 'Settings');
+    await expect(line).toBeVisible();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Save Unreadable Data', exact: true }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('orvanta-unreadable-trips.txt');
   });
 });
 

@@ -16,6 +16,7 @@ import {
   decodeSpreadsheetText,
   type SharedFile,
   SPREADSHEET_MIME_TYPES,
+  UNREADABLE_FILE,
 } from '@/platform/filesText';
 
 /** Writes `text` into the cache as `fileName` and waits until the share sheet for it is closed. */
@@ -36,6 +37,11 @@ export function shareBackupFile(text: string): Promise<void> {
     uti: 'public.json',
     dialogTitle: 'Export trips',
   });
+}
+
+/** Offers the stored trips text that could not be read as "orvanta-unreadable-trips.txt". */
+export function shareUnreadableTripsFile(text: string): Promise<void> {
+  return shareTextFile(text, UNREADABLE_FILE);
 }
 
 /** The whole text of a file the user picks, or `null` when the user cancels. */

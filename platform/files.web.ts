@@ -14,6 +14,7 @@ import {
   decodeSpreadsheetText,
   type SharedFile,
   SPREADSHEET_MIME_TYPES,
+  UNREADABLE_FILE,
 } from '@/platform/filesText';
 
 /** Offers `text` as a download named `fileName`. */
@@ -41,6 +42,11 @@ export function shareBackupFile(text: string): Promise<void> {
     uti: 'public.json',
     dialogTitle: 'Export trips',
   });
+}
+
+/** Offers the stored trips text that could not be read as "orvanta-unreadable-trips.txt". */
+export function shareUnreadableTripsFile(text: string): Promise<void> {
+  return shareTextFile(text, UNREADABLE_FILE);
 }
 
 /** The whole text of a file the user chooses, or `null` when the chooser is cancelled. */

@@ -18,6 +18,19 @@ export interface SharedFile {
   dialogTitle: string;
 }
 
+/** The file that carries the stored trips text the app could not read, for recovery by hand. */
+export const UNREADABLE_FILE_NAME = 'orvanta-unreadable-trips.txt';
+
+export const TEXT_MIME_TYPE = 'text/plain';
+
+/** The stored trips text the app could not read, as a file for recovery by hand. */
+export const UNREADABLE_FILE: SharedFile = {
+  fileName: UNREADABLE_FILE_NAME,
+  mimeType: TEXT_MIME_TYPE,
+  uti: 'public.plain-text',
+  dialogTitle: 'Save unreadable data',
+};
+
 /**
  * The largest file taken as a backup. A backup of the most trips an import accepts (10 000), each
  * with a note of the full 500 characters, is about 8 MB, or up to about 16 MB with notes in

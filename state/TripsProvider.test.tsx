@@ -98,6 +98,35 @@ describe('TripsProvider: changes', () => {
     expect(result.current.trips).not.toEqual([TRIP_MARCH]);
   });
 
+  test.each<[string, (trips: TripsValue) => Promise<unknown>]>([
+    ['add', (t) => t.add({ entryDate: '2024-04-01', exitDate: '2024-04-05' })],
+    ['update', (t) => t.update(TRIP_MARCH.id, { note: 'Rome' })],
+    ['remove', (t) => t.remove(TRIP_MARCH.id)],
+    ['endOngoingTrip', (t) => t.endOngoingTrip()],
+  ])('%s holds the list the store wrote without reading or parsing it again', async (_, change) => {
+    setNow(Date.parse('2024-06-10T10:30:00Z'));
+    const { result, store } = await renderTrips([TRIP_MARCH, TRIP_ONGOING_JUNE]);
+    const reloads = jest.spyOn(tripStore, 'loadTrips');
+    const parses = jest.spyOn(JSON, 'parse');
+
+    await act(async () => {
+      await change(result.current);
+    });
+
+    expect(reloads).not.toHaveBeenCalled();
+    expect(parses).not.toHaveBeenCalled();
+    parses.mockRestore();
+    expect(result.current.trips).toEqual(storedTrips(store));
+  });
+
+  test('an import or a wipe from outside the holder reaches the held list', async () => {
+    const { result } = await renderTrips();
+    await act(() => tripStore.importTripsJson(JSON.stringify([TRIP_ONGOING_JUNE])));
+    expect(result.current.trips).toEqual([TRIP_ONGOING_JUNE]);
+    await act(() => tripStore.clearAllTrips());
+    expect(result.current.trips).toEqual([]);
+  });
+
   test.each<[string, (trips: TripsValue) => Promise<unknown>, string, { read?: boolean; write?: boolean }]>([
     [
       'add overlapping a logged trip',

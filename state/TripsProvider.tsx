@@ -6,6 +6,7 @@ import {
   addTrip,
   deleteTrip,
   loadTrips,
+  onTripsWritten,
   type Trip,
   type TripChanges,
   type TripDraft,
@@ -14,7 +15,7 @@ import {
 import { now } from '@/platform/clock';
 
 export interface TripsValue {
-  /** The stored list as of the last reload, in stored order. */
+  /** The stored list as last read or written by the store, in stored order. */
   trips: Trip[];
   /** True until the first load of the list has finished. */
   loading: boolean;
@@ -62,44 +63,33 @@ export function TripsProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Every change of the store hands over the list it wrote, so the holder takes it as it stands
+  // instead of reading and parsing it again; a wipe or an import from Settings arrives the same way.
+  useEffect(
+    () =>
+      onTripsWritten((list) => {
+        tripsRef.current = list as Trip[];
+        setTrips(list as Trip[]);
+      }),
+    [],
+  );
+
   useEffect(() => {
     // If the store cannot be read at start the list stays empty; screens still leave their
     // loading state, and a later change or refresh reads the store again.
     refresh().catch(() => undefined);
   }, [refresh]);
 
-  const add = useCallback(
-    async (draft: TripDraft) => {
-      const trip = await addTrip(draft);
-      await refresh();
-      return trip;
-    },
-    [refresh],
-  );
-
-  const update = useCallback(
-    async (id: string, changes: TripChanges) => {
-      const trip = await updateTrip(id, changes);
-      await refresh();
-      return trip;
-    },
-    [refresh],
-  );
-
-  const remove = useCallback(
-    async (id: string) => {
-      await deleteTrip(id);
-      await refresh();
-    },
-    [refresh],
-  );
+  // The changes complete after the store has written, and so after the written list is held.
+  const add = useCallback((draft: TripDraft) => addTrip(draft), []);
+  const update = useCallback((id: string, changes: TripChanges) => updateTrip(id, changes), []);
+  const remove = useCallback((id: string) => deleteTrip(id), []);
 
   const endOngoingTrip = useCallback(async () => {
     const ongoing = tripsRef.current.find((trip) => trip.exitDate === null);
     if (!ongoing) return;
     await updateTrip(ongoing.id, { exitDate: toDateString(now()) });
-    await refresh();
-  }, [refresh]);
+  }, []);
 
   const value = useMemo(
     () => ({ trips, loading, refresh, add, update, remove, endOngoingTrip }),

@@ -191,12 +191,20 @@ describe('useRouteRequest through the router', () => {
     ['an imported id with spaces, & and #', 'trip #1 & more'],
     ['an imported id with = ? + / %', 'a=b?c+d/e%f'],
     ['an imported id that looks percent-encoded', 'x%41y%2'],
+    ['an imported id that decodes to another', '%20'],
+    ['an imported id that decodes to a letter', 'x%41y'],
+    ['an imported id that is a space', ' '],
     ['an imported id with non-Latin text', 'Reise ü 旅'],
   ])('%s reaches the trip log unchanged', (_, id) => {
     renderTabs();
     act(() => router.push(tripHighlightRoute(id, 100)));
     expect(screen.getByText('trip log')).toBeVisible();
     expect(highlighted).toEqual([id]);
+  });
+
+  test('a typed-in link is decoded once', () => {
+    renderTabs('/trips?highlightTripId=%2520&_ts=1');
+    expect(highlighted).toEqual(['%20']);
   });
 
   test('a request is acted on once per _ts', () => {

@@ -5,7 +5,7 @@
  * Each request carries `_ts` (the sender's time in ms); a receiver acts only when it differs from
  * the last `_ts` it acted on, so a repeated request counts again and a tab shown again does not.
  */
-import { type Href, useLocalSearchParams } from 'expo-router';
+import { type Href, useRoute } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { Trip } from '@/core/trips';
@@ -162,7 +162,9 @@ export function useRouteRequest<P extends { _ts?: string | string[] }, T>(
   read: (params: P) => T | undefined,
   handler: (request: T) => void,
 ): void {
-  const params = useLocalSearchParams<P>();
+  // The route's own params, decoded once by the router. `useLocalSearchParams` decodes them a
+  // second time, which turns an imported id such as "%20" into " ", another trip's id.
+  const params = (useRoute().params ?? {}) as P;
   // The router gives a new object on every render; the effect should run only when the query changes.
   const query = JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 

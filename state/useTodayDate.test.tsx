@@ -70,6 +70,48 @@ describe('useTodayDate', () => {
     expect(renders()).toBe(before);
   });
 
+  describe('at UTC midnight while the app stays open', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: Date.parse('2026-12-31T23:58:30Z') });
+      setNow(() => Date.now());
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      setNow(null);
+    });
+
+    test('moves on to the new day, and again at the midnight after', () => {
+      fakeForeground();
+      const { result } = renderHook(() => useTodayDate());
+      expect(result.current).toBe('2026-12-31');
+
+      act(() => jest.advanceTimersByTime(89_000));
+      expect(result.current).toBe('2026-12-31');
+      act(() => jest.advanceTimersByTime(31_000));
+      expect(result.current).toBe('2027-01-01');
+      act(() => jest.advanceTimersByTime(24 * 3_600_000));
+      expect(result.current).toBe('2027-01-02');
+    });
+
+    test('a return to the foreground sets the timer again from the new moment', () => {
+      const foreground = fakeForeground();
+      const { result } = renderHook(() => useTodayDate());
+      // The device slept through midnight: the clock moved on without the timer.
+      jest.setSystemTime(Date.parse('2027-01-01T23:59:00Z'));
+      foreground.comeBack();
+      expect(result.current).toBe('2027-01-01');
+      act(() => jest.advanceTimersByTime(61_000));
+      expect(result.current).toBe('2027-01-02');
+    });
+
+    test('leaves no timer behind when the screen goes away', () => {
+      fakeForeground();
+      const { unmount } = renderHook(() => useTodayDate());
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   test('ends its subscription when the screen goes away', () => {
     const foreground = fakeForeground();
     const { unmount } = renderHook(() => useTodayDate());

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TRIPS_KEY, type Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
+import { SAVED_BANNER_MS } from '@/screens/calendar/usePlanningMode';
 import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
 import { makeTrip } from '@/test/fixtures';
 import { act, createFaultyStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
@@ -178,12 +179,17 @@ describe('CalendarPlanMode: saving', () => {
   test('leaving planning mode cancels the banner timer', async () => {
     jest.useFakeTimers({ now: NOW });
     const { unmount } = await renderPlanning();
+    const timers = jest.spyOn(global, 'setTimeout');
+    const clears = jest.spyOn(global, 'clearTimeout');
     press('2026-05-20');
     fireEvent.press(saveButton());
     await screen.findByText('Trip saved to log');
-    const pending = jest.getTimerCount();
+    const banner = timers.mock.results[timers.mock.calls.findIndex(([, ms]) => ms === SAVED_BANNER_MS)]?.value;
+    expect(banner).toBeDefined();
     unmount();
-    expect(jest.getTimerCount()).toBe(pending - 1);
+    expect(clears).toHaveBeenCalledWith(banner);
+    timers.mockRestore();
+    clears.mockRestore();
   });
 
   test.each([

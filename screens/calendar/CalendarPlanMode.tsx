@@ -12,6 +12,7 @@ import { PlannedTripActionsModal } from '@/screens/calendar/PlannedTripActionsMo
 import { PlanSavedBanner } from '@/screens/calendar/PlanSavedBanner';
 import { PlanSimulationCard } from '@/screens/calendar/PlanSimulationCard';
 import { usePlanningMode } from '@/screens/calendar/usePlanningMode';
+import type { CalculatorMode } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -26,6 +27,8 @@ export interface CalendarPlanModeProps {
   setMonth: (month: number) => void;
   onPrevMonth: () => void;
   onNextMonth: () => void;
+  /** The mode that picks the starting location; the app-wide mode when absent. */
+  startMode?: CalculatorMode;
 }
 
 /** Wide windows keep a readable column instead of stretching. */
@@ -53,11 +56,11 @@ export function CalendarPlanMode(props: CalendarPlanModeProps) {
   return <PlanModeContent {...props} />;
 }
 
-function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth }: CalendarPlanModeProps) {
+function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth, startMode }: CalendarPlanModeProps) {
   const styles = useStyles();
   const colors = useColors();
   const { settings } = useSettings();
-  const planning = usePlanningMode({ year, month, setYear, setMonth });
+  const planning = usePlanningMode({ year, month, setYear, setMonth, startMode });
   const { plan, selection, saved } = planning;
 
   const options = useMemo(
@@ -112,6 +115,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
             onSave={planning.handleSaveToLog}
             onReset={planning.handleReset}
             saveError={planning.saveError}
+            tripUnderWay={plan.tripUnderWay}
           />
         ) : null}
         {saved ? <PlanSavedBanner /> : null}

@@ -18,7 +18,7 @@ export function CalendarScreen() {
   const colors = useColors();
   const navigation = useNavigation();
   const { state, onPrevMonth, onNextMonth, onGoToToday, setPlanning, setYear, setMonth } = useCalendarScreenState();
-  const { year, month, planning, requestCount } = state;
+  const { year, month, planning, requestCount, requestedMode } = state;
 
   // Rebuilt with the flag and the palette, so the header shows both at once.
   useLayoutEffect(() => {
@@ -34,6 +34,7 @@ export function CalendarScreen() {
       {planning ? (
         <CalendarPlanMode
           key={requestCount}
+          startMode={requestedMode}
           year={year}
           month={month}
           setYear={setYear}

@@ -95,6 +95,12 @@ describe('PlanBudgetCard: the figure and its lines', () => {
       'days outside remaining after this trip',
       'Trip would exceed limit',
     ],
+    [
+      'a stay across New Year whose old year is the lower',
+      { isSchengen: false, projectedStatus: { daysRemaining: -2, legal: false, year: 2026 } },
+      'days outside remaining in 2026 after this trip',
+      'Trip would exceed limit',
+    ],
   ])('%s', async (_, budget, label, detail) => {
     await render({ budget });
     // The line break before "(incl. planned)" is part of the text.

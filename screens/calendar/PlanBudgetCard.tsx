@@ -103,6 +103,7 @@ export function PlanBudgetCard({
         </Text>
         <Text style={styles.figureLabel}>
           {isSchengen ? 'Schengen days remaining' : 'days outside remaining'}
+          {projectedStatus?.year !== undefined ? ` in ${projectedStatus.year}` : ''}
           {projectedStatus ? ' after this trip' : ''}
           {plannedDaysTotal > 0 ? '\n(incl. planned)' : ''}
         </Text>

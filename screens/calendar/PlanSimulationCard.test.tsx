@@ -32,6 +32,46 @@ const cardStyle = () => StyleSheet.flatten(screen.getByTestId('plan-simulation-c
 const range = (from: string, to: string) => new RegExp(`${from.replace(/\./g, '\\.')} \\S ${to.replace(/\./g, '\\.')}`);
 const saveButton = () => screen.getByRole('button', { name: /Save to trip log|Saving trip/ });
 
+describe('PlanSimulationCard: the years and the trip under way', () => {
+  const ACROSS_NEW_YEAR: PlanSimulationResult = {
+    type: 'germanTax',
+    legal: false,
+    daysRemaining: -2,
+    remainingYear: 2026,
+    exceededYear: 2026,
+    yearBreakdown: [
+      { year: 2026, daysOutside: 184, remaining: -2 },
+      { year: 2027, daysOutside: 10, remaining: 172 },
+    ],
+  };
+
+  test('a stay across New Year lists each year, the year over the limit in danger', async () => {
+    await render(baseProps({ simulationResult: ACROSS_NEW_YEAR, isSchengen: false }));
+    expect(StyleSheet.flatten(screen.getByText('2026: 184 of 182 days outside').props.style).color).toBe(
+      LIGHT_COLORS.danger,
+    );
+    expect(StyleSheet.flatten(screen.getByText('2027: 10 of 182 days outside').props.style).color).toBe(
+      LIGHT_COLORS.textSecondary,
+    );
+  });
+
+  test('a stay within one year has no year lines', async () => {
+    const oneYear = { ...TAX_LEGAL, yearBreakdown: [{ year: 2026, daysOutside: 82, remaining: 100 }] };
+    await render(baseProps({ simulationResult: oneYear, isSchengen: false }));
+    expect(screen.queryByText(/of 182 days outside/)).toBeNull();
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with a trip under way (%s) the card says it is counted up to today', async (tripUnderWay, lines) => {
+    await render(baseProps({ tripUnderWay }));
+    const line = screen.queryAllByText('Your current trip is counted up to today.');
+    expect(line).toHaveLength(lines);
+    if (lines) expect(StyleSheet.flatten(line[0].props.style).color).toBe(LIGHT_COLORS.textMuted);
+  });
+});
+
 describe('PlanSimulationCard: verdict', () => {
   test.each([
     ['a legal Schengen stay', SCHENGEN_LEGAL, true, 'Trip is legal', 'pass'],

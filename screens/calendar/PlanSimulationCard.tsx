@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, Text, View } from 'react-native';
 
+import { GERMAN_TAX_LIMIT } from '@/core/calculators';
 import { type DateString, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
@@ -27,6 +28,8 @@ export interface PlanSimulationCardProps {
   onReset: () => void;
   /** The message of a failed save. */
   saveError?: string;
+  /** A logged trip is under way, so the figures count it up to today only. */
+  tripUnderWay?: boolean;
 }
 
 const TITLES = {
@@ -50,6 +53,7 @@ export function PlanSimulationCard({
   onSave,
   onReset,
   saveError,
+  tripUnderWay = false,
 }: PlanSimulationCardProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -88,6 +92,16 @@ export function PlanSimulationCard({
           {`Max legal stay from ${formatDateLocale(startDate, format)}: ${simulationResult.maxStayDays} days`}
         </Text>
       ) : null}
+
+      {simulationResult.type === 'germanTax' && simulationResult.yearBreakdown.length > 1
+        ? simulationResult.yearBreakdown.map(({ year, daysOutside, remaining }) => (
+            <Text key={year} style={[styles.line, remaining < 0 && styles.over]}>
+              {`${year}: ${daysOutside} of ${GERMAN_TAX_LIMIT} days outside`}
+            </Text>
+          ))
+        : null}
+
+      {tripUnderWay ? <Text style={styles.muted}>Your current trip is counted up to today.</Text> : null}
 
       {futureOverstays.length > 0 ? (
         <View style={styles.affected}>
@@ -164,6 +178,8 @@ const useStyles = makeStyles((c, e) => ({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   title: { flexShrink: 1, fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   line: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  over: { color: c.danger, fontWeight: FONT_WEIGHT.semibold },
+  muted: { fontSize: FONT_SIZE.sm, color: c.textMuted },
   affected: { gap: SPACE.xs },
   affectedTitle: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: c.danger },
   affectedLine: { fontSize: FONT_SIZE.sm, color: c.danger },

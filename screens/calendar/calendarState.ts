@@ -4,11 +4,17 @@
  */
 import { localMonthOf, navigateMonth, type ShownMonth } from '@/screens/calendar/calendarFigures';
 import type { CalendarRouteRequest } from '@/state/routes';
+import type { CalculatorMode } from '@/state/settings';
 
 export interface CalendarState extends ShownMonth {
   planning: boolean;
   /** Applied route requests so far; the planning view is keyed on it and so starts afresh. */
   requestCount: number;
+  /**
+   * The mode the last request named, for the planning view it starts: a link opened at start
+   * names it before the app-wide mode can follow. The switch leaves it for the app-wide mode.
+   */
+  requestedMode?: CalculatorMode;
 }
 
 export type CalendarAction =
@@ -36,14 +42,15 @@ export function calendarReducer(state: CalendarState, action: CalendarAction): C
     case 'setMonth':
       return state.month === action.month ? state : { ...state, month: action.month };
     case 'setPlanning':
-      return state.planning === action.planning ? state : { ...state, planning: action.planning };
+      return state.planning === action.planning ? state : { ...state, planning: action.planning, requestedMode: undefined };
     case 'request': {
-      const { year, monthIndex, planning } = action.request;
+      const { year, monthIndex, planning, mode } = action.request;
       return {
         year,
         month: monthIndex,
         planning: planning ?? state.planning,
         requestCount: state.requestCount + 1,
+        requestedMode: mode,
       };
     }
   }

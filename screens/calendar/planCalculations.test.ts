@@ -126,15 +126,39 @@ describe('the verdict on the stay', () => {
         simulationResult: {
           type: 'germanTax',
           legal: false,
-          daysRemaining: 172,
+          daysRemaining: -2,
+          remainingYear: 2026,
           exceededYear: 2026,
           yearBreakdown: [
             { year: 2026, daysOutside: 184, remaining: -2 },
             { year: 2027, daysOutside: 10, remaining: 172 },
           ],
         },
-        projectedStatus: { daysRemaining: 172, legal: false },
-        displayRemaining: 172,
+        // The lowest year is the figure, not the new year's green 172.
+        projectedStatus: { daysRemaining: -2, legal: false, year: 2026 },
+        displayRemaining: -2,
+        statusColor: C.danger,
+      },
+    ],
+    [
+      'a stay across the year end within the limit shows the lower year by name',
+      [outside('2026-01-10', '2026-06-25')],
+      '2026-07-01',
+      'outsideEU',
+      '2026-12-20',
+      '2027-01-10',
+      {
+        simulationResult: {
+          type: 'germanTax',
+          legal: true,
+          daysRemaining: 3,
+          remainingYear: 2026,
+          yearBreakdown: [
+            { year: 2026, daysOutside: 179, remaining: 3 },
+            { year: 2027, daysOutside: 10, remaining: 172 },
+          ],
+        },
+        projectedStatus: { daysRemaining: 3, legal: true, year: 2026 },
       },
     ],
     [
@@ -222,12 +246,29 @@ describe('the verdict on the stay', () => {
     for (const [key, value] of Object.entries(expected)) expect(result[key as keyof PlanCalculations]).toEqual(value);
   });
 
-  test('under the tax rule a later planned trip of the same year can make the stay exceed the limit', () => {
-    // 172 + 5 days leave 5 on the stay's last day, but the November trip brings 2026 to 187.
-    const trips = [...taxYear, planned(outside('2026-11-01', '2026-11-10'))];
+  test('under the tax rule a later planned trip that the stay pushes over is affected; the stay itself is legal', () => {
+    // 172 + 5 days leave 5 on the stay's last day; the November trip then brings 2026 to 187.
+    const november = planned(outside('2026-11-01', '2026-11-10'));
+    const trips = [...taxYear, november];
     const result = plan({ trips, location: 'outsideEU', startDate: '2026-08-01', endDate: '2026-08-05' }, '2026-07-01');
-    expect(result.projectedStatus).toEqual({ daysRemaining: 5, legal: false });
-    expect(result.simulationResult).toMatchObject({ legal: false, exceededYear: 2026 });
+    expect(result.projectedStatus).toEqual({ daysRemaining: 5, legal: true });
+    expect(result.simulationResult).toEqual({
+      type: 'germanTax',
+      legal: true,
+      daysRemaining: 5,
+      yearBreakdown: [{ year: 2026, daysOutside: 177, remaining: 5 }],
+    });
+    expect(result.futureOverstays).toEqual([{ trip: november, days: 5 }]);
+  });
+
+  test.each([
+    ['a logged trip under way', [outside('2026-06-20', null)], true],
+    ['a trip that has ended', [outside('2026-06-20', '2026-06-25')], false],
+    ['a planned trip without an exit', [planned(outside('2026-06-20', null))], false],
+    ['a trip that begins after today', [outside('2026-07-20', null)], false],
+  ])('%s: the card says the current trip counts up to today (%s)', (_, trips, expected) => {
+    const result = plan({ trips: trips as Trip[], location: 'outsideEU', startDate: '2026-08-01' }, '2026-07-01');
+    expect(result.tripUnderWay).toBe(expected);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   computeProjectedStatus,
   computeSimulationResult,
   computeTripOverstays,
+  hasTripUnderWay,
   makeFindOverlappingPlanned,
   referenceDateOf,
   referenceRangeStart,
@@ -79,6 +80,7 @@ export function usePlanCalculations(input: PlanInput): PlanCalculations {
     [plannedTrips, startDate, endDate, today, saved, focusedTripId, isSchengen, colors],
   );
   const findOverlappingPlanned = useMemo(() => makeFindOverlappingPlanned(plannedTrips), [plannedTrips]);
+  const tripUnderWay = useMemo(() => hasTripUnderWay(trips, today), [trips, today]);
 
   const displayRemaining = computeDisplayRemaining(projectedStatus, currentStatus, isSchengen);
   const effectiveEnd = selection?.effectiveEnd;
@@ -107,6 +109,7 @@ export function usePlanCalculations(input: PlanInput): PlanCalculations {
       simulationResult,
       futureOverstays,
       findOverlappingPlanned,
+      tripUnderWay,
     }),
     [
       today,
@@ -127,6 +130,7 @@ export function usePlanCalculations(input: PlanInput): PlanCalculations {
       simulationResult,
       futureOverstays,
       findOverlappingPlanned,
+      tripUnderWay,
     ],
   );
 }

@@ -22,7 +22,7 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
-import { simulateGermanTax, simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
+import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
 import { paintRun, type MarkedDates } from '@/controls/markedDates';
 import { DayCounter } from '@/screens/calendar/dayCounter';
@@ -51,6 +51,8 @@ export interface PlanInput {
 export interface ProjectedStatus {
   daysRemaining: number;
   legal: boolean;
+  /** The year of `daysRemaining` when it is not the year of the stay's last day. */
+  year?: number;
 }
 
 export type PlanSimulationResult =
@@ -58,8 +60,12 @@ export type PlanSimulationResult =
   | {
       type: 'germanTax';
       legal: boolean;
+      /** The lowest remaining of the years the stay touches. */
       daysRemaining: number;
+      /** The year of `daysRemaining` when it is not the year of the stay's last day. */
+      remainingYear?: number;
       exceededYear?: number;
+      /** Each year the stay touches, counted up to the stay's last day or 31 December. */
       yearBreakdown: YearBreakdownEntry[];
     };
 
@@ -102,6 +108,8 @@ export interface PlanCalculations {
   simulationResult: PlanSimulationResult | undefined;
   futureOverstays: FutureOverstay[];
   findOverlappingPlanned: FindOverlappingPlanned;
+  /** A logged trip is under way: the figures count it up to today only. */
+  tripUnderWay: boolean;
 }
 
 /** Where a trip without an exit date ends for the overlap rules. */
@@ -268,9 +276,9 @@ function projectedRemaining(selection: Selection, isSchengen: boolean): number {
 }
 
 /**
- * The verdict on the selected stay. It is legal only when its last day keeps within the limit and
- * no day of it goes over: a stay across a year end can keep the new year within the limit while
- * pushing the old one over.
+ * The verdict on the selected stay: legal only when no day of it goes over the limit. Under the tax
+ * rule each year the stay touches is counted up to the stay's last day (or 31 December), so a
+ * later planned trip does not make the stay itself exceed; it is listed as affected instead.
  */
 export function computeSimulationResult(
   selection: Selection,
@@ -278,8 +286,8 @@ export function computeSimulationResult(
   isSchengen: boolean,
   today: DateString,
 ): PlanSimulationResult {
-  const daysRemaining = projectedRemaining(selection, isSchengen);
   if (isSchengen) {
+    const daysRemaining = projectedRemaining(selection, isSchengen);
     const simulation = simulateSchengen(simulationList, selection.startDate, selection.effectiveEnd, today);
     const result: PlanSimulationResult = {
       type: 'schengen',
@@ -290,15 +298,43 @@ export function computeSimulationResult(
     if (simulation.overstayDate !== undefined) result.overstayDate = simulation.overstayDate;
     return result;
   }
-  const simulation = simulateGermanTax(simulationList, selection.startDate, selection.effectiveEnd, today);
+  return germanTaxResult(selection);
+}
+
+function germanTaxResult({ testList, startDate, effectiveEnd }: Selection): PlanSimulationResult {
+  const endYear = yearOf(effectiveEnd);
+  const yearBreakdown: YearBreakdownEntry[] = [];
+  let exceededYear: number | undefined;
+  let lowest: YearBreakdownEntry | undefined;
+  for (let year = yearOf(startDate); year <= endYear; year++) {
+    const cutoff = year === endYear ? effectiveEnd : `${String(year).padStart(4, '0')}-12-31`;
+    const { daysOutside, daysOutsideRemaining: remaining } = calculateGermanTax(testList, year, cutoff);
+    const entry = { year, daysOutside, remaining };
+    yearBreakdown.push(entry);
+    if (remaining < 0 && exceededYear === undefined) exceededYear = year;
+    // On a tie the later year is named, down to the year of the last day, which needs no name.
+    if (lowest === undefined || remaining <= lowest.remaining) lowest = entry;
+  }
+  // A stay ending before it starts touches no year: the last day's count is its figure.
+  lowest ??= { year: endYear, daysOutside: 0, remaining: projectedRemainingTax(testList, effectiveEnd) };
   const result: PlanSimulationResult = {
     type: 'germanTax',
-    legal: daysRemaining >= 0 && simulation.exceededYear === undefined,
-    daysRemaining,
-    yearBreakdown: simulation.yearBreakdown,
+    legal: exceededYear === undefined && lowest.remaining >= 0,
+    daysRemaining: lowest.remaining,
+    yearBreakdown,
   };
-  if (simulation.exceededYear !== undefined) result.exceededYear = simulation.exceededYear;
+  if (lowest.year !== endYear) result.remainingYear = lowest.year;
+  if (exceededYear !== undefined) result.exceededYear = exceededYear;
   return result;
+}
+
+function projectedRemainingTax(testList: readonly Trip[], date: DateString): number {
+  return calculateGermanTax(testList, yearOf(date), date).daysOutsideRemaining;
+}
+
+/** Whether a logged trip is under way today (begun, no exit). */
+export function hasTripUnderWay(trips: readonly Trip[], today: DateString): boolean {
+  return trips.some((trip) => trip.planned !== true && trip.exitDate == null && trip.entryDate <= today);
 }
 
 /** Later enabled planned trips over the limit on their exit date once the stay is counted. */
@@ -401,7 +437,12 @@ export function computePlanMarks({
 export function computeProjectedStatus(
   simulationResult: PlanSimulationResult | undefined,
 ): ProjectedStatus | undefined {
-  return simulationResult && { daysRemaining: simulationResult.daysRemaining, legal: simulationResult.legal };
+  if (!simulationResult) return undefined;
+  const status: ProjectedStatus = { daysRemaining: simulationResult.daysRemaining, legal: simulationResult.legal };
+  if (simulationResult.type === 'germanTax' && simulationResult.remainingYear !== undefined) {
+    status.year = simulationResult.remainingYear;
+  }
+  return status;
 }
 
 export function computeDisplayRemaining(
@@ -446,5 +487,6 @@ export function computePlanCalculations(input: PlanInput, today: DateString): Pl
     simulationResult,
     futureOverstays: selection ? computeFutureOverstays(selection, plannedTrips, counter, isSchengen) : [],
     findOverlappingPlanned: makeFindOverlappingPlanned(plannedTrips),
+    tripUnderWay: hasTripUnderWay(trips, today),
   };
 }

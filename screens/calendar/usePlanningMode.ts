@@ -13,6 +13,7 @@ import {
   type PlanSelection,
 } from '@/screens/calendar/planningModel';
 import { useMode } from '@/state/ModeProvider';
+import type { CalculatorMode } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useColors } from '@/theme/useColors';
@@ -27,6 +28,8 @@ export interface PlanningModeInput {
   month: number;
   setYear: (year: number) => void;
   setMonth: (month: number) => void;
+  /** The mode that picks the starting location; the app-wide mode when absent. */
+  startMode?: CalculatorMode;
 }
 
 export interface PlanningMode {
@@ -67,14 +70,16 @@ function messageOf(error: unknown): string {
 }
 
 /** The planning mode's state, its figures and every action on them. */
-export function usePlanningMode({ year, month, setYear, setMonth }: PlanningModeInput): PlanningMode {
+export function usePlanningMode({ year, month, setYear, setMonth, startMode }: PlanningModeInput): PlanningMode {
   const { trips, add, update, remove } = useTrips();
   const { settings } = useSettings();
   const colors = useColors();
   const { mode } = useMode();
 
   // The calculator mode only picks where planning starts; later changes of it leave the location.
-  const [location, setLocation] = useState<Location>(() => (mode === 'germanTax' ? 'outsideEU' : 'insideEU'));
+  const [location, setLocation] = useState<Location>(() =>
+    (startMode ?? mode) === 'germanTax' ? 'outsideEU' : 'insideEU',
+  );
   const [selection, setSelection] = useState<PlanSelection>({});
   const [expanded, setExpanded] = useState(false);
   const [actionsTripId, setActionsTripId] = useState<string | undefined>(undefined);

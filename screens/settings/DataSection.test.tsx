@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { Modal, Text } from 'react-native';
 
-import { TRIPS_KEY } from '@/core/trips';
+import { type Trip, TRIPS_KEY, UNREADABLE_TRIPS_KEY } from '@/core/trips';
 import { setNow } from '@/platform/clock';
-import { pickBackupFileText, shareBackupFile } from '@/platform/files';
+import { pickBackupFileText, shareBackupFile, shareUnreadableTripsFile } from '@/platform/files';
 import { FILE_TOO_LARGE_MESSAGE } from '@/platform/filesText';
 import { createMemoryStore, STORAGE_FULL_MESSAGE } from '@/platform/keyValueStore';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
@@ -27,14 +27,20 @@ jest.mock('@/reminders/scheduler', () => ({
   requestNotificationPermissions: jest.fn(async () => true),
 }));
 jest.mock('@/platform/appState', () => ({ onAppActive: jest.fn(() => () => {}) }));
-jest.mock('@/platform/files', () => ({ shareBackupFile: jest.fn(), pickBackupFileText: jest.fn() }));
+jest.mock('@/platform/files', () => ({
+  shareBackupFile: jest.fn(),
+  shareUnreadableTripsFile: jest.fn(),
+  pickBackupFileText: jest.fn(),
+}));
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn() } }));
 
 const share = jest.mocked(shareBackupFile);
+const shareUnreadable = jest.mocked(shareUnreadableTripsFile);
 const pick = jest.mocked(pickBackupFileText);
 
 beforeEach(() => {
   share.mockReset().mockResolvedValue(undefined);
+  shareUnreadable.mockReset().mockResolvedValue(undefined);
   pick.mockReset();
 });
 
@@ -98,22 +104,61 @@ describe('DataSection: export', () => {
   });
 });
 
+/** Presses Import and answers the replace question with `answer`. */
+async function importAnswering(answer: 'Replace' | 'Cancel') {
+  press('Import trips from JSON');
+  await waitFor(() => expect(screen.getByText('Replace All Trips?')).toBeOnTheScreen());
+  press(answer);
+}
+
 describe('DataSection: import', () => {
   test.each([
-    ['one trip', [makeTrip({ id: 'from-file' })], 'Imported 1 trip', 'from-file'],
-    ['an empty list', [], 'Imported 0 trips', 'none'],
-  ])('%s replaces the trips, reloads the holder and says so', async (_, trips, success, ids) => {
+    ['one trip', [makeTrip({ id: 'from-file' })], 'Imported 1 trip', 'from-file', 'the 1 trip in this file'],
+    ['an empty list', [], 'Imported 0 trips', 'none', 'the 0 trips in this file'],
+  ])('%s replaces the trips on "Replace", reloads the holder and says so', async (_, trips, success, ids, counted) => {
     pick.mockResolvedValue(JSON.stringify(trips));
     await renderData();
     press('Import trips from JSON');
+    expect(
+      await screen.findByText(
+        `Importing replaces your 2 stored trips with ${counted}. Export a backup first if you may need them.`,
+      ),
+    ).toBeOnTheScreen();
+    press('Replace');
     expect(await screen.findByText(success)).toBeOnTheScreen();
     expect(held()).toBe(ids);
+  });
+
+  test('"Cancel" writes nothing and says nothing', async () => {
+    pick.mockResolvedValue('[]');
+    const { store } = await renderData({ initialTrips: [TRIP_INSIDE_JAN] });
+    const setItem = jest.spyOn(store, 'setItem');
+    press('Import trips from JSON');
+    expect(
+      await screen.findByText(
+        'Importing replaces your 1 stored trip with the 0 trips in this file. Export a backup first if you may need them.',
+      ),
+    ).toBeOnTheScreen();
+    press('Cancel');
+    await waitFor(() => expect(openDialogs()).toHaveLength(0));
+    expect(setItem).not.toHaveBeenCalled();
+    expect(held()).toBe('inside-jan');
+    expect(screen.queryByText(/^Imported/)).toBeNull();
+  });
+
+  test('with nothing stored it imports without asking', async () => {
+    pick.mockResolvedValue(JSON.stringify([makeTrip({ id: 'from-file' })]));
+    await renderData({ initialTrips: [] });
+    press('Import trips from JSON');
+    expect(await screen.findByText('Imported 1 trip')).toBeOnTheScreen();
+    expect(screen.queryByText('Replace All Trips?')).toBeNull();
+    expect(held()).toBe('from-file');
   });
 
   test('the success line goes at the next import, also when it is cancelled', async () => {
     pick.mockResolvedValueOnce('[]');
     await renderData();
-    press('Import trips from JSON');
+    await importAnswering('Replace');
     expect(await screen.findByText('Imported 0 trips')).toBeOnTheScreen();
     pick.mockResolvedValueOnce(null);
     press('Import trips from JSON');
@@ -161,10 +206,43 @@ describe('DataSection: import', () => {
     store.setItem = () => Promise.reject(Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError', code: 22 }));
     pick.mockResolvedValue(JSON.stringify([makeTrip({ note: 'x'.repeat(500) })]));
 
-    press('Import trips from JSON');
+    await importAnswering('Replace');
     await expectErrorDialog('Import Error', STORAGE_FULL_MESSAGE);
     expect(store.data.get(TRIPS_KEY)).toBe(before);
     expect(held()).toBe('inside-jan,outside-march');
+  });
+});
+
+describe('DataSection: unreadable trips text', () => {
+  const LINE = 'Some stored trip data could not be read. A copy was kept.';
+
+  test('no line while nothing is kept', async () => {
+    await renderData();
+    expect(screen.queryByText(LINE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save Unreadable Data' })).toBeNull();
+  });
+
+  test('kept text shows the line; the button saves it as it stands; "Clear Everything" takes both away', async () => {
+    const store = createMemoryStore({ [UNREADABLE_TRIPS_KEY]: '[{"id":' });
+    await renderData({ store });
+    expect(await screen.findByText(LINE)).toBeOnTheScreen();
+    press('Save Unreadable Data');
+    await waitFor(() => expect(shareUnreadable).toHaveBeenCalledWith('[{"id":'));
+
+    press('Clear all data');
+    press('Clear Everything');
+    await waitFor(() => expect(held()).toBe('none'));
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+    expect(store.data.has(UNREADABLE_TRIPS_KEY)).toBe(false);
+  });
+
+  test('an entry set aside by a write brings the line', async () => {
+    const { store } = await renderData({ initialTrips: [TRIP_INSIDE_JAN, 7] as unknown as Trip[] });
+    expect(screen.queryByText(LINE)).toBeNull();
+    pick.mockResolvedValue('[]');
+    await importAnswering('Replace');
+    expect(await screen.findByText(LINE)).toBeOnTheScreen();
+    expect(store.data.get(UNREADABLE_TRIPS_KEY)).toBe('[7]');
   });
 });
 

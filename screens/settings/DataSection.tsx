@@ -4,13 +4,21 @@ import { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { CustomAlert } from '@/controls/CustomAlert';
-import { clearAllTrips, exportTripsJson, importTripsJson } from '@/core/trips';
+import {
+  clearAllTrips,
+  exportTripsJson,
+  importTripsJson,
+  loadUnreadableTrips,
+  readTripsImport,
+  type Trip,
+} from '@/core/trips';
 import { now } from '@/platform/clock';
-import { pickBackupFileText, shareBackupFile } from '@/platform/files';
+import { pickBackupFileText, shareBackupFile, shareUnreadableTripsFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
-import { failureMessage, importSuccessText } from '@/screens/settings/settingsModel';
+import { failureMessage, importSuccessText, replaceTripsMessage } from '@/screens/settings/settingsModel';
 import { importRoute, reportRoute } from '@/state/routes';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import { useUnreadableTrips } from '@/screens/settings/useUnreadableTrips';
 import { clearSettings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
 import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
@@ -18,19 +26,26 @@ import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
 interface DataSectionProps {
   /** Reloads the trips holder from the store. */
   refresh: () => Promise<void>;
+  /** The trips held now: an import asks before it replaces them. */
+  trips: readonly Trip[];
   /** Reloads the settings holder, so a reset puts the defaults in use at once. */
   reloadSettings: () => Promise<void>;
   colors: Palette;
   styles: SettingsStyles;
 }
 
-type Dialog = { kind: 'error'; title: string; message: string } | { kind: 'confirmReset' } | null;
+type Dialog =
+  | { kind: 'error'; title: string; message: string }
+  | { kind: 'confirmReset' }
+  | { kind: 'confirmImport'; text: string; message: string }
+  | null;
 
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
-export function DataSection({ refresh, reloadSettings, colors, styles }: DataSectionProps) {
+export function DataSection({ refresh, trips, reloadSettings, colors, styles }: DataSectionProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
+  const unreadableKept = useUnreadableTrips(trips);
 
   const showError = (title: string, error: unknown, fallback: string) =>
     setDialog({ kind: 'error', title, message: failureMessage(error, fallback) });
@@ -48,11 +63,39 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
     try {
       const text = await pickBackupFileText();
       if (text === null) return;
-      const trips = await importTripsJson(text);
-      await refresh();
-      setSuccessText(importSuccessText(trips.length));
+      // A refused file says why before anything is asked; a sound one replaces stored trips only on the user's word.
+      const incoming = readTripsImport(text);
+      if (trips.length > 0) {
+        setDialog({ kind: 'confirmImport', text, message: replaceTripsMessage(trips.length, incoming.length) });
+        return;
+      }
+      await runImport(text);
     } catch (error) {
       showError('Import Error', error, 'Import failed');
+    }
+  };
+
+  const runImport = async (text: string) => {
+    const imported = await importTripsJson(text);
+    await refresh();
+    setSuccessText(importSuccessText(imported.length));
+  };
+
+  const handleReplace = async (text: string) => {
+    setDialog(null);
+    try {
+      await runImport(text);
+    } catch (error) {
+      showError('Import Error', error, 'Import failed');
+    }
+  };
+
+  const handleSaveUnreadable = async () => {
+    try {
+      const text = await loadUnreadableTrips();
+      if (text !== null) await shareUnreadableTripsFile(text);
+    } catch (error) {
+      showError('Export Error', error, 'Export failed');
     }
   };
 
@@ -137,6 +180,19 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
         >
           <Text style={styles.dataBtnText}>Import from Spreadsheet</Text>
         </Pressable>
+        {unreadableKept ? (
+          <>
+            <Text style={styles.hint}>Some stored trip data could not be read. A copy was kept.</Text>
+            <Pressable
+              role="button"
+              android_ripple={RIPPLE_CONFIG}
+              onPress={handleSaveUnreadable}
+              style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+            >
+              <Text style={styles.dataBtnText}>Save Unreadable Data</Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
 
       <View style={styles.card}>
@@ -158,6 +214,23 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
         title={dialog?.kind === 'error' ? dialog.title : ''}
         message={dialog?.kind === 'error' ? dialog.message : undefined}
         onDismiss={closeDialog}
+      />
+      <CustomAlert
+        visible={dialog?.kind === 'confirmImport'}
+        variant="destructive"
+        title="Replace All Trips?"
+        message={dialog?.kind === 'confirmImport' ? dialog.message : undefined}
+        onDismiss={closeDialog}
+        buttons={[
+          { label: 'Cancel', style: 'secondary', onPress: closeDialog },
+          {
+            label: 'Replace',
+            style: 'destructive',
+            onPress: () => {
+              if (dialog?.kind === 'confirmImport') void handleReplace(dialog.text);
+            },
+          },
+        ]}
       />
       <CustomAlert
         visible={dialog?.kind === 'confirmReset'}

@@ -20,7 +20,7 @@ export function SettingsScreen() {
   const colors = useColors();
   const { bottom } = useSafeAreaInsets();
   const { settings, updateSettings, reloadSettings } = useSettings();
-  const { refresh } = useTrips();
+  const { refresh, trips } = useTrips();
   const [saveError, setSaveError] = useState<string | null>(null);
 
   // A change the store refuses (a full device, say) is said, not lost in silence: the screen
@@ -54,7 +54,7 @@ export function SettingsScreen() {
           styles={styles}
         />
         <View style={styles.sectionSeparator} />
-        <DataSection refresh={refresh} reloadSettings={reloadSettings} colors={colors} styles={styles} />
+        <DataSection refresh={refresh} trips={trips} reloadSettings={reloadSettings} colors={colors} styles={styles} />
         <View style={styles.sectionSeparator} />
         <AboutSection styles={styles} />
         <View style={{ height: bottom + SPACE.xl }} />

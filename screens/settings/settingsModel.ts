@@ -83,8 +83,18 @@ export function thresholdChange(setting: ThresholdSetting, value: number): Parti
     : { germanTaxWarningThreshold: value };
 }
 
+const trips = (count: number) => `${count} ${count === 1 ? 'trip' : 'trips'}`;
+
 export function importSuccessText(count: number): string {
-  return `Imported ${count} ${count === 1 ? 'trip' : 'trips'}`;
+  return `Imported ${trips(count)}`;
+}
+
+/** The question asked before an import replaces the trips stored now. */
+export function replaceTripsMessage(storedCount: number, importedCount: number): string {
+  return (
+    `Importing replaces your ${storedCount} stored ${storedCount === 1 ? 'trip' : 'trips'} with the ` +
+    `${trips(importedCount)} in this file. Export a backup first if you may need them.`
+  );
 }
 
 /** A failure's own message, or the fallback when it carries none. */

@@ -23,7 +23,7 @@ import { LIGHT_COLORS } from '@/theme/colors';
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
-  useLocalSearchParams: () => mockParams,
+  useRoute: () => ({ params: mockParams }),
 }));
 
 interface FormProps {
@@ -296,17 +296,34 @@ describe('TripsScreen: delete and return confirmations', () => {
     expect(stored(store)[0]).toEqual(MARCH);
   });
 
-  test('a refused return shows nothing and changes nothing', async () => {
+  test('a refused return shows the store\'s reason in the app\'s dialog and changes nothing', async () => {
     // Entered after today's UTC day, so it cannot end today.
     const early = makeTrip({ id: 'early', entryDate: '2024-06-21', exitDate: null });
     const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: [early] });
     pressButton('End current trip, sets today as return date');
     pressButton('Yes');
-    await waitFor(() => expect(screen.queryByText(/^End your current trip/)).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Exit date must be on or after entry date')).toBeNull();
+    expect(await screen.findByText('Exit date must be on or after entry date')).toBeOnTheScreen();
+    expect(screen.getByText('Trip Not Ended')).toBeOnTheScreen();
     expect(cardText('ongoing')).toBeOnTheScreen();
+    expect(cardText('0 days')).toBeOnTheScreen();
     expect(stored(store)).toEqual([early]);
+    pressButton('OK');
+    await waitFor(() => expect(screen.queryByText('Trip Not Ended')).toBeNull());
+  });
+
+  test.each([
+    ['from either card', 1],
+    ['from the first card', 0],
+  ])('with two stored trips under way, "I\'m Back" %s tries the first and shows why it cannot end', async (_, card) => {
+    const first = makeTrip({ id: 'first', entryDate: '2024-06-01', exitDate: null });
+    const second = makeTrip({ id: 'second', entryDate: '2024-05-01', exitDate: null });
+    const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: [first, second] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'End current trip, sets today as return date' })[card]);
+    pressButton('Yes');
+    // Ended today, the first would overlap the second, still open.
+    expect(await screen.findByText('Trip overlaps with existing trip (2024-05-01 to ongoing)')).toBeOnTheScreen();
+    expect(screen.getAllByText('ongoing', { includeHiddenElements: true })).toHaveLength(2);
+    expect(stored(store)).toEqual([first, second]);
   });
 });
 

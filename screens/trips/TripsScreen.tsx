@@ -37,10 +37,11 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 type Dialog =
   | { kind: 'details'; trip: Trip }
   | { kind: 'delete'; trip: Trip }
-  | { kind: 'return' };
+  | { kind: 'return' }
+  | { kind: 'refused'; message: string };
 
-// Deleting and ending a trip are started without waiting; a refusal shows nothing and the list
-// keeps showing what is stored.
+// Deleting is started without waiting; a refusal shows nothing and the list keeps showing what
+// is stored.
 const ignoreFailure = () => undefined;
 
 const keyExtractor = (trip: Trip) => trip.id;
@@ -52,7 +53,7 @@ export function TripsScreen() {
   const { trips, loading, add, update, remove, endOngoingTrip } = useTrips();
   const shownToday = useTodayDate();
 
-  // The held day is only refreshed on return to the foreground; a trip logged after midnight must
+  // The held day may lag the clock by a moment around midnight; a trip logged just after it must
   // not read "0 days", so a new list also takes the clock's day.
   const { logged, planned, listDay } = useMemo(
     () => ({ ...splitTrips(trips), listDay: toDateString(now()) }),
@@ -119,7 +120,9 @@ export function TripsScreen() {
     },
     confirmReturn: () => {
       setDialog(null);
-      endOngoingTrip().catch(ignoreFailure);
+      // A trip under way that begins after today (damaged or hand-made data) cannot end today:
+      // the store's reason is shown rather than nothing happening.
+      endOngoingTrip().catch((error: unknown) => setDialog({ kind: 'refused', message: refusalMessage(error) }));
     },
   };
 
@@ -278,9 +281,16 @@ function dialogProps(
           { label: 'Yes', style: 'primary', onPress: actions.confirmReturn },
         ],
       };
+    case 'refused':
+      return { variant: 'error', title: 'Trip Not Ended', message: dialog.message };
     case undefined:
       return { variant: 'info', title: '' };
   }
+}
+
+function refusalMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'Failed to end trip';
 }
 
 const useStyles = makeStyles((c) => ({

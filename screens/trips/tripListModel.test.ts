@@ -53,6 +53,8 @@ describe('lengths', () => {
     ['across a year end', '2023-12-31', '2024-01-01', '2 days'],
     ['ongoing since today', '2024-06-20', null, '1 day'],
     ['ongoing through today, both ends counted', '2024-06-01', null, '20 days'],
+    ['a stored exit before the entry', '2024-03-10', '2024-03-01', '0 days'],
+    ['under way from a day after today', '2024-06-25', null, '0 days'],
   ])('%s', (_, entryDate, exitDate, label) => {
     expect(dayCountLabel(tripLengthDays({ entryDate, exitDate }, '2024-06-20'))).toBe(label);
   });

@@ -32,9 +32,12 @@ export function dayCountLabel(days: number): string {
   return days === 1 ? '1 day' : `${days} days`;
 }
 
-/** Days of the trip, both ends counted; a trip under way runs through today. */
+/**
+ * Days of the trip, both ends counted; a trip under way runs through today. A damaged record
+ * whose last day comes before its first has no day, never a negative count.
+ */
 export function tripLengthDays(trip: Pick<Trip, 'entryDate' | 'exitDate'>, today: DateString): number {
-  return daysBetweenInclusive(trip.entryDate, trip.exitDate ?? today);
+  return Math.max(0, daysBetweenInclusive(trip.entryDate, trip.exitDate ?? today));
 }
 
 /** The stored dates as they are, for screen readers. */
