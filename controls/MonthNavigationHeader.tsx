@@ -12,6 +12,10 @@ export interface MonthNavigationHeaderProps {
   onNext: () => void;
   /** Hosts use it to go back to the current month. */
   onLabelPress: () => void;
+  /** At the first month of the calendar there is none to go back to. */
+  prevDisabled?: boolean;
+  /** At the last month of the calendar there is none to go on to. */
+  nextDisabled?: boolean;
 }
 
 /** The arrows' ripple spreads as a circle beyond the round button. */
@@ -22,12 +26,19 @@ export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/gu, (_, space: string, letter: string) => space + letter.toLocaleUpperCase());
 }
 
-export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: MonthNavigationHeaderProps) {
+export function MonthNavigationHeader({
+  label,
+  onPrev,
+  onNext,
+  onLabelPress,
+  prevDisabled = false,
+  nextDisabled = false,
+}: MonthNavigationHeaderProps) {
   const styles = useStyles();
 
   return (
     <View style={styles.row}>
-      <ArrowButton glyph="chevron-back" label="Previous month" onPress={onPrev} />
+      <ArrowButton glyph="chevron-back" label="Previous month" onPress={onPrev} disabled={prevDisabled} />
       <Pressable
         role="button"
         accessibilityLabel="Go to current month"
@@ -39,7 +50,7 @@ export function MonthNavigationHeader({ label, onPrev, onNext, onLabelPress }: M
           {capitalizeWords(label)}
         </Text>
       </Pressable>
-      <ArrowButton glyph="chevron-forward" label="Next month" onPress={onNext} />
+      <ArrowButton glyph="chevron-forward" label="Next month" onPress={onNext} disabled={nextDisabled} />
     </View>
   );
 }
@@ -48,16 +59,26 @@ function ArrowButton({
   glyph,
   label,
   onPress,
+  disabled,
 }: {
   glyph: 'chevron-back' | 'chevron-forward';
   label: string;
   onPress: () => void;
+  disabled: boolean;
 }) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable role="button" accessibilityLabel={label} android_ripple={ARROW_RIPPLE} onPress={onPress} style={styles.arrow}>
-      <Ionicons name={glyph} size={18} color={colors.primary} />
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      android_ripple={ARROW_RIPPLE}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Ionicons name={glyph} size={18} color={disabled ? colors.borderMuted : colors.primary} />
     </Pressable>
   );
 }

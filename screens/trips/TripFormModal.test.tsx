@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Modal, StyleSheet } from 'react-native';
 
 import * as markedDates from '@/controls/markedDates';
