@@ -66,8 +66,8 @@ beforeEach(() => {
   reduceMotion = false;
   notifyReduceMotion = undefined;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduceMotion));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, handler: (on: boolean) => void) => {
-    notifyReduceMotion = handler;
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (on: boolean) => void) => {
+    if (event === 'reduceMotionChanged') notifyReduceMotion = handler;
     return { remove: jest.fn() };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
 });
