@@ -175,9 +175,12 @@ export function groundColor(palette: Palette, ground: Ground): string {
 }
 
 const STEP = 0.005;
+/** Browsers round blended colours; a little over the least ratio keeps every pair above it. */
+const MARGIN = 0.08;
 
 const variants = new Map<Palette, Palette>();
 const darkVariants = new Set<Palette>();
+const highVariants = new Set<Palette>();
 
 /** The high-contrast variant of a palette, worked out on first use and kept, so it keeps its identity. */
 export function highContrastOf(base: Palette, dark: boolean): Palette {
@@ -185,9 +188,15 @@ export function highContrastOf(base: Palette, dark: boolean): Palette {
   if (!variant) {
     variant = highContrastPalette(base, dark);
     variants.set(base, variant);
+    highVariants.add(variant);
     if (dark) darkVariants.add(variant);
   }
   return variant;
+}
+
+/** Whether a palette is a high-contrast variant. */
+export function isHighContrast(palette: Palette): boolean {
+  return highVariants.has(palette);
 }
 
 /** Whether a palette is the high-contrast variant of a dark one. */
@@ -208,19 +217,21 @@ export function highContrastPalette(base: Palette, dark: boolean): Palette {
   const pairs = contrastPairs();
   // Each move takes a colour away from the other side of its pair, and every role moves one way
   // only (darker on the light theme, lighter on the dark one), so the passes settle.
-  for (let pass = 0; pass < 400; pass++) {
+  const holds = (pair: ContrastPair) => contrastRatio(colors[pair.fg], groundColor(colors, pair.bg)) >= pair.min + MARGIN;
+  for (let pass = 0; pass < 20; pass++) {
     let moved = false;
     for (const pair of pairs) {
-      const bg = groundColor(colors, pair.bg);
-      if (contrastRatio(colors[pair.fg], bg) >= pair.min) continue;
       const role = pair.adjust === 'fg' ? pair.fg : (pair.bg as ColorRole);
-      const other = pair.adjust === 'fg' ? bg : colors[pair.fg];
-      const direction = relativeLuminance(colors[role]) <= relativeLuminance(other) ? -1 : 1;
-      const offset = Math.min(1, Math.max(-1, (offsets[role] ?? 0) + direction * STEP));
-      if (offset === offsets[role]) continue;
-      offsets[role] = offset;
-      colors[role] = shiftLightness(start[role], offset);
-      moved = true;
+      while (!holds(pair)) {
+        const other = pair.adjust === 'fg' ? groundColor(colors, pair.bg) : colors[pair.fg];
+        const direction = relativeLuminance(colors[role]) <= relativeLuminance(other) ? -1 : 1;
+        const offset = Math.min(1, Math.max(-1, (offsets[role] ?? 0) + direction * STEP));
+        // Black or white already: nothing further to gain.
+        if (offset === offsets[role]) break;
+        offsets[role] = offset;
+        colors[role] = shiftLightness(start[role], offset);
+        moved = true;
+      }
     }
     if (!moved) break;
   }
