@@ -129,6 +129,26 @@ describe('ModeToggle: indicator', () => {
     }
   });
 
+  test('any number of options share the track: with three, each third, the unmatched value under the last', async () => {
+    const three = [
+      { label: 'Inside EU', value: 'inside' },
+      { label: 'Outside EU', value: 'outside' },
+      { label: 'Germany', value: 'home' },
+    ] as const;
+    const onSelect = jest.fn();
+    const { rerender } = await renderWithProviders(<ModeToggle options={three} selectedValue="outside" onSelect={onSelect} />);
+    // (304 - 2 * 2) / 3 = 100 each.
+    measureTrack(304);
+    expect(indicatorStyle()).toMatchObject({ width: 100, translateX: 100 });
+    expect(screen.getByRole('radio', { name: 'Outside EU' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Germany' }));
+    expect(onSelect).toHaveBeenCalledWith('home');
+
+    rerender(<ModeToggle options={three} selectedValue={'none' as 'home'} onSelect={onSelect} />);
+    measureTrack(304);
+    expect(indicatorStyle()).toMatchObject({ width: 100, translateX: 200 });
+  });
+
   test('slides to the new place over 200 ms when the selection changes', async () => {
       const timing = recordSlides();
       await renderWithProviders(<Host />);

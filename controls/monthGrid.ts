@@ -237,9 +237,8 @@ export function gridKeyTarget(
       Home: -weekday,
       End: 6 - weekday,
     };
-    target = fromDayNumber(day + steps[key]);
-    if (target < FIRST_DAY) target = FIRST_DAY;
-    if (target > LAST_DAY) target = LAST_DAY;
+    // Clamped as numbers: the text of year 10000 would sort before 9999.
+    target = fromDayNumber(Math.min(Math.max(day + steps[key], toDayNumber(FIRST_DAY)), toDayNumber(LAST_DAY)));
   }
   if (disabledBefore !== undefined && target < disabledBefore) target = disabledBefore;
   if (disabledAfter !== undefined && target > disabledAfter) target = disabledAfter;
