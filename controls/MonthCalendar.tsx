@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, PanResponder, Pressable, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, Text, View } from 'react-native';
 
 import { contextMenuProps } from '@/controls/contextMenu';
 import { focusElement, gridCellKeyProps } from '@/controls/keyboard';
@@ -16,11 +16,10 @@ import {
   getDotColor,
   getWeekdayNames,
   gridKeyTarget,
-  isSwipeStart,
   isUnavailable,
   pickTabStop,
-  swipeDirection,
 } from '@/controls/monthGrid';
+import { createSwipeRecogniser, SWIPE_SURFACE_STYLE } from '@/controls/swipe';
 import type { Palette } from '@/theme/colors';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT } from '@/theme/tokens';
@@ -51,12 +50,6 @@ const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 /** The test id of the view that recognises swipes, for gesture tests. */
 export const MONTH_SWIPE_TEST_ID = 'month-calendar-swipe';
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-const pointOf = (event: GestureResponderEvent): Point => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
 
 /** Keeps the latest value of a prop for callbacks that are created once. */
 function useLatest<T>(value: T) {
@@ -65,43 +58,6 @@ function useLatest<T>(value: T) {
     ref.current = value;
   });
   return ref;
-}
-
-/**
- * The swipe recogniser, created once per calendar. The distance counts from where the finger went
- * down; a horizontal drag past the activation distance becomes the calendar's, a vertical one
- * stays with the screen around (which may scroll).
- */
-function createSwipeResponder(onSwipe: (direction: 'left' | 'right') => void) {
-  let down: Point = { x: 0, y: 0 };
-  // Set while the drag under way, or the last one, became a swipe: the browser still sends a
-  // click to the day it started on, which must not count as a press.
-  let swiped = false;
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (event) => {
-      down = pointOf(event);
-      swiped = false;
-      return false;
-    },
-    onMoveShouldSetPanResponderCapture: (_, gesture) => isSwipeStart(gesture.dx, gesture.dy),
-    onPanResponderGrant: () => {
-      swiped = true;
-    },
-    // Once a swipe, a scrolling screen around may not take the drag back.
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderRelease: (event) => {
-      const direction = swipeDirection(pointOf(event).x - down.x);
-      if (direction) onSwipe(direction);
-    },
-  });
-  return {
-    handlers: responder.panHandlers,
-    swiped: () => swiped,
-    /** A key press is no click left over from a drag. */
-    forget: () => {
-      swiped = false;
-    },
-  };
 }
 
 export function MonthCalendar({
@@ -122,7 +78,7 @@ export function MonthCalendar({
 
   const latest = useLatest({ onDayPress, onDayLongPress, onSwipeLeft, onSwipeRight, disabledBefore, disabledAfter });
   const [swipe] = useState(() =>
-    createSwipeResponder((direction) => {
+    createSwipeRecogniser((direction) => {
       if (direction === 'left') latest.current.onSwipeLeft?.();
       else latest.current.onSwipeRight?.();
     }),
@@ -186,7 +142,7 @@ export function MonthCalendar({
   );
 
   return (
-    <View testID={MONTH_SWIPE_TEST_ID} style={styles.container} {...swipe.handlers}>
+    <View testID={MONTH_SWIPE_TEST_ID} style={[styles.container, SWIPE_SURFACE_STYLE]} {...swipe.handlers}>
         <View style={styles.weekdayRow}>
           {weekdays.map((name, index) => (
             <Text key={index} style={styles.weekday} maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1}>
