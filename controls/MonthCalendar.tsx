@@ -97,7 +97,6 @@ export function MonthCalendar({
   );
   const hasLongPress = onDayLongPress !== undefined;
 
-
   // The grid's one Tab stop: the day the keys last moved to, else today, else the first day.
   const [keyFocus, setKeyFocus] = useState<DateString | null>(null);
   const todayDate = useMemo(() => {
@@ -143,37 +142,37 @@ export function MonthCalendar({
 
   return (
     <View testID={MONTH_SWIPE_TEST_ID} style={[styles.container, SWIPE_SURFACE_STYLE]} {...swipe.handlers}>
-        <View style={styles.weekdayRow}>
-          {weekdays.map((name, index) => (
-            <Text key={index} style={styles.weekday} maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1}>
-              {name}
-            </Text>
-          ))}
-        </View>
-        {rows.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.row}>
-            {row.map((cell) =>
-              cell.kind === 'empty' ? (
-                <View key={cell.key} testID={cell.key} style={styles.cell} />
-              ) : (
-                <DayCell
-                  key={cell.key}
-                  date={cell.date}
-                  day={cell.day}
-                  mark={markedDates[cell.date]}
-                  unavailable={isUnavailable(cell.date, disabledBefore, disabledAfter)}
-                  colors={colors}
-                  hasLongPress={hasLongPress}
-                  tabStop={cell.date === tabStop}
-                  onPress={handleDayPress}
-                  onLongPress={handleDayLongPress}
-                  onKey={handleDayKey}
-                  register={registerCell}
-                />
-              ),
-            )}
-          </View>
+      <View style={styles.weekdayRow}>
+        {weekdays.map((name, index) => (
+          <Text key={index} style={styles.weekday} maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1}>
+            {name}
+          </Text>
         ))}
+      </View>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((cell) =>
+            cell.kind === 'empty' ? (
+              <View key={cell.key} testID={cell.key} style={styles.cell} />
+            ) : (
+              <DayCell
+                key={cell.key}
+                date={cell.date}
+                day={cell.day}
+                mark={markedDates[cell.date]}
+                unavailable={isUnavailable(cell.date, disabledBefore, disabledAfter)}
+                colors={colors}
+                hasLongPress={hasLongPress}
+                tabStop={cell.date === tabStop}
+                onPress={handleDayPress}
+                onLongPress={handleDayLongPress}
+                onKey={handleDayKey}
+                register={registerCell}
+              />
+            ),
+          )}
+        </View>
+      ))}
     </View>
   );
 }
