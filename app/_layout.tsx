@@ -1,8 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installForegroundHandler } from '@/platform/notifications';
@@ -69,7 +68,7 @@ export default function RootLayout() {
   useEffect(installForegroundHandler, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <SettingsProvider>
           <PaletteProvider>
@@ -81,7 +80,7 @@ export default function RootLayout() {
           </PaletteProvider>
         </SettingsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -66,8 +66,8 @@ beforeEach(() => {
   reduceMotion = false;
   notifyReduceMotion = undefined;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(reduceMotion));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, handler: (on: boolean) => void) => {
-    notifyReduceMotion = handler;
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (on: boolean) => void) => {
+    if (event === 'reduceMotionChanged') notifyReduceMotion = handler;
     return { remove: jest.fn() };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
 });
@@ -127,6 +127,26 @@ describe('ModeToggle: indicator', () => {
     for (const label of ['Schengen', 'German Tax']) {
       expect(labelColor(label)).toBe(label === whiteLabel ? LIGHT_COLORS.white : LIGHT_COLORS.textSecondary);
     }
+  });
+
+  test('any number of options share the track: with three, each third, the unmatched value under the last', async () => {
+    const three = [
+      { label: 'Inside EU', value: 'inside' },
+      { label: 'Outside EU', value: 'outside' },
+      { label: 'Germany', value: 'home' },
+    ] as const;
+    const onSelect = jest.fn();
+    const { rerender } = await renderWithProviders(<ModeToggle options={three} selectedValue="outside" onSelect={onSelect} />);
+    // (304 - 2 * 2) / 3 = 100 each.
+    measureTrack(304);
+    expect(indicatorStyle()).toMatchObject({ width: 100, translateX: 100 });
+    expect(screen.getByRole('radio', { name: 'Outside EU' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Germany' }));
+    expect(onSelect).toHaveBeenCalledWith('home');
+
+    rerender(<ModeToggle options={three} selectedValue={'none' as 'home'} onSelect={onSelect} />);
+    measureTrack(304);
+    expect(indicatorStyle()).toMatchObject({ width: 100, translateX: 200 });
   });
 
   test('slides to the new place over 200 ms when the selection changes', async () => {

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useRovingGroup } from '@/controls/keyboard';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -24,7 +25,8 @@ export interface ModeToggleOption<T extends string> {
 }
 
 export interface ModeToggleProps<T extends string> {
-  options: readonly [ModeToggleOption<T>, ModeToggleOption<T>];
+  /** Two or more options, side by side in equal parts. */
+  options: readonly ModeToggleOption<T>[];
   selectedValue: T;
   /** Called on every press, also of the option already selected. */
   onSelect: (value: T) => void;
@@ -47,8 +49,11 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
   // Where the indicator was last put; null until the track has been measured.
   const placed = useRef<{ index: number; width: number } | null>(null);
 
-  const index = selectedValue === options[0].value ? 0 : 1;
-  const indicatorWidth = trackWidth > 0 ? (trackWidth - 2 * SPACE.xs) / 2 : 0;
+  const checkedIndex = options.findIndex((option) => option.value === selectedValue);
+  // A value that matches no option leaves the indicator under the last one.
+  const index = checkedIndex >= 0 ? checkedIndex : options.length - 1;
+  const indicatorWidth = trackWidth > 0 ? (trackWidth - 2 * SPACE.xs) / options.length : 0;
+  const group = useRovingGroup(options.length, checkedIndex, (i) => onSelect(options[i].value));
   const indicatorColor = options[index].activeColor ?? colors.primary;
 
   useEffect(() => {
@@ -86,7 +91,7 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
           ]}
         />
       ) : null}
-      {options.map((option) => {
+      {options.map((option, optionIndex) => {
         const selected = option.value === selectedValue;
         return (
           <Pressable
@@ -99,6 +104,7 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
             android_ripple={RIPPLE_CONFIG}
             onPress={() => onSelect(option.value)}
             style={styles.option}
+            {...group.optionProps(optionIndex)}
           >
             <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
               {option.label}

@@ -1,14 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { buildMarkedDates, buildSelectionMarkedDates, type MarkedDates } from '@/controls/markedDates';
 import { MONTH_SWIPE_TEST_ID, MonthCalendar, type MonthCalendarProps } from '@/controls/MonthCalendar';
 import { buildMonthGrid, getWeekdayNames, swipeDirection } from '@/controls/monthGrid';
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
+import { drag, horizontalDrag } from '@/test/gestures';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 const TODAY = '2026-03-15';
@@ -185,24 +182,47 @@ describe('MonthCalendar', () => {
 
   test.each([
     ['40 units left does nothing', -40, null],
-    ['60 units left goes on', -60, 'onSwipeLeft'],
+    ['51 units left goes on: the distance counts from where the finger went down', -51, 'onSwipeLeft'],
     ['60 units right goes back', 60, 'onSwipeRight'],
-  ] as const)('swipe: %s, with the latest actions', async (_, translationX, expected) => {
+    ['50 units right is not yet a swipe', 50, null],
+  ] as const)('swipe: %s, with the latest actions', async (_, dx, expected) => {
     const stale = { onSwipeLeft: jest.fn(), onSwipeRight: jest.fn() };
     const latest = { onSwipeLeft: jest.fn(), onSwipeRight: jest.fn() };
     const { rerender } = await renderWithProviders(<MonthCalendar {...baseProps()} {...stale} />);
     rerender(<MonthCalendar {...baseProps()} {...latest} />);
     act(() => {
-      fireGestureHandler(getByGestureTestId(MONTH_SWIPE_TEST_ID), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: translationX / 2 },
-        { state: State.END, translationX },
-      ]);
+      horizontalDrag(screen.getByTestId(MONTH_SWIPE_TEST_ID), dx);
     });
     for (const key of ['onSwipeLeft', 'onSwipeRight'] as const) {
       expect(stale[key]).not.toHaveBeenCalled();
       expect(latest[key]).toHaveBeenCalledTimes(key === expected ? 1 : 0);
     }
+  });
+
+  test.each([
+    ['a short drag', [[110, 200]], false],
+    ['a vertical drag', [[105, 230], [110, 300]], false],
+    ['a horizontal drag past 15 units', [[116, 202]], true],
+  ] as [string, [number, number][], boolean][])('%s: taken over as a swipe is %s', async (_, path, expected) => {
+    await renderWithProviders(<MonthCalendar {...baseProps()} />);
+    expect(drag(screen.getByTestId(MONTH_SWIPE_TEST_ID), [100, 200], path).granted).toBe(expected);
+  });
+
+  test('the press a browser sends after a swipe does not press the day; the next touch does', async () => {
+    const props = baseProps();
+    await renderWithProviders(<MonthCalendar {...props} />);
+    const grid = screen.getByTestId(MONTH_SWIPE_TEST_ID);
+    act(() => {
+      horizontalDrag(grid, -45);
+    });
+    fireEvent.press(screen.getByRole('button', { name: '2026-03-02' }));
+    expect(props.onDayPress).not.toHaveBeenCalled();
+
+    act(() => {
+      drag(grid, [100, 200], []);
+    });
+    fireEvent.press(screen.getByRole('button', { name: '2026-03-02' }));
+    expect(props.onDayPress).toHaveBeenCalledWith('2026-03-02');
   });
 
   test('the day numbers and weekday names grow only up to 1.5 times', async () => {

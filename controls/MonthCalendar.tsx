@@ -1,8 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Pressable, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { contextMenuProps } from '@/controls/contextMenu';
+import { focusElement, gridCellKeyProps } from '@/controls/keyboard';
 import type { DateString } from '@/core/dates';
 import type { DayMark, MarkedDates } from '@/controls/markedDates';
 import {
@@ -15,10 +15,11 @@ import {
   getDayTextStyle,
   getDotColor,
   getWeekdayNames,
+  gridKeyTarget,
   isUnavailable,
-  SWIPE_ACTIVATION,
-  swipeDirection,
+  pickTabStop,
 } from '@/controls/monthGrid';
+import { createSwipeRecogniser, SWIPE_SURFACE_STYLE } from '@/controls/swipe';
 import type { Palette } from '@/theme/colors';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT } from '@/theme/tokens';
@@ -46,8 +47,9 @@ const MAX_TEXT_SCALE = 1.5;
 const LONG_PRESS_HINT = 'Long press for actions';
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
-/** The test id of the swipe recogniser, for gesture tests. */
+/** The test id of the view that recognises swipes, for gesture tests. */
 export const MONTH_SWIPE_TEST_ID = 'month-calendar-swipe';
+
 
 /** Keeps the latest value of a prop for callbacks that are created once. */
 function useLatest<T>(value: T) {
@@ -74,62 +76,104 @@ export function MonthCalendar({
   const weekdays = getWeekdayNames();
   const rows = useMemo(() => buildMonthGrid(year, month), [year, month]);
 
-  const actions = useLatest({ onDayPress, onDayLongPress, onSwipeLeft, onSwipeRight });
-  const handleDayPress = useCallback((date: DateString) => actions.current.onDayPress(date), [actions]);
-  const handleDayLongPress = useCallback((date: DateString) => actions.current.onDayLongPress?.(date), [actions]);
+  const latest = useLatest({ onDayPress, onDayLongPress, onSwipeLeft, onSwipeRight, disabledBefore, disabledAfter });
+  const [swipe] = useState(() =>
+    createSwipeRecogniser((direction) => {
+      if (direction === 'left') latest.current.onSwipeLeft?.();
+      else latest.current.onSwipeRight?.();
+    }),
+  );
+  const handleDayPress = useCallback(
+    (date: DateString) => {
+      if (!swipe.swiped()) latest.current.onDayPress(date);
+    },
+    [latest, swipe],
+  );
+  const handleDayLongPress = useCallback(
+    (date: DateString) => {
+      if (!swipe.swiped()) latest.current.onDayLongPress?.(date);
+    },
+    [latest, swipe],
+  );
   const hasLongPress = onDayLongPress !== undefined;
 
-  // Created once: a horizontal drag past the activation distance becomes a swipe, a vertical one
-  // fails the recogniser so the screen around can scroll.
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
-        .failOffsetY([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
-        .withTestId(MONTH_SWIPE_TEST_ID)
-        .onEnd((event) => {
-          const direction = swipeDirection(event.translationX);
-          if (direction === 'left') actions.current.onSwipeLeft?.();
-          else if (direction === 'right') actions.current.onSwipeRight?.();
-        }),
-    [actions],
+  // The grid's one Tab stop: the day the keys last moved to, else today, else the first day.
+  const [keyFocus, setKeyFocus] = useState<DateString | null>(null);
+  const todayDate = useMemo(() => {
+    for (const row of rows) for (const cell of row) if (cell.kind === 'day' && markedDates[cell.date]?.isToday) return cell.date;
+    return null;
+  }, [rows, markedDates]);
+  const tabStop = pickTabStop({ year, month }, [keyFocus, todayDate], disabledBefore, disabledAfter);
+
+  const cells = useRef(new Map<DateString, unknown>());
+  const registerCell = useCallback((date: DateString, element: unknown) => {
+    if (element) cells.current.set(date, element);
+    else cells.current.delete(date);
+  }, []);
+  // A day in another month gets the focus once the host has drawn that month.
+  const pendingFocus = useRef<DateString | null>(null);
+  useEffect(() => {
+    const pending = pendingFocus.current;
+    if (pending === null) return;
+    pendingFocus.current = null;
+    focusElement(cells.current.get(pending));
+  });
+
+  const handleDayKey = useCallback(
+    (date: DateString, key: string): boolean => {
+      swipe.forget();
+      const { disabledBefore: before, disabledAfter: after } = latest.current;
+      const target = gridKeyTarget(date, key, before, after);
+      if (target === null) return false;
+      if (target === date) return true;
+      setKeyFocus(target);
+      if (target.slice(0, 7) === date.slice(0, 7)) {
+        focusElement(cells.current.get(target));
+      } else {
+        // The month changes the way a swipe changes it.
+        pendingFocus.current = target;
+        if (target > date) latest.current.onSwipeLeft?.();
+        else latest.current.onSwipeRight?.();
+      }
+      return true;
+    },
+    [latest, swipe],
   );
 
   return (
-    // On the web the browser keeps vertical panning, so the page around still scrolls by touch.
-    <GestureDetector gesture={swipe} touchAction="pan-y">
-      <View style={styles.container}>
-        <View style={styles.weekdayRow}>
-          {weekdays.map((name, index) => (
-            <Text key={index} style={styles.weekday} maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1}>
-              {name}
-            </Text>
-          ))}
-        </View>
-        {rows.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.row}>
-            {row.map((cell) =>
-              cell.kind === 'empty' ? (
-                <View key={cell.key} testID={cell.key} style={styles.cell} />
-              ) : (
-                <DayCell
-                  key={cell.key}
-                  date={cell.date}
-                  day={cell.day}
-                  mark={markedDates[cell.date]}
-                  unavailable={isUnavailable(cell.date, disabledBefore, disabledAfter)}
-                  colors={colors}
-                  hasLongPress={hasLongPress}
-                  onPress={handleDayPress}
-                  onLongPress={handleDayLongPress}
-                />
-              ),
-            )}
-          </View>
+    <View testID={MONTH_SWIPE_TEST_ID} style={[styles.container, SWIPE_SURFACE_STYLE]} {...swipe.handlers}>
+      <View style={styles.weekdayRow}>
+        {weekdays.map((name, index) => (
+          <Text key={index} style={styles.weekday} maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1}>
+            {name}
+          </Text>
         ))}
       </View>
-    </GestureDetector>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((cell) =>
+            cell.kind === 'empty' ? (
+              <View key={cell.key} testID={cell.key} style={styles.cell} />
+            ) : (
+              <DayCell
+                key={cell.key}
+                date={cell.date}
+                day={cell.day}
+                mark={markedDates[cell.date]}
+                unavailable={isUnavailable(cell.date, disabledBefore, disabledAfter)}
+                colors={colors}
+                hasLongPress={hasLongPress}
+                tabStop={cell.date === tabStop}
+                onPress={handleDayPress}
+                onLongPress={handleDayLongPress}
+                onKey={handleDayKey}
+                register={registerCell}
+              />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -140,8 +184,13 @@ interface DayCellProps {
   unavailable: boolean;
   colors: Palette;
   hasLongPress: boolean;
+  /** Whether this day holds the grid's one Tab stop. */
+  tabStop: boolean;
   onPress: (date: DateString) => void;
   onLongPress: (date: DateString) => void;
+  /** Answers whether it used the key. */
+  onKey: (date: DateString, key: string) => boolean;
+  register: (date: DateString, element: unknown) => void;
 }
 
 const DayCell = memo(function DayCell({
@@ -151,8 +200,11 @@ const DayCell = memo(function DayCell({
   unavailable,
   colors,
   hasLongPress,
+  tabStop,
   onPress,
   onLongPress,
+  onKey,
+  register,
 }: DayCellProps) {
   const styles = useStyles();
   const band = getCellStyle(mark, colors);
@@ -167,9 +219,11 @@ const DayCell = memo(function DayCell({
     },
     [date, onLongPress],
   );
+  const ref = useCallback((element: unknown) => register(date, element), [date, register]);
 
   return (
     <Pressable
+      ref={ref as never}
       testID={date}
       role="button"
       accessibilityLabel={dayLabel(date, mark, unavailable)}
@@ -180,6 +234,7 @@ const DayCell = memo(function DayCell({
       onPress={unavailable ? undefined : () => onPress(date)}
       onLongPress={longPressable ? () => onLongPress(date) : undefined}
       {...(longPressable ? contextMenuProps(() => onLongPress(date)) : undefined)}
+      {...gridCellKeyProps(tabStop, (key) => onKey(date, key))}
       style={styles.cell}
     >
       {band && <View testID={`band-${date}`} style={[styles.band, band]} />}
@@ -196,6 +251,8 @@ const DayCell = memo(function DayCell({
 const useStyles = makeStyles((c) => ({
   container: {
     alignSelf: 'stretch',
+    // A mouse drag over the numbers would select them and end the swipe.
+    userSelect: 'none',
   },
   weekdayRow: {
     flexDirection: 'row',

@@ -25,6 +25,21 @@ describe('MonthNavigationHeader', () => {
     }
   });
 
+  test.each([
+    ['prevDisabled', 'Previous month', 'onPrev'],
+    ['nextDisabled', 'Next month', 'onNext'],
+  ] as const)('%s: "%s" is disabled, in the muted colour, and calls nothing', async (flag, name, handler) => {
+    const props = { ...baseProps(), [flag]: true };
+    await renderWithProviders(<MonthNavigationHeader {...props} />);
+    const arrow = screen.getByRole('button', { name });
+    expect(arrow).toBeDisabled();
+    fireEvent.press(arrow);
+    expect(props[handler]).not.toHaveBeenCalled();
+    // The other arrow still works.
+    fireEvent.press(screen.getByRole('button', { name: name === 'Next month' ? 'Previous month' : 'Next month' }));
+    expect(props[handler === 'onNext' ? 'onPrev' : 'onNext']).toHaveBeenCalledTimes(1);
+  });
+
   test('shows the label with every word capitalised, in the dark theme colours when stored', async () => {
     await renderWithProviders(<MonthNavigationHeader {...baseProps()} label="janvier 2025" />, {
       initialSettings: { themePreference: 'dark' },

@@ -16,6 +16,10 @@ export interface MonthNavigationHeaderProps {
   previousLabel?: string;
   nextLabel?: string;
   labelAccessibilityLabel?: string;
+  /** At the first month of the calendar there is none to go back to. */
+  prevDisabled?: boolean;
+  /** At the last month of the calendar there is none to go on to. */
+  nextDisabled?: boolean;
 }
 
 /** The arrows' ripple spreads as a circle beyond the round button. */
@@ -34,12 +38,14 @@ export function MonthNavigationHeader({
   previousLabel = 'Previous month',
   nextLabel = 'Next month',
   labelAccessibilityLabel = 'Go to current month',
+  prevDisabled = false,
+  nextDisabled = false,
 }: MonthNavigationHeaderProps) {
   const styles = useStyles();
 
   return (
     <View style={styles.row}>
-      <ArrowButton glyph="chevron-back" label={previousLabel} onPress={onPrev} />
+      <ArrowButton glyph="chevron-back" label={previousLabel} onPress={onPrev} disabled={prevDisabled} />
       <Pressable
         role="button"
         accessibilityLabel={labelAccessibilityLabel}
@@ -51,7 +57,7 @@ export function MonthNavigationHeader({
           {capitalizeWords(label)}
         </Text>
       </Pressable>
-      <ArrowButton glyph="chevron-forward" label={nextLabel} onPress={onNext} />
+      <ArrowButton glyph="chevron-forward" label={nextLabel} onPress={onNext} disabled={nextDisabled} />
     </View>
   );
 }
@@ -60,16 +66,26 @@ function ArrowButton({
   glyph,
   label,
   onPress,
+  disabled,
 }: {
   glyph: 'chevron-back' | 'chevron-forward';
   label: string;
   onPress: () => void;
+  disabled: boolean;
 }) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable role="button" accessibilityLabel={label} android_ripple={ARROW_RIPPLE} onPress={onPress} style={styles.arrow}>
-      <Ionicons name={glyph} size={18} color={colors.primary} />
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      android_ripple={ARROW_RIPPLE}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Ionicons name={glyph} size={18} color={disabled ? colors.borderMuted : colors.primary} />
     </Pressable>
   );
 }

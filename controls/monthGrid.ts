@@ -118,6 +118,11 @@ export function dayLabel(date: DateString, mark: DayMark | undefined, unavailabl
   return `${date}${mark?.isToday ? ', today' : ''}${unavailable ? ', unavailable' : ''}`;
 }
 
+/** Whether a drag, counted from where it went down, is taken over as a swipe. */
+export function isSwipeStart(dx: number, dy: number): boolean {
+  return Math.abs(dx) > SWIPE_ACTIVATION && Math.abs(dx) > Math.abs(dy);
+}
+
 /** Which way a finished drag of `translationX` units swipes, if far enough. */
 export function swipeDirection(translationX: number): 'left' | 'right' | null {
   if (translationX < -SWIPE_THRESHOLD) return 'left';
@@ -135,4 +140,129 @@ export function getWeekdayNames(): readonly string[] {
     weekdayNames = Array.from({ length: 7 }, (_, i) => format.format(Date.UTC(2026, 0, 5 + i)).toLocaleUpperCase());
   }
   return weekdayNames;
+}
+
+/** The calendar's years run from 0000 to 9999, the years a `DateString` can hold. */
+export const FIRST_YEAR = 0;
+export const LAST_YEAR = 9999;
+
+export interface GridMonth {
+  year: number;
+  /** 0 is January. */
+  month: number;
+}
+
+export function isFirstMonth({ year, month }: GridMonth): boolean {
+  return year * 12 + month <= FIRST_YEAR * 12;
+}
+
+export function isLastMonth({ year, month }: GridMonth): boolean {
+  return year * 12 + month >= LAST_YEAR * 12 + 11;
+}
+
+/** One month back or on; the month itself at the ends of the calendar, where there is none. */
+export function stepGridMonth(shown: GridMonth, step: -1 | 1): GridMonth {
+  if (step < 0 ? isFirstMonth(shown) : isLastMonth(shown)) return { year: shown.year, month: shown.month };
+  const index = shown.year * 12 + shown.month + step;
+  return { year: Math.floor(index / 12), month: index - Math.floor(index / 12) * 12 };
+}
+
+/** The keys that move the focused day of the grid. */
+export type GridKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End' | 'PageUp' | 'PageDown';
+
+const GRID_KEYS: ReadonlySet<string> = new Set<GridKey>([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
+
+export function isGridKey(key: string): key is GridKey {
+  return GRID_KEYS.has(key);
+}
+
+const FIRST_DAY: DateString = '0000-01-01';
+const LAST_DAY: DateString = '9999-12-31';
+
+/** Day numbers on the UTC calendar, for the few steps a key takes (years 0 to 99 included). */
+function toDayNumber(date: DateString): number {
+  const d = new Date(0);
+  d.setUTCFullYear(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
+  return Math.round(d.getTime() / 86_400_000);
+}
+
+function fromDayNumber(day: number): DateString {
+  const d = new Date(day * 86_400_000);
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month + 1, 0);
+  return last.getUTCDate();
+}
+
+/**
+ * Where a key moves the focused day: a day or a week either way, the week's Monday or Sunday, the
+ * same day number a month back or on (the month's last day where that number does not exist).
+ * Unavailable days are skipped: they lie before or after a limit, so the nearest available day
+ * is the limit itself. Null for a key that does not move the focus.
+ */
+export function gridKeyTarget(
+  date: DateString,
+  key: string,
+  disabledBefore?: DateString,
+  disabledAfter?: DateString,
+): DateString | null {
+  if (!isGridKey(key)) return null;
+  let target: DateString;
+  if (key === 'PageUp' || key === 'PageDown') {
+    const shown = { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) - 1 };
+    const next = stepGridMonth(shown, key === 'PageUp' ? -1 : 1);
+    const day = Math.min(Number(date.slice(8, 10)), daysInMonth(next.year, next.month));
+    target = `${String(next.year).padStart(4, '0')}-${pad2(next.month + 1)}-${pad2(day)}`;
+  } else {
+    const day = toDayNumber(date);
+    // 1970-01-01, day 0, was a Thursday: its Monday-first weekday is 3.
+    const weekday = (((day + 3) % 7) + 7) % 7;
+    const steps: Record<Exclude<GridKey, 'PageUp' | 'PageDown'>, number> = {
+      ArrowLeft: -1,
+      ArrowRight: 1,
+      ArrowUp: -7,
+      ArrowDown: 7,
+      Home: -weekday,
+      End: 6 - weekday,
+    };
+    // Clamped as numbers: the text of year 10000 would sort before 9999.
+    target = fromDayNumber(Math.min(Math.max(day + steps[key], toDayNumber(FIRST_DAY)), toDayNumber(LAST_DAY)));
+  }
+  if (disabledBefore !== undefined && target < disabledBefore) target = disabledBefore;
+  if (disabledAfter !== undefined && target > disabledAfter) target = disabledAfter;
+  // Both limits crossed: no day is available at all.
+  return isUnavailable(target, disabledBefore, disabledAfter) ? date : target;
+}
+
+/**
+ * The day of the month that takes the grid's one Tab stop: the first of `preferred` that lies in
+ * the month and is available, else the month's first available day; null when none is.
+ */
+export function pickTabStop(
+  { year, month }: GridMonth,
+  preferred: readonly (DateString | null | undefined)[],
+  disabledBefore?: DateString,
+  disabledAfter?: DateString,
+): DateString | null {
+  const prefix = `${String(year).padStart(4, '0')}-${pad2(month + 1)}-`;
+  for (const date of preferred) {
+    if (date && date.startsWith(prefix) && !isUnavailable(date, disabledBefore, disabledAfter)) return date;
+  }
+  const first = `${prefix}01`;
+  const last = `${prefix}${pad2(daysInMonth(year, month))}`;
+  const start = disabledBefore !== undefined && disabledBefore > first ? disabledBefore : first;
+  const end = disabledAfter !== undefined && disabledAfter < last ? disabledAfter : last;
+  return start <= end ? start : null;
 }

@@ -4,15 +4,22 @@ import { useColorScheme } from 'react-native';
 import type { ThemePreference } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { COLORS, DARK_COLORS, LIGHT_COLORS, type Palette } from '@/theme/colors';
+import { highContrastOf } from '@/theme/contrast';
+import { useHighContrast } from '@/theme/useHighContrast';
 
 /**
  * The palette for a theme preference on a device with the given colour scheme: an explicit
  * preference wins; anything else follows the device, light when it reports no scheme.
  */
-export function pickPalette(preference: ThemePreference | string, scheme: string | null | undefined): Palette {
-  if (preference === 'light') return LIGHT_COLORS;
-  if (preference === 'dark') return DARK_COLORS;
-  return scheme === 'dark' ? DARK_COLORS : LIGHT_COLORS;
+export function pickPalette(
+  preference: ThemePreference | string,
+  scheme: string | null | undefined,
+  highContrast = false,
+): Palette {
+  const dark = preference === 'dark' || (preference !== 'light' && scheme === 'dark');
+  const base = dark ? DARK_COLORS : LIGHT_COLORS;
+  // The ordinary palettes stay the default; more contrast only when the device asks for it.
+  return highContrast ? highContrastOf(base, dark) : base;
 }
 
 const PaletteContext = createContext<Palette | null>(null);
@@ -24,7 +31,10 @@ const PaletteContext = createContext<Palette | null>(null);
 export function PaletteProvider({ children }: { children: ReactNode }) {
   const { themePreference } = useSettings().settings;
   const scheme = useColorScheme();
-  return <PaletteContext.Provider value={pickPalette(themePreference, scheme)}>{children}</PaletteContext.Provider>;
+  const highContrast = useHighContrast();
+  return (
+    <PaletteContext.Provider value={pickPalette(themePreference, scheme, highContrast)}>{children}</PaletteContext.Provider>
+  );
 }
 
 /** The active palette; the light one outside a `PaletteProvider`. */

@@ -1,6 +1,7 @@
-import { useColorScheme } from 'react-native';
+import { AccessibilityInfo, useColorScheme } from 'react-native';
 
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+import { highContrastOf } from '@/theme/contrast';
 import { ELEVATION, ELEVATION_DARK } from '@/theme/tokens';
 import { useColors, useElevation, useIsDark } from '@/theme/useColors';
 import { act, renderHook, seedStore, TestProviders, waitFor } from '@/test/render';
@@ -104,3 +105,26 @@ describe('useColors', () => {
   });
 });
 
+
+describe('when the device asks for more contrast', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['light', 'light', LIGHT_COLORS, false],
+    ['dark', 'dark', DARK_COLORS, true],
+  ] as const)('the %s theme gives its high-contrast variant, still told apart as %s', async (_, preference, base, dark) => {
+    let notify: ((enabled: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, handler: (on: boolean) => void) => {
+      if (event === 'darkerSystemColorsChanged') notify = handler;
+      return { remove: jest.fn() };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    const { result } = await renderTheme(preference, 'light');
+    await waitFor(() => expect(result.current.colors).toBe(highContrastOf(base, dark)));
+    expect(result.current.isDark).toBe(dark);
+    expect(result.current.elevation).toBe(dark ? ELEVATION_DARK : ELEVATION);
+
+    act(() => notify?.(false));
+    expect(result.current.colors).toBe(base);
+  });
+});

@@ -1,4 +1,5 @@
 import { DARK_COLORS, type Palette } from '@/theme/colors';
+import { isDarkVariant } from '@/theme/contrast';
 import { useProvidedPalette } from '@/theme/PaletteProvider';
 import { ELEVATION, ELEVATION_DARK, type Elevation } from '@/theme/tokens';
 
@@ -10,7 +11,8 @@ export function useColors(): Palette {
 }
 
 export function useIsDark(): boolean {
-  return useColors() === DARK_COLORS;
+  const colors = useColors();
+  return colors === DARK_COLORS || isDarkVariant(colors);
 }
 
 /** The shadow set matching the active palette. */

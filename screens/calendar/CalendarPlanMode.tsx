@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
+import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import type { Location } from '@/core/trips';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
@@ -89,6 +90,8 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
           onPrev={onPrevMonth}
           onNext={onNextMonth}
           onLabelPress={planning.handleGoToCurrentMonth}
+          prevDisabled={isFirstMonth({ year, month })}
+          nextDisabled={isLastMonth({ year, month })}
         />
         <MonthCalendar
           year={year}

@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 
 import { MONTH_SWIPE_TEST_ID } from '@/controls/MonthCalendar';
 import type { Trip } from '@/core/trips';
@@ -10,6 +8,7 @@ import { setNow } from '@/platform/clock';
 import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
 import { LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
+import { horizontalDrag } from '@/test/gestures';
 import { act, fireEvent, render, screen, seedStore, TestProviders, waitFor } from '@/test/render';
 import { useTrips } from '@/state/TripsProvider';
 
@@ -224,11 +223,7 @@ describe('CalendarScreen: month navigation', () => {
   ])('%s', async (_, translationX, expected) => {
     await renderCalendar();
     act(() => {
-      fireGestureHandler(getByGestureTestId(MONTH_SWIPE_TEST_ID), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: translationX / 2 },
-        { state: State.END, translationX },
-      ]);
+      horizontalDrag(screen.getByTestId(MONTH_SWIPE_TEST_ID), translationX);
     });
     expectMonth(expected);
   });

@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
+import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import type { DateString } from '@/core/dates';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
@@ -88,7 +89,14 @@ export function CalendarViewMode({
     <ScrollView testID="calendar-inspect" style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
-        <MonthNavigationHeader label={label} onPrev={onPrevMonth} onNext={onNextMonth} onLabelPress={onGoToToday} />
+        <MonthNavigationHeader
+          label={label}
+          onPrev={onPrevMonth}
+          onNext={onNextMonth}
+          onLabelPress={onGoToToday}
+          prevDisabled={isFirstMonth({ year, month })}
+          nextDisabled={isLastMonth({ year, month })}
+        />
         <MonthCalendar
           year={year}
           month={month}

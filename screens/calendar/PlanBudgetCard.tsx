@@ -11,6 +11,7 @@ import type { CurrentStatus, DebugBreakdownEntry, ProjectedStatus } from '@/scre
 import { dayCount, dayUnit, monthOf } from '@/screens/calendar/planningModel';
 import { useDateFormat } from '@/state/SettingsProvider';
 import type { Palette } from '@/theme/colors';
+import { isHighContrast } from '@/theme/contrast';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -331,7 +332,8 @@ const useStyles = makeStyles((c, e) => ({
   divider: { height: BORDER.hairline, backgroundColor: c.border },
   debugTitle: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   debugRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACE.md },
-  inactive: { opacity: 0.4 },
+  // Faded text cannot keep the contrast asked for; there the "(disabled)" tag and the line say it.
+  inactive: { opacity: isHighContrast(c) ? 1 : 0.4 },
   struck: { textDecorationLine: 'line-through' },
   debugLeft: { flexShrink: 1, fontSize: FONT_SIZE.xs, color: c.textSecondary },
   debugDays: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
@@ -358,7 +360,7 @@ const useStyles = makeStyles((c, e) => ({
     gap: SPACE.sm,
     overflow: 'hidden',
   },
-  disabledCard: { opacity: 0.6 },
+  disabledCard: { opacity: isHighContrast(c) ? 1 : 0.6 },
   tripFirstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },
   tripRange: { flexShrink: 1, fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   faintText: { color: c.textFaint },

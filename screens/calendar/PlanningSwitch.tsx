@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
+import { switchKeyProps } from '@/controls/keyboard';
 import { PlanningSwitchTrack } from '@/screens/calendar/PlanningSwitchTrack';
-import { switchKeyProps } from '@/screens/calendar/switchKeys';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 

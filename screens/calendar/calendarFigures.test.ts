@@ -209,6 +209,9 @@ test.each([
   ['December to January of the next year', { year: 2025, month: 11 }, 1, { year: 2026, month: 0 }],
   ['January to December of the year before', { year: 2026, month: 0 }, -1, { year: 2025, month: 11 }],
   ['within a year', { year: 2026, month: 5 }, 1, { year: 2026, month: 6 }],
+  ['December 9999 has no next month', { year: 9999, month: 11 }, 1, { year: 9999, month: 11 }],
+  ['January 0000 has no month before', { year: 0, month: 0 }, -1, { year: 0, month: 0 }],
+  ['January 0000 goes on', { year: 0, month: 0 }, 1, { year: 0, month: 1 }],
 ] as const)('navigateMonth: %s', (_, from, step, expected) => {
   expect(navigateMonth(from, step)).toEqual(expected);
 });

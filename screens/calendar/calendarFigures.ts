@@ -13,6 +13,7 @@ import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates
 import { countsUnder } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
+import { stepGridMonth } from '@/controls/monthGrid';
 import type { Palette } from '@/theme/colors';
 import { getStatusColor } from '@/theme/statusColor';
 
@@ -28,12 +29,9 @@ export function localMonthOf(instant: number): ShownMonth {
   return { year: date.getFullYear(), month: date.getMonth() };
 }
 
-/** One month back (-1) or forward (+1), across year ends. */
-export function navigateMonth({ year, month }: ShownMonth, step: -1 | 1): ShownMonth {
-  const next = month + step;
-  if (next < 0) return { year: year - 1, month: 11 };
-  if (next > 11) return { year: year + 1, month: 0 };
-  return { year, month: next };
+/** One month back (-1) or forward (+1), across year ends; the same month at the calendar's ends. */
+export function navigateMonth(shown: ShownMonth, step: -1 | 1): ShownMonth {
+  return stepGridMonth(shown, step);
 }
 
 let monthFormatter: Intl.DateTimeFormat | null = null;

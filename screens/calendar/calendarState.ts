@@ -32,8 +32,12 @@ export function initialCalendarState(instant: number): CalendarState {
 
 export function calendarReducer(state: CalendarState, action: CalendarAction): CalendarState {
   switch (action.type) {
-    case 'navigate':
-      return { ...state, ...navigateMonth(state, action.step) };
+    case 'navigate': {
+      const next = navigateMonth(state, action.step);
+      // At the calendar's ends nothing changes, so nothing draws again.
+      if (next.year === state.year && next.month === state.month) return state;
+      return { ...state, ...next };
+    }
     case 'showMonth':
       if (state.year === action.year && state.month === action.month) return state;
       return { ...state, year: action.year, month: action.month };

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { switchKeyProps } from '@/controls/keyboard';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 
 interface DebugModeRowProps {
@@ -13,13 +14,15 @@ interface DebugModeRowProps {
  * only its picture, so a press anywhere on the row, the switch included, flips it.
  */
 export function DebugModeRow({ on, onChange, styles }: DebugModeRowProps) {
+  const toggle = () => onChange(!on);
   return (
     <Pressable
       role="switch"
       aria-checked={on}
       accessibilityLabel="Debug mode"
-      onPress={() => onChange(!on)}
+      onPress={toggle}
       style={styles.debugRow}
+      {...switchKeyProps(toggle)}
     >
       <View style={styles.debugLabelWrap}>
         <Text style={styles.label}>Debug Mode</Text>

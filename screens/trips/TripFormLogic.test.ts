@@ -49,6 +49,9 @@ describe('months', () => {
     ['December to January', { year: 2025, month: 11 }, 1, { year: 2026, month: 0 }],
     ['January to December', { year: 2026, month: 0 }, -1, { year: 2025, month: 11 }],
     ['within a year', { year: 2026, month: 4 }, 1, { year: 2026, month: 5 }],
+    ['past December 9999: stays', { year: 9999, month: 11 }, 1, { year: 9999, month: 11 }],
+    ['before January 0000: stays', { year: 0, month: 0 }, -1, { year: 0, month: 0 }],
+    ['back from December 9999', { year: 9999, month: 11 }, -1, { year: 9999, month: 10 }],
   ] as const)('step %s', (_, from, step, expected) => expect(stepMonth(from, step)).toEqual(expected));
 });
 

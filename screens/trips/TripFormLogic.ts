@@ -1,5 +1,6 @@
 /** The trip form's pure parts: its texts, the month it shows, its day marks and the trip it hands over. */
 import { buildMarkedDates, buildSelectionMarkedDates, type MarkedDates } from '@/controls/markedDates';
+import { stepGridMonth } from '@/controls/monthGrid';
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
 import { locationOf, type TripPlace } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
@@ -53,9 +54,9 @@ export function monthOfDate(date: DateString): DisplayedMonth {
   return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) - 1 };
 }
 
-export function stepMonth({ year, month }: DisplayedMonth, step: 1 | -1): DisplayedMonth {
-  const index = year * 12 + month + step;
-  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
+/** One month back or on; the same month at the calendar's ends (January 0000, December 9999). */
+export function stepMonth(shown: DisplayedMonth, step: 1 | -1): DisplayedMonth {
+  return stepGridMonth(shown, step);
 }
 
 let monthFormatter: Intl.DateTimeFormat | null = null;

@@ -1,13 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Modal, StyleSheet } from 'react-native';
 
 import * as markedDates from '@/controls/markedDates';
+import { MONTH_SWIPE_TEST_ID } from '@/controls/MonthCalendar';
 import type { Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import { TripFormModal, type TripFormModalProps } from '@/screens/trips/TripFormModal';
 import { LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
+import { horizontalDrag } from '@/test/gestures';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 
 // Mid-morning UTC on 15 June 2024: the same calendar day in every zone the tests run under but
@@ -332,5 +332,22 @@ describe('TripFormModal: closing', () => {
     expect(button('Inside EU').props['aria-pressed']).toBe(true);
     tap('2024-06-03');
     expect(screen.getByPlaceholderText('Note (optional)').props.value).toBe('');
+  });
+});
+
+describe('TripFormModal: the first month of the calendar', () => {
+  test('editing a trip of January 0000: no month before it, by the arrow or by a swipe', async () => {
+    const trip = makeTrip({ id: 'ancient', entryDate: '0000-01-10', exitDate: '0000-01-12' });
+    await renderForm({ ...baseProps(), existingTrips: [trip], editingTrip: trip });
+    expect(day('0000-01-31')).toBeTruthy();
+    expect(button('Previous month')).toBeDisabled();
+    fireEvent.press(button('Previous month'));
+    act(() => {
+      horizontalDrag(screen.getByTestId(MONTH_SWIPE_TEST_ID), 80);
+    });
+    expect(day('0000-01-31')).toBeTruthy();
+    fireEvent.press(button('Next month'));
+    expect(day('0000-02-29')).toBeTruthy();
+    expect(button('Previous month')).toBeEnabled();
   });
 });

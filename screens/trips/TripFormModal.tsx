@@ -11,10 +11,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRovingGroup } from '@/controls/keyboard';
 import { MonthCalendar } from '@/controls/MonthCalendar';
+import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { toDateString, type DateString } from '@/core/dates';
 import { PLACE_LABELS, placeOf, TRIP_PLACES, type TripPlace } from '@/core/locations';
@@ -79,6 +80,11 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const [note, setNote] = useState('');
   const [location, setLocation] = useState<TripPlace>('insideEU');
   const [error, setError] = useState<string | null>(null);
+  const locationGroup = useRovingGroup(
+    LOCATION_OPTIONS.length,
+    LOCATION_OPTIONS.findIndex((option) => option.value === location),
+    (index) => setLocation(LOCATION_OPTIONS[index].value),
+  );
   const [saving, setSaving] = useState(false);
   // A second press may come before the disabled button has been drawn.
   const savingRef = useRef(false);
@@ -176,8 +182,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
       // The web draws the modal layer as the dialog; this names it.
       {...dialogName(title)}
     >
-      {/* A modal is drawn outside the app's gesture root, so the calendar's swipe needs its own. */}
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         {/* The dimmed screen takes no press: only the back action closes the sheet. */}
         <View style={styles.backdrop} importantForAccessibility="no" aria-hidden />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.column}>
@@ -193,7 +198,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
 
               <Text style={styles.label}>Location</Text>
               <View style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}>
-                {LOCATION_OPTIONS.map((option) => {
+                {LOCATION_OPTIONS.map((option, index) => {
                   const selected = option.value === location;
                   const tint = {
                     backgroundColor: colors[PLACE_TINTS[option.value].background],
@@ -210,6 +215,8 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                       android_ripple={RIPPLE_CONFIG}
                       onPress={() => setLocation(option.value)}
                       style={[styles.locationButton, selected ? [styles.locationSelected, tint] : null]}
+                      // One Tab stop for the choice; arrows move it, as in a radio group.
+                      {...locationGroup.optionProps(index)}
                     >
                       <Text style={[styles.locationText, selected && styles.locationTextSelected]}>{option.label}</Text>
                     </Pressable>
@@ -225,6 +232,8 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 onPrev={handlePrev}
                 onNext={handleNext}
                 onLabelPress={handleCurrentMonth}
+                prevDisabled={isFirstMonth(displayed)}
+                nextDisabled={isLastMonth(displayed)}
               />
               <MonthCalendar
                 year={displayed.year}
@@ -296,7 +305,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
             </ScrollView>
           </View>
         </KeyboardAvoidingView>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }
