@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Modal, type ModalProps, Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/controls/DialogFrame';
 import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
@@ -23,13 +24,9 @@ export interface DayInspectionModalProps {
 
 /** Wide windows keep the sheet to the screen's column. */
 const MAX_SHEET_WIDTH = 720;
+const BACKDROP = 'rgba(0,0,0,0.3)';
 // Android shows the ripple; elsewhere a pressed button dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
-
-/** The web draws the modal layer as the dialog; this names it. */
-function dialogName(name: string): Partial<ModalProps> {
-  return { 'aria-label': name } as Partial<ModalProps>;
-}
 
 /**
  * The bottom sheet with the status of one day under the rule in force. The dim layer and the
@@ -68,79 +65,71 @@ export function DayInspectionModal({
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={selectedDate !== undefined}
-      transparent
-      animationType="slide"
+      variant="sheet"
+      name={content ? `Status on ${content.dateText}` : 'Day status'}
       onRequestClose={onClose}
-      statusBarTranslucent
-      {...dialogName(content ? `Status on ${content.dateText}` : 'Day status')}
+      onBackdropPress={onClose}
+      backdropColor={BACKDROP}
+      backdropTestID="day-sheet-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="day-sheet-backdrop"
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View testID="day-sheet" accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + SPACE['3xl'] }]}>
-          <View style={styles.handle} />
-          {content ? (
-            <>
-              <Text role="heading" style={styles.date}>
-                {content.dateText}
-              </Text>
-              {content.isToday ? <Text style={styles.today}>Today</Text> : null}
-              <View
-                testID="day-badge"
-                style={[styles.badge, { backgroundColor: content.badge.tone === 'trip' ? colors.insideEUBg : colors.successBg }]}
-              >
-                <Text style={styles.badgeText}>{content.badge.text}</Text>
-              </View>
-              <View testID="day-figures" style={styles.figures}>
-                {content.rows.map((row) => (
-                  <View key={row.label} style={styles.figureRow}>
-                    <Text style={styles.figureLabel}>{row.label}</Text>
-                    <Text style={[styles.figureValue, { color: row.color }]}>{row.value}</Text>
-                  </View>
-                ))}
-                {content.caption.kind === 'window' ? (
-                  <View testID="day-caption" style={styles.captionRow}>
-                    <Text style={styles.caption}>{`Window: ${content.caption.from} `}</Text>
-                    <Ionicons name="arrow-forward" size={FONT_SIZE.xs} color={colors.textMuted} aria-hidden />
-                    <Text style={styles.caption}>{` ${content.caption.to}`}</Text>
-                  </View>
-                ) : (
-                  <View testID="day-caption" style={styles.captionRow}>
-                    <Text style={styles.caption}>{content.caption.text}</Text>
-                  </View>
-                )}
-              </View>
-              <View style={styles.buttons}>
-                <SheetButton label="Close" accessibilityLabel="Close" kind="secondary" onPress={onClose} />
-                {content.action === 'goToPlanning' ? (
-                  <SheetButton
-                    label="Go to Planning"
-                    accessibilityLabel="Switch to planning mode"
-                    kind="primary"
-                    onPress={handleGoToPlanning}
-                  />
-                ) : null}
-                {content.action === 'goToTrip' ? (
-                  <SheetButton
-                    label="Go to Trip"
-                    accessibilityLabel="Go to this trip in the trip log"
-                    kind="primary"
-                    onPress={handleGoToTrip}
-                  />
-                ) : null}
-              </View>
-            </>
-          ) : null}
-        </View>
+      <View testID="day-sheet" accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + SPACE['3xl'] }]}>
+        <View style={styles.handle} />
+        {content ? (
+          <>
+            <Text role="heading" style={styles.date}>
+              {content.dateText}
+            </Text>
+            {content.isToday ? <Text style={styles.today}>Today</Text> : null}
+            <View
+              testID="day-badge"
+              style={[styles.badge, { backgroundColor: content.badge.tone === 'trip' ? colors.insideEUBg : colors.successBg }]}
+            >
+              <Text style={styles.badgeText}>{content.badge.text}</Text>
+            </View>
+            <View testID="day-figures" style={styles.figures}>
+              {content.rows.map((row) => (
+                <View key={row.label} style={styles.figureRow}>
+                  <Text style={styles.figureLabel}>{row.label}</Text>
+                  <Text style={[styles.figureValue, { color: row.color }]}>{row.value}</Text>
+                </View>
+              ))}
+              {content.caption.kind === 'window' ? (
+                <View testID="day-caption" style={styles.captionRow}>
+                  <Text style={styles.caption}>{`Window: ${content.caption.from} `}</Text>
+                  <Ionicons name="arrow-forward" size={FONT_SIZE.xs} color={colors.textMuted} aria-hidden />
+                  <Text style={styles.caption}>{` ${content.caption.to}`}</Text>
+                </View>
+              ) : (
+                <View testID="day-caption" style={styles.captionRow}>
+                  <Text style={styles.caption}>{content.caption.text}</Text>
+                </View>
+              )}
+            </View>
+            <View style={styles.buttons}>
+              <SheetButton label="Close" accessibilityLabel="Close" kind="secondary" onPress={onClose} />
+              {content.action === 'goToPlanning' ? (
+                <SheetButton
+                  label="Go to Planning"
+                  accessibilityLabel="Switch to planning mode"
+                  kind="primary"
+                  onPress={handleGoToPlanning}
+                />
+              ) : null}
+              {content.action === 'goToTrip' ? (
+                <SheetButton
+                  label="Go to Trip"
+                  accessibilityLabel="Go to this trip in the trip log"
+                  kind="primary"
+                  onPress={handleGoToTrip}
+                />
+              ) : null}
+            </View>
+          </>
+        ) : null}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -170,15 +159,6 @@ function SheetButton({
 }
 
 const useStyles = makeStyles((c, e) => ({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   sheet: {
     width: '100%',
     maxWidth: MAX_SHEET_WIDTH,
