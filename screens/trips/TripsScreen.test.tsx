@@ -121,11 +121,11 @@ describe('TripsScreen: what it lists', () => {
     expect(cardIds()).toEqual(['may', 'march', 'january']);
     // The drawn text lies under the one button that carries the name and the expanded state.
     expect(screen.getByText('2 planned trips', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Show 2 planned trips' })).toHaveAccessibilityState({ expanded: false });
+    expect(screen.getByRole('button', { name: 'Show 2 planned trips' })).toBeCollapsed();
 
     pressButton('Show 2 planned trips');
     expect(cardIds()).toEqual(['may', 'march', 'january', 'planned-disabled-sept', 'planned-aug']);
-    expect(screen.getByRole('button', { name: 'Hide 2 planned trips' })).toHaveAccessibilityState({ expanded: true });
+    expect(screen.getByRole('button', { name: 'Hide 2 planned trips' })).toBeExpanded();
     pressButton('Hide 2 planned trips');
     expect(cardIds()).toEqual(['may', 'march', 'january']);
   });
