@@ -6,7 +6,7 @@ import { CustomAlert } from '@/controls/CustomAlert';
 import { clearAllTrips, exportTripsJson, importTripsJson } from '@/core/trips';
 import { pickBackupFileText, shareBackupFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
-import { failureMessage, importSuccessText } from '@/screens/settings/settingsModel';
+import { exportSuccessText, failureMessage, importSuccessText } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import { clearSettings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
@@ -33,8 +33,12 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
     setDialog({ kind: 'error', title, message: failureMessage(error, fallback) });
 
   const handleExport = async () => {
+    setSuccessText(null);
     try {
-      await shareBackupFile(await exportTripsJson());
+      const text = await exportTripsJson();
+      await shareBackupFile(text);
+      // The count of the very text saved, not of the list on screen, which may differ from the store.
+      setSuccessText(exportSuccessText((JSON.parse(text) as unknown[]).length));
     } catch (error) {
       showError('Export Error', error, 'Export failed');
     }
@@ -121,7 +125,10 @@ export function DataSection({ refresh, reloadSettings, colors, styles }: DataSec
           role="button"
           accessibilityLabel="Clear all data"
           android_ripple={DANGER_RIPPLE_CONFIG}
-          onPress={() => setDialog({ kind: 'confirmReset' })}
+          onPress={() => {
+            setSuccessText(null);
+            setDialog({ kind: 'confirmReset' });
+          }}
           style={({ pressed }) => [styles.dangerBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
         >
           <Text style={styles.dangerBtnText}>Clear All Data</Text>

@@ -4,6 +4,7 @@ import {
   currentDateFormatChoice,
   dateFormatChoices,
   failureMessage,
+  exportSuccessText,
   importSuccessText,
   parseThreshold,
   permissionDisplay,
@@ -87,11 +88,14 @@ test.each([
 });
 
 test.each([
-  [0, 'Imported 0 trips'],
-  [1, 'Imported 1 trip'],
-  [2, 'Imported 2 trips'],
-])('import success for %i', (count, expected) => {
-  expect(importSuccessText(count)).toBe(expected);
+  [importSuccessText, 0, 'Imported 0 trips'],
+  [importSuccessText, 1, 'Imported 1 trip'],
+  [importSuccessText, 2, 'Imported 2 trips'],
+  [exportSuccessText, 0, 'Exported 0 trips'],
+  [exportSuccessText, 1, 'Exported 1 trip'],
+  [exportSuccessText, 2, 'Exported 2 trips'],
+])('%p for %i', (text, count, expected) => {
+  expect(text(count)).toBe(expected);
 });
 
 test.each([

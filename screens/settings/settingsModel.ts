@@ -87,6 +87,10 @@ export function importSuccessText(count: number): string {
   return `Imported ${count} ${count === 1 ? 'trip' : 'trips'}`;
 }
 
+export function exportSuccessText(count: number): string {
+  return `Exported ${count} ${count === 1 ? 'trip' : 'trips'}`;
+}
+
 /** A failure's own message, or the fallback when it carries none. */
 export function failureMessage(error: unknown, fallback: string): string {
   if (typeof error === 'object' && error !== null) {
