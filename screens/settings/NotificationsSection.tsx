@@ -6,6 +6,7 @@ import { getPermissionStatus, requestNotificationPermissions } from '@/reminders
 import type { SettingsSectionProps } from '@/screens/settings/PreferencesSection';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import {
+  acceptThresholdText,
   commitThreshold,
   permissionDisplay,
   THRESHOLD_MAX,
@@ -74,7 +75,10 @@ function useThresholdText(setting: ThresholdSetting, current: number, updateSett
     });
   };
 
-  return { text, setText, handleThresholdSave };
+  // Digits only, as typed or pasted: anything else leaves the field as it was.
+  const handleChangeText = (next: string) => setText((previous) => acceptThresholdText(previous, next));
+
+  return { text, setText: handleChangeText, handleThresholdSave };
 }
 
 export function NotificationsSection({ settings, updateSettings, colors, styles }: SettingsSectionProps) {

@@ -178,7 +178,10 @@ describe('SettingsScreen: warning thresholds', () => {
     ['German tax 182 is stored', GERMAN_TAX, '182', 'germanTaxWarningThreshold', 182, '182'],
     ['German tax 183 goes back', GERMAN_TAX, '183', 'germanTaxWarningThreshold', 160, '160'],
     ['German tax 999 goes back', GERMAN_TAX, '999', 'germanTaxWarningThreshold', 160, '160'],
-    ['pasted digits with text keep the text', GERMAN_TAX, '12ab', 'germanTaxWarningThreshold', 12, '12ab'],
+    // Refused as typed: the field keeps the stored value's text and nothing is read from the paste.
+    ['pasted digits with text are refused', GERMAN_TAX, '12ab', 'germanTaxWarningThreshold', 160, '160'],
+    ['a pasted exponent is refused', SCHENGEN, '1e2', 'schengenWarningThreshold', 80, '80'],
+    ['a pasted number with a space is refused', SCHENGEN, '7 0', 'schengenWarningThreshold', 80, '80'],
   ] as const)('%s', async (_, label, typed, setting, stored, shown) => {
     const { store } = await renderSettings();
     const field = screen.getByLabelText(label);
