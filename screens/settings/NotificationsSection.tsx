@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { onAppActive } from '@/platform/appState';
+import { onPermissionAnswered } from '@/reminders/permissionAnswers';
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
 import type { SettingsSectionProps } from '@/screens/settings/PreferencesSection';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
@@ -34,9 +35,12 @@ function usePermissionStatus() {
     query();
     // The user may have changed the permission in the device's settings meanwhile.
     const unsubscribe = onAppActive(query);
+    // The start-up prompt may be answered while this card is on screen.
+    const unsubscribeAnswer = onPermissionAnswered(query);
     return () => {
       alive = false;
       unsubscribe();
+      unsubscribeAnswer();
     };
   }, []);
 

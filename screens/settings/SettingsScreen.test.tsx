@@ -1,6 +1,7 @@
 import { onAppActive } from '@/platform/appState';
 import { createMemoryStore, STORAGE_FULL_MESSAGE } from '@/platform/keyValueStore';
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
+import { askPermissionOnce, resetReminderStartup } from '@/reminders/useReminderStartup';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
@@ -144,6 +145,16 @@ describe('SettingsScreen: notification permission', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enable notifications' }));
     await act(async () => {});
     expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
+  });
+
+  test("the start-up prompt's grant shows at once, without a return to the foreground", async () => {
+    resetReminderStartup();
+    await renderSettings();
+    expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
+    permissionStatus.mockResolvedValue('granted');
+    requestPermission.mockResolvedValue(true);
+    await act(async () => askPermissionOnce());
+    expect(screen.getByText('Granted')).toBeOnTheScreen();
   });
 
   test('the status is asked again when the app returns to the foreground', async () => {
