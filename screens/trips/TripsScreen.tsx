@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
+import { focusFirstControl } from '@/controls/focusTarget';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
 import type { Trip, TripDraft } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -89,13 +90,35 @@ export function TripsScreen() {
     setFormOpen(true);
   };
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
+  // A trip added from the form takes focus once the sheet has gone, as the last thing acted on.
+  const focusAfterForm = useRef<string | undefined>(undefined);
+  const rowRefs = useRef(new Map<string, View>());
+  const loggedRef = useRef(logged);
+  useEffect(() => {
+    loggedRef.current = logged;
+  });
   const handleSave = useCallback(
     async (data: TripDraft) => {
       if (editingTrip) await update(editingTrip.id, data);
-      else await add(data);
+      else focusAfterForm.current = (await add(data)).id;
     },
     [editingTrip, add, update],
   );
+  const handleFormGone = useCallback(() => {
+    const tripId = focusAfterForm.current;
+    focusAfterForm.current = undefined;
+    const index = tripId === undefined ? -1 : loggedRef.current.findIndex((trip) => trip.id === tripId);
+    if (tripId === undefined || index === -1) return false;
+    listRef.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
+    // The row may be drawn only after the scroll: try again for a few frames.
+    let tries = 0;
+    const attempt = () => {
+      if (focusFirstControl(rowRefs.current.get(tripId) ?? null) || ++tries > 10) return;
+      requestAnimationFrame(attempt);
+    };
+    attempt();
+    return true;
+  }, []);
 
   const dialogActions: DialogActions = {
     close: closeDialog,
@@ -120,7 +143,13 @@ export function TripsScreen() {
 
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => (
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        ref={(node) => {
+          if (node) rowRefs.current.set(item.id, node);
+          else rowRefs.current.delete(item.id);
+        }}
+      >
         <TripCard
           trip={item}
           today={today}
@@ -209,6 +238,7 @@ export function TripsScreen() {
         onSave={handleSave}
         existingTrips={trips}
         editingTrip={editingTrip}
+        onGone={handleFormGone}
       />
     </View>
   );
