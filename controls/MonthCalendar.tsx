@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { type AccessibilityActionEvent, Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
 import { contextMenuProps } from '@/controls/contextMenu';
 import type { DateString } from '@/core/dates';
 import type { DayMark, MarkedDates } from '@/controls/markedDates';
@@ -43,7 +44,6 @@ export interface MonthCalendarProps {
 /** Calendar texts grow with the text size up to half again their size. */
 const MAX_TEXT_SCALE = 1.5;
 
-const LONG_PRESS_HINT = 'Long press for actions';
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 /** The test id of the swipe recogniser, for gesture tests. */
@@ -160,6 +160,7 @@ const DayCell = memo(function DayCell({
   const text = getDayTextStyle(mark, colors, unavailable);
   const dot = getDotColor(mark, colors);
   const longPressable = hasLongPress && !unavailable;
+  const hint = useAccessibilityHint(longPressable ? LONG_PRESS_HINT : undefined);
 
   const handleAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -173,7 +174,7 @@ const DayCell = memo(function DayCell({
       testID={date}
       role="button"
       accessibilityLabel={dayLabel(date, mark, unavailable)}
-      accessibilityHint={longPressable ? LONG_PRESS_HINT : undefined}
+      {...hint.props}
       accessibilityActions={longPressable ? LONG_PRESS_ACTIONS : undefined}
       onAccessibilityAction={longPressable ? handleAccessibilityAction : undefined}
       disabled={unavailable}
@@ -189,6 +190,7 @@ const DayCell = memo(function DayCell({
         </Text>
         {dot && <View testID={`dot-${date}`} style={[styles.dot, { backgroundColor: dot }]} />}
       </View>
+      {hint.element}
     </Pressable>
   );
 });

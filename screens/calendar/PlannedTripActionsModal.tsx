@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAccessibilityHint } from '@/controls/accessibilityHint';
 import { DialogFrame } from '@/controls/DialogFrame';
 import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
@@ -31,6 +32,7 @@ export interface PlannedTripActionsModalProps {
 const CARD_MARGIN = SPACE['5xl'];
 const CARD_MAX_WIDTH = 480;
 const BACKDROP = 'rgba(0,0,0,0.4)';
+const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /**
@@ -51,6 +53,7 @@ export function PlannedTripActionsModal({
   const format = useDateFormat();
   const { width } = useWindowDimensions();
   const toggleBlocked = !canEnable;
+  const blockedHint = useAccessibilityHint(toggleBlocked ? BLOCKED_HINT : undefined);
 
   return (
     <DialogFrame
@@ -102,7 +105,7 @@ export function PlannedTripActionsModal({
               <Pressable
                 role="button"
                 accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
-                accessibilityHint={toggleBlocked ? 'Disabled because it overlaps with an active planned trip' : undefined}
+                {...blockedHint.props}
                 disabled={toggleBlocked}
                 android_ripple={RIPPLE_CONFIG}
                 onPress={onToggleDisabled}
