@@ -31,6 +31,8 @@ export interface PlannedTripActionsModalProps {
 
 const CARD_MARGIN = SPACE['5xl'];
 const CARD_MAX_WIDTH = 480;
+/** Below this width the card's inner margin shrinks, so its three buttons keep one row. */
+const NARROW_WINDOW = 375;
 const BACKDROP = 'rgba(0,0,0,0.4)';
 const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
@@ -70,7 +72,11 @@ export function PlannedTripActionsModal({
         <View
           testID="planned-trip-actions"
           accessibilityViewIsModal
-          style={[styles.card, { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
+          style={[
+            styles.card,
+            { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) },
+            width < NARROW_WINDOW && styles.narrowCard,
+          ]}
         >
           <Text role="heading" style={styles.title}>
             Planned trip
@@ -148,20 +154,22 @@ const useStyles = makeStyles((c, e) => ({
     gap: SPACE.lg,
     ...e.overlay,
   },
+  narrowCard: { padding: SPACE.xl },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
   range: { fontSize: FONT_SIZE.md, color: c.textSecondary, textAlign: 'center' },
   warning: { fontSize: FONT_SIZE.sm, color: c.danger, textAlign: 'center' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.md },
+  // The three buttons share one row down to the narrowest phone.
+  buttons: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.md },
   // The toggle sits in a slot of its own, which lets presses through while it is blocked.
-  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 80 },
+  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   button: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 80,
+    minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
+    paddingHorizontal: SPACE.xs,
     borderRadius: RADIUS.lg,
     overflow: 'hidden',
   },

@@ -18,7 +18,7 @@ import {
   returnMessage,
   splitTrips,
 } from '@/screens/trips/tripListModel';
-import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD } from '@/screens/trips/tripRowLayout';
+import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD, tripRowHeight } from '@/screens/trips/tripRowLayout';
 import { useTripHighlight } from '@/screens/trips/useTripHighlight';
 import { calendarRouteForTrip } from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
@@ -57,7 +57,23 @@ export function TripsScreen() {
   );
   const today = laterDay(shownToday, listDay);
   const { fontScale } = useWindowDimensions();
-  const layoutOf = useMemo(() => buildRowLayouts(logged, fontScale), [logged, fontScale]);
+  // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
+  // lands where it should.
+  const [measuredHeights, setMeasuredHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const layoutOf = useMemo(
+    () => buildRowLayouts(logged, fontScale, measuredHeights),
+    [logged, fontScale, measuredHeights],
+  );
+  const handleRowLayout = useCallback(
+    (trip: Trip, height: number) => {
+      setMeasuredHeights((known) => {
+        const expected = known.get(trip.id) ?? tripRowHeight(trip, fontScale);
+        if (Math.abs(height - expected) < 0.5) return known;
+        return new Map(known).set(trip.id, height);
+      });
+    },
+    [fontScale],
+  );
   const getItemLayout = useCallback((_: unknown, index: number) => layoutOf(index), [layoutOf]);
 
   const [formOpen, setFormOpen] = useState(false);
@@ -149,6 +165,7 @@ export function TripsScreen() {
           if (node) rowRefs.current.set(item.id, node);
           else rowRefs.current.delete(item.id);
         }}
+        onLayout={(event) => handleRowLayout(item, event.nativeEvent.layout.height)}
       >
         <TripCard
           trip={item}
@@ -160,7 +177,7 @@ export function TripsScreen() {
         />
       </View>
     ),
-    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId],
+    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout],
   );
 
   if (loading) {
