@@ -128,6 +128,7 @@ export function PlannedTripActionsModal({
                 >
                   {trip.disabled ? 'Enable' : 'Disable'}
                 </Text>
+                {blockedHint.element}
               </Pressable>
             </View>
             <Pressable
