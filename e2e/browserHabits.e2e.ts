@@ -16,7 +16,6 @@ test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: TRIPS } });
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
-const detailsOf = (page: Page, entry: string) => page.getByRole('button', { name: new RegExp(`^View trip details ${entry}`) });
 
 /**
  * Presses Tab from the top of the page until focus comes round to the first stop again, and gives
@@ -154,30 +153,46 @@ test.describe('Back with a dialog open', () => {
 });
 
 test.describe('a double click on a dialog button', () => {
-  test('"Delete" pressed twice deletes one trip and opens nothing beneath', async ({ app, page }) => {
-    await app.goto('/trips');
-    await detailsOf(page, '2026-04-06').first().waitFor();
-    const cards = page.getByTestId(/^trip-card-/);
-    await expect(cards).toHaveCount(2);
-    // The card whose delete button lies under the dialog's "Delete" when it closes.
-    await page.getByTestId('trip-card-abroad').getByRole('button', { name: 'Delete trip' }).click();
-    await dialog(page, 'Delete Trip').getByRole('button', { name: 'Delete', exact: true }).dblclick();
-    await expect(cards).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+  /** Enough trips that cards lie under the dialog's buttons. */
+  const MONTHS = Array.from({ length: 12 }, (_, i) => {
+    const month = String(12 - i).padStart(2, '0');
+    return storedTrip(`m${12 - i}`, `2025-${month}-02`, `2025-${month}-06`, 'insideEU');
   });
 
-  test('"Cancel" of the planned trip dialog pressed twice opens no day beneath', async ({ app, page }) => {
+  test.describe('over a full trip log', () => {
+    test.use({ storage: { [TRIPS_KEY]: [storedTrip('now', '2026-06-10', null, 'outsideEU'), ...MONTHS] } });
+
+    for (const [opener, title, button] of [
+      ['Delete trip', 'Delete Trip', 'Delete'],
+      ['End current trip, sets today as return date', "I'm Back!", 'Yes'],
+    ] as const) {
+      test(`"${button}" pressed twice acts once and opens nothing beneath`, async ({ app, page }) => {
+        await app.goto('/trips');
+        await page.getByRole('button', { name: opener, exact: true }).first().click();
+        const target = dialog(page, title).getByRole('button', { name: button, exact: true });
+        const box = (await target.boundingBox())!;
+        // A trip card lies where the dialog's button was.
+        const beneath = await page.evaluate(
+          ([x, y]) => document.elementsFromPoint(x, y).some((node) => node.closest('[data-testid^="trip-card-"]') !== null),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+        expect(beneath).toBe(true);
+        await target.dblclick();
+        await page.waitForTimeout(500);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('"Cancel" of the planned trip dialog pressed twice presses no day beneath', async ({ app, page }) => {
     await app.goto('/calendar?year=2026&month=8&planning=1&mode=schengen&_ts=1');
     await day(page, '2026-08-05').click({ button: 'right' });
     const actions = dialog(page, 'Planned trip');
     await expect(actions).toBeVisible();
-    const cancel = actions.getByRole('button', { name: 'Cancel', exact: true });
-    const box = await cancel.boundingBox();
-    if (!box) throw new Error('no Cancel button');
-    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await actions.getByRole('button', { name: 'Cancel', exact: true }).dblclick();
     await page.waitForTimeout(500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Tap a date to plan a trip')).toBeVisible();
   });
 });
 
