@@ -29,11 +29,15 @@ const styles = StyleSheet.create({
   // Out of sight, yet in the page, so the description can be computed from it.
   hidden: {
     position: 'absolute',
+    top: 0,
+    left: 0,
     width: 1,
     height: 1,
     margin: -1,
     padding: 0,
     overflow: 'hidden',
     opacity: 0,
+    // Never the target of a press: one on the blocked toggle must fall through to the layer.
+    pointerEvents: 'none',
   },
 });
