@@ -40,14 +40,22 @@ async function tabStops(page: Page, limit = 120): Promise<string[]> {
 }
 
 test.describe('tabs that are not shown', () => {
-  test('every visited tab stays out of the Tab order and comes back as it was', async ({ app, page }) => {
-    await app.goto('/trips');
+  test('every visited tab stays out of the Tab order and comes back as it was', async ({ app, page, axe }) => {
+    // The calendar alone in the page: its own stops and the tab bar's.
+    await app.goto('/calendar');
+    const alone = await tabStops(page);
+
+    await openTab(page, 'Trips');
     await page.getByRole('button', { name: 'Show 1 planned trips' }).click();
-    await openTab(page, 'Calendar');
     await openTab(page, 'Dashboard');
+    await openTab(page, 'Settings');
     await openTab(page, 'Calendar');
 
     const stops = await tabStops(page);
+    // Three more tabs in the page, not one more Tab stop.
+    expect(stops).toHaveLength(alone.length);
+    expect([...stops].sort()).toEqual([...alone].sort());
+    await axe.check(SCREEN_AXE);
     expect(stops.filter((stop) => stop.startsWith('HIDDEN'))).toEqual([]);
     // Nothing of the trip log or the dashboard: their buttons and radios are behind the calendar.
     expect(stops).not.toContain('Delete trip');
