@@ -103,6 +103,19 @@ describe('the double-click guard', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     await settle();
   });
+
+  test('nor does the second click of the double click that opened a dialog press its dim layer', async () => {
+    // Well after any earlier close, so only the opening can guard.
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    const layer = dialogContainer();
+    const pressed = jest.fn();
+    layer.addEventListener('click', pressed);
+    const session = openDialogSession({ onBack: jest.fn(), container: () => layer });
+    click(layer, 2);
+    expect(pressed).not.toHaveBeenCalled();
+    session.close();
+    await settle();
+  });
 });
 
 describe('focus once the dialog has gone', () => {

@@ -81,6 +81,8 @@ export function openDialogSession({ onBack, container }: DialogSessionOptions): 
   const dialog: OpenDialog = { id: nextId++, onBack, container, opener: openerFor(document.activeElement) };
   stack.push(dialog);
   if (!entryHere()) pushEntry();
+  // Nor may the second click of the double click that opened it land on the dialog's own layer.
+  guardUntil = Date.now() + GUARD_MS;
   let closed = false;
 
   return {

@@ -192,6 +192,13 @@ test.describe('a double click on a dialog button', () => {
     }
   });
 
+  test('a trip card pressed twice opens its details, and the second click does not close them again', async ({ app, page }) => {
+    await app.goto('/trips');
+    await page.getByRole('button', { name: /^View trip details 2026-03-02/ }).dblclick();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
   test('"Cancel" of the planned trip dialog pressed twice presses no day beneath', async ({ app, page }) => {
     await app.goto('/calendar?year=2026&month=8&planning=1&mode=schengen&_ts=1');
     await day(page, '2026-08-05').click({ button: 'right' });
