@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, type ModalProps, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { DialogFrame } from '@/controls/DialogFrame';
 
 import type { ColorRole } from '@/theme/colors';
 import { makeStyles } from '@/theme/makeStyles';
@@ -60,6 +62,7 @@ const CARD_MARGIN = SPACE['5xl'];
 // On wide windows the card stops growing: a short message and its buttons stay readable.
 export const CUSTOM_ALERT_MAX_WIDTH = 560;
 const ICON_CIRCLE = 64;
+const BACKDROP = 'rgba(0,0,0,0.4)';
 const CLOSE_SIZE = 32;
 // Android shows the ripple; elsewhere a pressed button dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
@@ -79,93 +82,69 @@ export function CustomAlert({
 
   const look = VARIANTS[variant];
   const rows: CustomAlertButton[] = buttons ?? [{ label: 'OK', onPress: () => onDismiss?.(), style: 'primary' }];
-  const handleRequestClose = () => onDismiss?.();
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={handleRequestClose}
-      // The web draws the modal layer as a modal dialog of its own; this names it.
-      {...({ 'aria-label': title } as Partial<ModalProps>)}
+      variant="dialog"
+      name={title}
+      onRequestClose={onDismiss}
+      onBackdropPress={onDismiss}
+      backdropColor={BACKDROP}
+      backdropTestID="custom-alert-backdrop"
     >
-      <View style={styles.root}>
-        {/* The dim layer is a sibling behind the card, so no press on the card can reach it. */}
-        <Pressable
-          testID="custom-alert-backdrop"
-          style={styles.backdrop}
-          onPress={onDismiss}
-          disabled={!onDismiss}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View
-          testID="custom-alert-card"
-          role="alert"
-          accessibilityViewIsModal
-          // An alert may not carry aria-modal on the web, where the dialog around it is already modal.
-          aria-modal={Platform.OS === 'web' ? undefined : true}
-          style={[styles.card, { width: Math.min(CUSTOM_ALERT_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
-        >
-          <View style={[styles.iconCircle, { backgroundColor: colors[look.circle] }]}>
-            <Ionicons name={look.icon} size={36} color={colors[look.color]} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <View style={styles.buttonRow}>
-            {rows.map((button) => {
-              const kind = button.style ?? 'primary';
-              return (
-                <Pressable
-                  key={button.label}
-                  role="button"
-                  accessibilityLabel={button.label}
-                  android_ripple={BUTTON_RIPPLES[kind]}
-                  onPress={button.onPress}
-                  style={({ pressed }) => [
-                    styles.button,
-                    styles[`${kind}Button`],
-                    pressed && DIM_WHEN_PRESSED && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.buttonLabel, styles[`${kind}Label`]]}>{button.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {showCloseX && onDismiss ? (
-            <Pressable
-              role="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              android_ripple={{ ...RIPPLE_CONFIG, borderless: true }}
-              onPress={onDismiss}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={colors.danger} />
-            </Pressable>
-          ) : null}
+      <View
+        testID="custom-alert-card"
+        role="alert"
+        accessibilityViewIsModal
+        // An alert may not carry aria-modal on the web, where the dialog around it is already modal.
+        aria-modal={Platform.OS === 'web' ? undefined : true}
+        style={[styles.card, { width: Math.min(CUSTOM_ALERT_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
+      >
+        <View style={[styles.iconCircle, { backgroundColor: colors[look.circle] }]}>
+          <Ionicons name={look.icon} size={36} color={colors[look.color]} />
         </View>
+        <Text style={styles.title}>{title}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.buttonRow}>
+          {rows.map((button) => {
+            const kind = button.style ?? 'primary';
+            return (
+              <Pressable
+                key={button.label}
+                role="button"
+                accessibilityLabel={button.label}
+                android_ripple={BUTTON_RIPPLES[kind]}
+                onPress={button.onPress}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles[`${kind}Button`],
+                  pressed && DIM_WHEN_PRESSED && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonLabel, styles[`${kind}Label`]]}>{button.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {showCloseX && onDismiss ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            android_ripple={{ ...RIPPLE_CONFIG, borderless: true }}
+            onPress={onDismiss}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={22} color={colors.danger} />
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const useStyles = makeStyles((c, e) => ({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   card: {
     alignItems: 'center',
     backgroundColor: c.surface,

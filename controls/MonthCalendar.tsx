@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Pressable, Text, View } from 'react-native';
 
+import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
 import { contextMenuProps } from '@/controls/contextMenu';
 import { focusElement, gridCellKeyProps } from '@/controls/keyboard';
 import type { DateString } from '@/core/dates';
@@ -44,7 +45,6 @@ export interface MonthCalendarProps {
 /** Calendar texts grow with the text size up to half again their size. */
 const MAX_TEXT_SCALE = 1.5;
 
-const LONG_PRESS_HINT = 'Long press for actions';
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 /** The test id of the view that recognises swipes, for gesture tests. */
@@ -212,6 +212,7 @@ const DayCell = memo(function DayCell({
   const text = getDayTextStyle(mark, colors, unavailable);
   const dot = getDotColor(mark, colors);
   const longPressable = hasLongPress && !unavailable;
+  const hint = useAccessibilityHint(longPressable ? LONG_PRESS_HINT : undefined);
 
   const handleAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -227,7 +228,7 @@ const DayCell = memo(function DayCell({
       testID={date}
       role="button"
       accessibilityLabel={dayLabel(date, mark, unavailable)}
-      accessibilityHint={longPressable ? LONG_PRESS_HINT : undefined}
+      {...hint.props}
       accessibilityActions={longPressable ? LONG_PRESS_ACTIONS : undefined}
       onAccessibilityAction={longPressable ? handleAccessibilityAction : undefined}
       disabled={unavailable}
@@ -244,6 +245,7 @@ const DayCell = memo(function DayCell({
         </Text>
         {dot && <View testID={`dot-${date}`} style={[styles.dot, { backgroundColor: dot }]} />}
       </View>
+      {hint.element}
     </Pressable>
   );
 });

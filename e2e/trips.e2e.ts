@@ -42,7 +42,9 @@ test('logged trips newest first, then the planned ones behind their toggle', asy
   await expect(card(page, 'now').getByRole('button', { name: IM_BACK })).toBeVisible();
 
   const toggle = page.getByRole('button', { name: 'Show 2 planned trips', exact: true });
-  await expect(toggle).toContainText('2 planned trips');
+  // The drawn text lies under the button, whose fixed name keeps the plural.
+  await expect(page.getByText('2 planned trips', { exact: true })).toBeVisible();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await toggle.click();
   await expect(page.getByRole('button', { name: 'Hide 2 planned trips', exact: true })).toBeVisible();
   expect(await idsOnScreen(page)).toEqual(['now', 'abroad', 'spring', 'autumn', 'summer']);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { permissionAnswered } from '@/reminders/permissionAnswers';
 import { requestNotificationPermissions, syncNotifications } from '@/reminders/scheduler';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
@@ -10,8 +11,8 @@ let permissionAsked = false;
 export function askPermissionOnce(): void {
   if (permissionAsked) return;
   permissionAsked = true;
-  // The answer only matters to later synchronisations, which read the permission themselves.
-  requestNotificationPermissions().catch(() => undefined);
+  // Later synchronisations read the permission themselves; a shown status is told to ask again.
+  requestNotificationPermissions().then(permissionAnswered, () => undefined);
 }
 
 /** A new start of the app, as far as the permission request is concerned (for tests). */

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 
+import { TabScene } from '@/controls/TabScene';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
@@ -20,6 +21,8 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      // A tab that is not shown is out of the keyboard's and screen reader's reach.
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: true,
         headerStyle: { backgroundColor: colors.surface },

@@ -6,7 +6,10 @@ import { useColors } from '@/theme/useColors';
 
 const DOT = 12;
 
-/** What the colours of the inspect view's grid mean; the first entry follows the rule in force. */
+/**
+ * What the colours of the inspect view's grid mean; the first entry follows the rule in force, and
+ * the last explains the days of the other location, drawn in their own colour under either rule.
+ */
 export function CalendarLegend({ isSchengen }: { isSchengen: boolean }) {
   const colors = useColors();
   const styles = useStyles();
@@ -14,6 +17,7 @@ export function CalendarLegend({ isSchengen }: { isSchengen: boolean }) {
     isSchengen ? { color: colors.insideEU, text: 'In Schengen' } : { color: colors.outsideEU, text: 'Outside Germany' },
     { color: colors.planned, text: 'Planned' },
     { color: colors.today, text: 'Today' },
+    isSchengen ? { color: colors.outsideEU, text: 'Outside Schengen' } : { color: colors.insideEU, text: 'In Germany' },
   ];
   return (
     <View testID="calendar-legend" style={styles.row}>

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { focusFirstControl } from '@/controls/focusTarget';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -73,6 +74,8 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
     [colors],
   );
   const label = useMemo(() => planningMonthLabel(year, month), [year, month]);
+  const columnRef = useRef<View>(null);
+  const focusFirstPlanningControl = useCallback(() => focusFirstControl(columnRef.current), []);
 
   const hint =
     selection.startDate === undefined
@@ -83,7 +86,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
 
   return (
     <ScrollView testID="calendar-plan-mode" style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.column}>
+      <View ref={columnRef} style={styles.column}>
         <ModeToggle<Location> options={options} selectedValue={planning.location} onSelect={planning.setLocation} />
         <MonthNavigationHeader
           label={label}
@@ -121,7 +124,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
             tripUnderWay={plan.tripUnderWay}
           />
         ) : null}
-        {saved ? <PlanSavedBanner /> : null}
+        {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
         <PlanBudgetCard
           budget={{
             isSchengen: plan.isSchengen,

@@ -9,7 +9,7 @@ import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
 import { LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
 import { horizontalDrag } from '@/test/gestures';
-import { act, fireEvent, render, screen, seedStore, TestProviders, waitFor } from '@/test/render';
+import { act, fireEvent, render, screen, seedStore, TestProviders, waitFor, within } from '@/test/render';
 import { useTrips } from '@/state/TripsProvider';
 
 let mockParams: Record<string, string> = {};
@@ -260,13 +260,17 @@ describe('CalendarScreen: header switch and inspect view', () => {
   });
 
   test('every press of the mode switch toggles, the selected option included; the legend follows', async () => {
+    const legend = () =>
+      within(screen.getByTestId('calendar-legend'))
+        .getAllByText(/./)
+        .map((node) => node.props.children);
     await renderCalendar();
     expect(modeSelected('Schengen')).toBe(true);
-    expect(screen.getByText('In Schengen')).toBeOnTheScreen();
+    // The other location's days keep their colour, so the last entry explains them.
+    expect(legend()).toEqual(['In Schengen', 'Planned', 'Today', 'Outside Schengen']);
     fireEvent.press(screen.getByRole('radio', { name: 'Schengen' }));
     expect(modeSelected('German Tax')).toBe(true);
-    expect(screen.getByText('Outside Germany')).toBeOnTheScreen();
-    expect(screen.queryByText('In Schengen')).toBeNull();
+    expect(legend()).toEqual(['Outside Germany', 'Planned', 'Today', 'In Germany']);
     fireEvent.press(screen.getByRole('radio', { name: 'German Tax' }));
     expect(modeSelected('Schengen')).toBe(true);
   });

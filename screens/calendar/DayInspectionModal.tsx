@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Modal, type ModalProps, Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/controls/DialogFrame';
 import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
@@ -23,13 +24,9 @@ export interface DayInspectionModalProps {
 
 /** Wide windows keep the sheet to the screen's column. */
 const MAX_SHEET_WIDTH = 720;
+const BACKDROP = 'rgba(0,0,0,0.3)';
 // Android shows the ripple; elsewhere a pressed button dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
-
-/** The web draws the modal layer as the dialog; this names it. */
-function dialogName(name: string): Partial<ModalProps> {
-  return { 'aria-label': name } as Partial<ModalProps>;
-}
 
 /**
  * The bottom sheet with the status of one day under the rule in force. The dim layer and the
@@ -68,22 +65,15 @@ export function DayInspectionModal({
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={selectedDate !== undefined}
-      transparent
-      animationType="slide"
+      variant="sheet"
+      name={content ? `Status on ${content.dateText}` : 'Day status'}
       onRequestClose={onClose}
-      statusBarTranslucent
-      {...dialogName(content ? `Status on ${content.dateText}` : 'Day status')}
+      onBackdropPress={onClose}
+      backdropColor={BACKDROP}
+      backdropTestID="day-sheet-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="day-sheet-backdrop"
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
         <View testID="day-sheet" accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + SPACE['3xl'] }]}>
           <View style={styles.handle} />
           {content ? (
@@ -139,8 +129,7 @@ export function DayInspectionModal({
             </>
           ) : null}
         </View>
-      </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -170,15 +159,6 @@ function SheetButton({
 }
 
 const useStyles = makeStyles((c, e) => ({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
   sheet: {
     width: '100%',
     maxWidth: MAX_SHEET_WIDTH,

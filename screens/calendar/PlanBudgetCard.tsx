@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { type AccessibilityActionEvent, LayoutAnimation, Platform, Pressable, Text, View } from 'react-native';
 
+import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
 import { contextMenuProps } from '@/controls/contextMenu';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel } from '@/core/locations';
@@ -55,7 +56,6 @@ export interface PlanBudgetCardProps {
 
 /** The figure grows with the text size up to half again its size. */
 const MAX_FIGURE_SCALE = 1.5;
-const LONG_PRESS_HINT = 'Long press for actions';
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 const FIGURE_SIZE = 48;
@@ -257,6 +257,7 @@ const PlannedTripCard = memo(function PlannedTripCard({
     onNavigateToMonth(year, month);
   };
   const handleLongPress = () => onOpenActions(trip);
+  const hint = useAccessibilityHint(LONG_PRESS_HINT);
   const handleAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') onOpenActions(trip);
   };
@@ -265,7 +266,7 @@ const PlannedTripCard = memo(function PlannedTripCard({
     <Pressable
       testID={`planned-trip-${trip.id}`}
       role="button"
-      accessibilityHint={LONG_PRESS_HINT}
+      {...hint.props}
       accessibilityActions={LONG_PRESS_ACTIONS}
       onAccessibilityAction={handleAction}
       android_ripple={RIPPLE_CONFIG}
@@ -311,6 +312,7 @@ const PlannedTripCard = memo(function PlannedTripCard({
       {overstay !== undefined ? (
         <Text style={styles.tripOverstay}>{`${overstay}${dayUnit(overstay)} overstay`}</Text>
       ) : null}
+      {hint.element}
     </Pressable>
   );
 });

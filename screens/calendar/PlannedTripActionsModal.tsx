@@ -1,14 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Modal,
-  type ModalProps,
-  Platform,
-  Pressable,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAccessibilityHint } from '@/controls/accessibilityHint';
+import { DialogFrame } from '@/controls/DialogFrame';
 import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
@@ -37,6 +31,10 @@ export interface PlannedTripActionsModalProps {
 
 const CARD_MARGIN = SPACE['5xl'];
 const CARD_MAX_WIDTH = 480;
+/** Below this width the card's inner margin shrinks, so its three buttons keep one row. */
+const NARROW_WINDOW = 375;
+const BACKDROP = 'rgba(0,0,0,0.4)';
+const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /**
@@ -57,107 +55,99 @@ export function PlannedTripActionsModal({
   const format = useDateFormat();
   const { width } = useWindowDimensions();
   const toggleBlocked = !canEnable;
+  const blockedHint = useAccessibilityHint(toggleBlocked ? BLOCKED_HINT : undefined);
 
   return (
-    <Modal
+    <DialogFrame
       visible={trip !== undefined}
-      transparent
-      animationType="fade"
+      variant="dialog"
+      name="Planned trip"
       onRequestClose={onClose}
-      // The web draws the modal layer as a modal dialog of its own; this names it.
-      {...({ 'aria-label': 'Planned trip' } as Partial<ModalProps>)}
+      onBackdropPress={onClose}
+      pressThrough
+      backdropColor={BACKDROP}
+      backdropTestID="planned-trip-actions-layer"
     >
-      <Pressable
-        testID="planned-trip-actions-layer"
-        accessible={false}
-        importantForAccessibility="no"
-        style={styles.layer}
-        onPress={onClose}
-      >
-        {trip ? (
-          <View
-            testID="planned-trip-actions"
-            accessibilityViewIsModal
-            style={[styles.card, { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
-          >
-            <Text role="heading" style={styles.title}>
-              Planned trip
+      {trip ? (
+        <View
+          testID="planned-trip-actions"
+          accessibilityViewIsModal
+          style={[
+            styles.card,
+            { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) },
+            width < NARROW_WINDOW && styles.narrowCard,
+          ]}
+        >
+          <Text role="heading" style={styles.title}>
+            Planned trip
+          </Text>
+          <Text style={styles.range}>
+            <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.textMuted} />
+            {trip.exitDate ? '  ' : null}
+            {trip.exitDate ? <Ionicons name="ellipse" size={5} color={colors.textFaint} aria-hidden /> : null}
+            {/* No-break spaces keep the dot with the day count when a narrow card wraps the line. */}
+            {trip.exitDate ? `\u00a0\u00a0${daysBetweenInclusive(trip.entryDate, trip.exitDate)} days` : null}
+          </Text>
+          {overlapWarning ? (
+            <Text role="alert" style={styles.warning}>
+              Cannot enable — overlaps with an active planned trip.
             </Text>
-            <Text style={styles.range}>
-              <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.textMuted} />
-              {trip.exitDate ? '  ' : null}
-              {trip.exitDate ? <Ionicons name="ellipse" size={5} color={colors.textFaint} aria-hidden /> : null}
-              {/* No-break spaces keep the dot with the day count when a narrow card wraps the line. */}
-              {trip.exitDate ? `\u00a0\u00a0${daysBetweenInclusive(trip.entryDate, trip.exitDate)} days` : null}
-            </Text>
-            {overlapWarning ? (
-              <Text role="alert" style={styles.warning}>
-                Cannot enable — overlaps with an active planned trip.
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Cancel"
+              android_ripple={RIPPLE_CONFIG}
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+            >
+              <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
+            </Pressable>
+            <View
+              testID="planned-trip-toggle-slot"
+              pointerEvents={toggleBlocked ? 'none' : 'auto'}
+              style={styles.buttonSlot}
+            >
               <Pressable
                 role="button"
-                accessibilityLabel="Cancel"
+                accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
+                {...blockedHint.props}
+                disabled={toggleBlocked}
                 android_ripple={RIPPLE_CONFIG}
-                onPress={onClose}
-                style={({ pressed }) => [styles.button, styles.cancel, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+                onPress={onToggleDisabled}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.toggle,
+                  toggleBlocked && styles.blocked,
+                  pressed && DIM_WHEN_PRESSED && styles.pressed,
+                ]}
               >
-                <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
-              </Pressable>
-              <View
-                testID="planned-trip-toggle-slot"
-                pointerEvents={toggleBlocked ? 'none' : 'auto'}
-                style={styles.buttonSlot}
-              >
-                <Pressable
-                  role="button"
-                  accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
-                  accessibilityHint={toggleBlocked ? 'Disabled because it overlaps with an active planned trip' : undefined}
-                  disabled={toggleBlocked}
-                  android_ripple={RIPPLE_CONFIG}
-                  onPress={onToggleDisabled}
-                  style={({ pressed }) => [
-                    styles.button,
-                    styles.toggle,
-                    toggleBlocked && styles.blocked,
-                    pressed && DIM_WHEN_PRESSED && styles.pressed,
-                  ]}
+                <Text
+                  pointerEvents="none"
+                  style={[styles.label, toggleBlocked ? styles.blockedLabel : styles.toggleLabel]}
                 >
-                  <Text
-                    pointerEvents="none"
-                    style={[styles.label, toggleBlocked ? styles.blockedLabel : styles.toggleLabel]}
-                  >
-                    {trip.disabled ? 'Enable' : 'Disable'}
-                  </Text>
-                </Pressable>
-              </View>
-              <Pressable
-                role="button"
-                accessibilityLabel="Delete planned trip"
-                android_ripple={DANGER_RIPPLE_CONFIG}
-                onPress={onDelete}
-                style={({ pressed }) => [styles.button, styles.delete, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-              >
-                <Text style={[styles.label, styles.deleteLabel]}>Delete</Text>
+                  {trip.disabled ? 'Enable' : 'Disable'}
+                </Text>
+                {blockedHint.element}
               </Pressable>
             </View>
+            <Pressable
+              role="button"
+              accessibilityLabel="Delete planned trip"
+              android_ripple={DANGER_RIPPLE_CONFIG}
+              onPress={onDelete}
+              style={({ pressed }) => [styles.button, styles.delete, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+            >
+              <Text style={[styles.label, styles.deleteLabel]}>Delete</Text>
+            </Pressable>
           </View>
-        ) : null}
-      </Pressable>
-    </Modal>
+        </View>
+      ) : null}
+    </DialogFrame>
   );
 }
 
 const useStyles = makeStyles((c, e) => ({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    // No pointer over the dim layer: it is no button of its own.
-    cursor: 'auto',
-  },
   card: {
     backgroundColor: c.surface,
     borderRadius: RADIUS['2xl'],
@@ -165,20 +155,22 @@ const useStyles = makeStyles((c, e) => ({
     gap: SPACE.lg,
     ...e.overlay,
   },
+  narrowCard: { padding: SPACE.xl },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
   range: { fontSize: FONT_SIZE.md, color: c.textSecondary, textAlign: 'center' },
   warning: { fontSize: FONT_SIZE.sm, color: c.danger, textAlign: 'center' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.md },
+  // The three buttons share one row down to the narrowest phone.
+  buttons: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.md },
   // The toggle sits in a slot of its own, which lets presses through while it is blocked.
-  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 80 },
+  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   button: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 80,
+    minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
+    paddingHorizontal: SPACE.xs,
     borderRadius: RADIUS.lg,
     overflow: 'hidden',
   },

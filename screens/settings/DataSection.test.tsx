@@ -83,12 +83,28 @@ describe('DataSection: export', () => {
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0][0]).toBe(JSON.stringify([TRIP_INSIDE_JAN, TRIP_PLANNED_DISABLED_SEPT], null, 2));
     expect(openDialogs()).toHaveLength(0);
+    expect(await screen.findByText('Exported 2 trips')).toBeOnTheScreen();
   });
 
   test('with no trips the file holds []', async () => {
     await renderData({ initialTrips: [] });
     press('Export trips as JSON');
     await waitFor(() => expect(share).toHaveBeenCalledWith('[]'));
+    expect(await screen.findByText('Exported 0 trips')).toBeOnTheScreen();
+  });
+
+  test('the result stays until the next action: another export, an import or the reset', async () => {
+    await renderData({ initialTrips: [TRIP_INSIDE_JAN] });
+    press('Export trips as JSON');
+    expect(await screen.findByText('Exported 1 trip')).toBeOnTheScreen();
+    pick.mockResolvedValue(null);
+    press('Import trips from JSON');
+    await waitFor(() => expect(screen.queryByText('Exported 1 trip')).toBeNull());
+
+    press('Export trips as JSON');
+    expect(await screen.findByText('Exported 1 trip')).toBeOnTheScreen();
+    press('Clear all data');
+    expect(screen.queryByText('Exported 1 trip')).toBeNull();
   });
 
   test.each([
@@ -99,6 +115,7 @@ describe('DataSection: export', () => {
     await renderData();
     press('Export trips as JSON');
     await expectErrorDialog('Export Error', message);
+    expect(screen.queryByText(/^Exported/)).toBeNull();
     press('OK');
     await waitFor(() => expect(openDialogs()).toHaveLength(0));
   });

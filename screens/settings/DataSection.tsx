@@ -15,7 +15,7 @@ import {
 import { now } from '@/platform/clock';
 import { pickBackupFileText, shareBackupFile, shareUnreadableTripsFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
-import { failureMessage, importSuccessText, replaceTripsMessage } from '@/screens/settings/settingsModel';
+import { exportSuccessText, failureMessage, importSuccessText, replaceTripsMessage } from '@/screens/settings/settingsModel';
 import { importRoute, reportRoute } from '@/state/routes';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import { useUnreadableTrips } from '@/screens/settings/useUnreadableTrips';
@@ -51,8 +51,12 @@ export function DataSection({ refresh, trips, reloadSettings, colors, styles }: 
     setDialog({ kind: 'error', title, message: failureMessage(error, fallback) });
 
   const handleExport = async () => {
+    setSuccessText(null);
     try {
-      await shareBackupFile(await exportTripsJson());
+      const text = await exportTripsJson();
+      await shareBackupFile(text);
+      // The count of the very text saved, not of the list on screen, which may differ from the store.
+      setSuccessText(exportSuccessText((JSON.parse(text) as unknown[]).length));
     } catch (error) {
       showError('Export Error', error, 'Export failed');
     }
@@ -200,7 +204,10 @@ export function DataSection({ refresh, trips, reloadSettings, colors, styles }: 
           role="button"
           accessibilityLabel="Clear all data"
           android_ripple={DANGER_RIPPLE_CONFIG}
-          onPress={() => setDialog({ kind: 'confirmReset' })}
+          onPress={() => {
+            setSuccessText(null);
+            setDialog({ kind: 'confirmReset' });
+          }}
           style={({ pressed }) => [styles.dangerBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
         >
           <Text style={styles.dangerBtnText}>Clear All Data</Text>

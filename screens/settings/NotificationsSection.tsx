@@ -2,10 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { onAppActive } from '@/platform/appState';
+import { onPermissionAnswered } from '@/reminders/permissionAnswers';
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
 import type { SettingsSectionProps } from '@/screens/settings/PreferencesSection';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import {
+  acceptThresholdText,
   commitThreshold,
   permissionDisplay,
   THRESHOLD_MAX,
@@ -33,9 +35,12 @@ function usePermissionStatus() {
     query();
     // The user may have changed the permission in the device's settings meanwhile.
     const unsubscribe = onAppActive(query);
+    // The start-up prompt may be answered while this card is on screen.
+    const unsubscribeAnswer = onPermissionAnswered(query);
     return () => {
       alive = false;
       unsubscribe();
+      unsubscribeAnswer();
     };
   }, []);
 
@@ -74,7 +79,10 @@ function useThresholdText(setting: ThresholdSetting, current: number, updateSett
     });
   };
 
-  return { text, setText, handleThresholdSave };
+  // Digits only, as typed or pasted: anything else leaves the field as it was.
+  const handleChangeText = (next: string) => setText((previous) => acceptThresholdText(previous, next));
+
+  return { text, setText: handleChangeText, handleThresholdSave };
 }
 
 export function NotificationsSection({ settings, updateSettings, colors, styles }: SettingsSectionProps) {

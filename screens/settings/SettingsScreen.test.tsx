@@ -1,6 +1,7 @@
 import { onAppActive } from '@/platform/appState';
 import { createMemoryStore, STORAGE_FULL_MESSAGE } from '@/platform/keyValueStore';
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
+import { askPermissionOnce, resetReminderStartup } from '@/reminders/useReminderStartup';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
@@ -149,6 +150,16 @@ describe('SettingsScreen: notification permission', () => {
     expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
   });
 
+  test("the start-up prompt's grant shows at once, without a return to the foreground", async () => {
+    resetReminderStartup();
+    await renderSettings();
+    expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
+    permissionStatus.mockResolvedValue('granted');
+    requestPermission.mockResolvedValue(true);
+    await act(async () => askPermissionOnce());
+    expect(screen.getByText('Granted')).toBeOnTheScreen();
+  });
+
   test('the status is asked again when the app returns to the foreground', async () => {
     await renderSettings();
     expect(screen.getByText('Not Yet Asked')).toBeOnTheScreen();
@@ -181,7 +192,10 @@ describe('SettingsScreen: warning thresholds', () => {
     ['German tax 182 is stored', GERMAN_TAX, '182', 'germanTaxWarningThreshold', 182, '182'],
     ['German tax 183 goes back', GERMAN_TAX, '183', 'germanTaxWarningThreshold', 160, '160'],
     ['German tax 999 goes back', GERMAN_TAX, '999', 'germanTaxWarningThreshold', 160, '160'],
-    ['pasted digits with text keep the text', GERMAN_TAX, '12ab', 'germanTaxWarningThreshold', 12, '12ab'],
+    // Refused as typed: the field keeps the stored value's text and nothing is read from the paste.
+    ['pasted digits with text are refused', GERMAN_TAX, '12ab', 'germanTaxWarningThreshold', 160, '160'],
+    ['a pasted exponent is refused', SCHENGEN, '1e2', 'schengenWarningThreshold', 80, '80'],
+    ['a pasted number with a space is refused', SCHENGEN, '7 0', 'schengenWarningThreshold', 80, '80'],
   ] as const)('%s', async (_, label, typed, setting, stored, shown) => {
     const { store } = await renderSettings();
     const field = screen.getByLabelText(label);

@@ -1,9 +1,11 @@
 import { setDateFormat } from '@/core/dates';
 import {
+  acceptThresholdText,
   commitThreshold,
   currentDateFormatChoice,
   dateFormatChoices,
   failureMessage,
+  exportSuccessText,
   importSuccessText,
   parseThreshold,
   permissionDisplay,
@@ -13,18 +15,32 @@ describe('parseThreshold', () => {
   test.each([
     ['digits', '45', 45],
     ['a leading zero', '07', 7],
-    ['leading white space', '  12', 12],
-    ['a plus sign', '+5', 5],
-    ['a minus sign', '-3', -3],
-    ['digits followed by other characters (pasted)', '85 days', 85],
-    ['digits before a decimal point', '12.9', 12],
-    ['an exponent is not read', '1e2', 1],
+    ['leading white space', '  12', null],
+    ['a plus sign', '+5', null],
+    ['a minus sign', '-3', null],
+    ['digits followed by other characters (pasted)', '85 days', null],
+    ['digits before a decimal point', '12.9', null],
+    ['an exponent', '1e2', null],
+    ['a space between digits', '7 0', null],
     ['empty', '', null],
     ['white space only', '   ', null],
     ['a sign alone', '-', null],
     ['letters first', 'abc12', null],
   ])('%s', (_, text, expected) => {
     expect(parseThreshold(text)).toBe(expected);
+  });
+});
+
+describe('acceptThresholdText', () => {
+  test.each([
+    ['a digit typed', '8', '80', '80'],
+    ['the field emptied', '80', '', ''],
+    ['a letter typed', '8', '8e', '8'],
+    ['a pasted exponent', '', '1e2', ''],
+    ['a pasted number with a space', '45', '7 0', '45'],
+    ['a sign', '', '-5', ''],
+  ])('%s', (_, previous, next, expected) => {
+    expect(acceptThresholdText(previous, next)).toBe(expected);
   });
 });
 
@@ -39,7 +55,8 @@ describe('commitThreshold', () => {
     ['German tax at its highest', '182', 182, 160, { kind: 'save', value: 182 }],
     ['German tax one above', '183', 182, 160, { kind: 'restore', text: '160' }],
     ['German tax far above', '999', 182, 160, { kind: 'restore', text: '160' }],
-    ['pasted text starting with digits', '120abc', 182, 160, { kind: 'save', value: 120 }],
+    ['pasted text starting with digits', '120abc', 182, 160, { kind: 'restore', text: '160' }],
+    ['a pasted exponent', '1e2', 90, 80, { kind: 'restore', text: '80' }],
     ['not a number', 'x', 182, 160, { kind: 'restore', text: '160' }],
   ] as const)('%s', (_, text, max, current, expected) => {
     expect(commitThreshold(text, max, current)).toEqual(expected);
@@ -87,11 +104,14 @@ test.each([
 });
 
 test.each([
-  [0, 'Imported 0 trips'],
-  [1, 'Imported 1 trip'],
-  [2, 'Imported 2 trips'],
-])('import success for %i', (count, expected) => {
-  expect(importSuccessText(count)).toBe(expected);
+  [importSuccessText, 0, 'Imported 0 trips'],
+  [importSuccessText, 1, 'Imported 1 trip'],
+  [importSuccessText, 2, 'Imported 2 trips'],
+  [exportSuccessText, 0, 'Exported 0 trips'],
+  [exportSuccessText, 1, 'Exported 1 trip'],
+  [exportSuccessText, 2, 'Exported 2 trips'],
+])('%p for %i', (text, count, expected) => {
+  expect(text(count)).toBe(expected);
 });
 
 test.each([

@@ -58,13 +58,19 @@ export const THRESHOLD_MAX: Record<ThresholdSetting, number> = {
   germanTaxWarningThreshold: GERMAN_TAX_THRESHOLD_MAX,
 };
 
+const DIGITS_ONLY = /^[0-9]*$/;
+
 /**
- * A field's text read as a whole decimal number: leading white space skipped, an optional sign,
- * the digits up to the first other character. `null` when there are no digits.
+ * A field's text read as a whole decimal number: digits and nothing else. `null` otherwise, so a
+ * pasted "1e2" or "7 0" is not taken for 1 or 7.
  */
 export function parseThreshold(text: string): number | null {
-  const value = Number.parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
+  return text !== '' && DIGITS_ONLY.test(text) ? Number(text) : null;
+}
+
+/** What a threshold field holds after an edit: the new text when it is digits only, else the old. */
+export function acceptThresholdText(previous: string, next: string): string {
+  return DIGITS_ONLY.test(next) ? next : previous;
 }
 
 /** What leaving a threshold field does: store the number, or put the stored value back in the field. */
@@ -95,6 +101,10 @@ export function replaceTripsMessage(storedCount: number, importedCount: number):
     `Importing replaces your ${storedCount} stored ${storedCount === 1 ? 'trip' : 'trips'} with the ` +
     `${trips(importedCount)} in this file. Export a backup first if you may need them.`
   );
+}
+
+export function exportSuccessText(count: number): string {
+  return `Exported ${count} ${count === 1 ? 'trip' : 'trips'}`;
 }
 
 /** A failure's own message, or the fallback when it carries none. */

@@ -62,19 +62,19 @@ export const useSettingsStyles = makeStyles((c, e) => ({
   permissionDenied: {
     color: c.danger,
   },
+  // Three equal buttons on one row down to the narrowest phone; a long label wraps inside its button.
   themeRow: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     gap: SPACE.md,
   },
   themeBtn: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 80,
+    minWidth: 0,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACE.lg,
+    paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.lg,
     borderWidth: 1,
     borderColor: 'transparent',

@@ -6,6 +6,8 @@ export interface LabelledButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   disabled?: boolean;
+  /** For a button that shows or hides a region: whether it is shown now. */
+  expanded?: boolean;
   ripple: PressableAndroidRippleConfig;
   /** The button's box (size, padding, background, corners). */
   style?: StyleProp<ViewStyle>;
@@ -20,7 +22,7 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
  * content lies under a transparent pressable rather than inside it: on the web a button's text that
  * is missing from its name counts as a serious fault, while screen readers hear the label either way.
  */
-export function LabelledButton({ accessibilityLabel, onPress, disabled, ripple, style, children }: LabelledButtonProps) {
+export function LabelledButton({ accessibilityLabel, onPress, disabled, expanded, ripple, style, children }: LabelledButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <View style={[styles.box, style]}>
@@ -35,6 +37,8 @@ export function LabelledButton({ accessibilityLabel, onPress, disabled, ripple, 
       <Pressable
         role="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={expanded === undefined ? undefined : { expanded }}
+        aria-expanded={expanded}
         android_ripple={ripple}
         onPress={onPress}
         disabled={disabled}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
+import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { TripCard } from '@/screens/trips/TripCard';
 import { plannedToggleTexts } from '@/screens/trips/tripListModel';
 import { makeStyles } from '@/theme/makeStyles';
@@ -19,8 +20,6 @@ export interface PlannedTripsSectionProps {
   onDelete: (trip: Trip) => void;
 }
 
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
-
 /** Below the logged trips: a toggle row, then every planned trip's card while expanded. */
 function PlannedTripsSectionView({ planned, expanded, onToggle, today, onPress, onDelete }: PlannedTripsSectionProps) {
   const styles = useStyles();
@@ -31,17 +30,19 @@ function PlannedTripsSectionView({ planned, expanded, onToggle, today, onPress, 
   return (
     <View style={styles.section}>
       <View style={styles.divider} />
-      <Pressable
-        role="button"
+      {/* The spoken name keeps its plural ("Show 1 planned trips"), so the text lies under the button. */}
+      <LabelledButton
         accessibilityLabel={accessibilityLabel}
-        aria-expanded={expanded}
-        android_ripple={RIPPLE_CONFIG}
+        expanded={expanded}
+        ripple={RIPPLE_CONFIG}
         onPress={onToggle}
-        style={({ pressed }) => [styles.toggle, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        style={styles.toggleBox}
       >
-        <Ionicons name={expanded ? 'chevron-down' : 'chevron-forward'} size={18} color={colors.textMuted} />
-        <Text style={styles.toggleText}>{text}</Text>
-      </Pressable>
+        <View style={styles.toggle}>
+          <Ionicons name={expanded ? 'chevron-down' : 'chevron-forward'} size={18} color={colors.textMuted} />
+          <Text style={styles.toggleText}>{text}</Text>
+        </View>
+      </LabelledButton>
       {expanded ? (
         <View style={styles.cards}>
           {planned.map((trip) => (
@@ -58,6 +59,7 @@ export const PlannedTripsSection = memo(PlannedTripsSectionView);
 const useStyles = makeStyles((c) => ({
   section: { marginTop: SPACE.lg },
   divider: { height: BORDER.hairline, backgroundColor: c.border, marginBottom: SPACE.sm },
+  toggleBox: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,7 +67,6 @@ const useStyles = makeStyles((c) => ({
     minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: SPACE.sm,
   },
-  pressed: { opacity: 0.85 },
   toggleText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
   cards: { gap: SPACE.lg, marginTop: SPACE.sm },
 }));

@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
-  type ModalProps,
   Platform,
   Pressable,
   ScrollView,
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '@/controls/DialogFrame';
 import { useRovingGroup } from '@/controls/keyboard';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -56,18 +55,18 @@ export interface TripFormModalProps {
   existingTrips: readonly Trip[];
   /** The trip to edit; none adds a new trip. */
   editingTrip?: Trip | null;
+  /** Once the sheet has gone; returns true when it placed focus itself (on the saved trip). */
+  onGone?: () => boolean;
 }
+
+const BACKDROP = 'rgba(0,0,0,0.5)';
 
 const LOCATION_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
 
 /** Below this window width the three location choices stand one under the other. */
 const LOCATION_ROW_MIN_WIDTH = 520;
 
-function dialogName(title: string): Partial<ModalProps> {
-  return { 'aria-label': title } as Partial<ModalProps>;
-}
-
-export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip }: TripFormModalProps) {
+export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip, onGone }: TripFormModalProps) {
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
@@ -173,19 +172,17 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const title = editing ? 'Edit Trip' : 'Add Trip';
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="slide"
+      variant="sheet"
+      name={title}
+      // The dimmed screen takes no press: only the back action closes the sheet.
       onRequestClose={onClose}
-      statusBarTranslucent
-      // The web draws the modal layer as the dialog; this names it.
-      {...dialogName(title)}
+      backdropColor={BACKDROP}
+      onGone={onGone}
     >
-      <View style={styles.root}>
-        {/* The dimmed screen takes no press: only the back action closes the sheet. */}
-        <View style={styles.backdrop} importantForAccessibility="no" aria-hidden />
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.column}>
+      <View style={styles.column}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
           <View testID="trip-form-sheet" accessibilityViewIsModal style={styles.sheet}>
             <View style={styles.handle} />
             <ScrollView
@@ -306,28 +303,19 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
           </View>
         </KeyboardAvoidingView>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const useStyles = makeStyles((c, e) => ({
-  root: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   column: {
     maxHeight: '90%',
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
+  },
+  keyboard: {
+    flexShrink: 1,
   },
   sheet: {
     flexShrink: 1,

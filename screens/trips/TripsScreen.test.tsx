@@ -119,10 +119,13 @@ describe('TripsScreen: what it lists', () => {
       initialTrips: [JANUARY, TRIP_PLANNED_AUG, MARCH, TRIP_PLANNED_DISABLED_SEPT, MAY],
     });
     expect(cardIds()).toEqual(['may', 'march', 'january']);
-    expect(screen.getByText('2 planned trips')).toBeOnTheScreen();
+    // The drawn text lies under the one button that carries the name and the expanded state.
+    expect(screen.getByText('2 planned trips', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Show 2 planned trips' })).toBeCollapsed();
 
     pressButton('Show 2 planned trips');
     expect(cardIds()).toEqual(['may', 'march', 'january', 'planned-disabled-sept', 'planned-aug']);
+    expect(screen.getByRole('button', { name: 'Hide 2 planned trips' })).toBeExpanded();
     pressButton('Hide 2 planned trips');
     expect(cardIds()).toEqual(['may', 'march', 'january']);
   });
@@ -130,7 +133,7 @@ describe('TripsScreen: what it lists', () => {
   test('only planned trips: "No logged trips yet", then one planned trip with the plural label', async () => {
     await renderWithProviders(<TripsScreen />, { initialTrips: [TRIP_PLANNED_AUG] });
     expect(screen.getByText('No logged trips yet')).toBeOnTheScreen();
-    expect(screen.getByText('1 planned trip')).toBeOnTheScreen();
+    expect(screen.getByText('1 planned trip', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Show 1 planned trips' })).toBeOnTheScreen();
     expect(screen.queryByText('No trips yet')).toBeNull();
   });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
+import { focusFirstControl } from '@/controls/focusTarget';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
 import type { Trip, TripDraft } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -18,7 +19,7 @@ import {
   returnMessage,
   splitTrips,
 } from '@/screens/trips/tripListModel';
-import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD } from '@/screens/trips/tripRowLayout';
+import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD, tripRowHeight } from '@/screens/trips/tripRowLayout';
 import { useAddedNotice } from '@/screens/trips/useAddedNotice';
 import { useTripHighlight } from '@/screens/trips/useTripHighlight';
 import { calendarRouteForTrip } from '@/state/routes';
@@ -61,7 +62,23 @@ export function TripsScreen() {
   );
   const today = laterDay(shownToday, listDay);
   const { fontScale } = useWindowDimensions();
-  const layoutOf = useMemo(() => buildRowLayouts(logged, fontScale), [logged, fontScale]);
+  // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
+  // lands where it should.
+  const [measuredHeights, setMeasuredHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const layoutOf = useMemo(
+    () => buildRowLayouts(logged, fontScale, measuredHeights),
+    [logged, fontScale, measuredHeights],
+  );
+  const handleRowLayout = useCallback(
+    (trip: Trip, height: number) => {
+      setMeasuredHeights((known) => {
+        const expected = known.get(trip.id) ?? tripRowHeight(trip, fontScale);
+        if (Math.abs(height - expected) < 0.5) return known;
+        return new Map(known).set(trip.id, height);
+      });
+    },
+    [fontScale],
+  );
   const getItemLayout = useCallback((_: unknown, index: number) => layoutOf(index), [layoutOf]);
 
   const [formOpen, setFormOpen] = useState(false);
@@ -95,13 +112,35 @@ export function TripsScreen() {
     setFormOpen(true);
   };
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
+  // A trip added from the form takes focus once the sheet has gone, as the last thing acted on.
+  const focusAfterForm = useRef<string | undefined>(undefined);
+  const rowRefs = useRef(new Map<string, View>());
+  const loggedRef = useRef(logged);
+  useEffect(() => {
+    loggedRef.current = logged;
+  });
   const handleSave = useCallback(
     async (data: TripDraft) => {
       if (editingTrip) await update(editingTrip.id, data);
-      else await add(data);
+      else focusAfterForm.current = (await add(data)).id;
     },
     [editingTrip, add, update],
   );
+  const handleFormGone = useCallback(() => {
+    const tripId = focusAfterForm.current;
+    focusAfterForm.current = undefined;
+    const index = tripId === undefined ? -1 : loggedRef.current.findIndex((trip) => trip.id === tripId);
+    if (tripId === undefined || index === -1) return false;
+    listRef.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
+    // The row may be drawn only after the scroll: try again for a few frames.
+    let tries = 0;
+    const attempt = () => {
+      if (focusFirstControl(rowRefs.current.get(tripId) ?? null) || ++tries > 10) return;
+      requestAnimationFrame(attempt);
+    };
+    attempt();
+    return true;
+  }, []);
 
   const dialogActions: DialogActions = {
     close: closeDialog,
@@ -128,7 +167,14 @@ export function TripsScreen() {
 
   const renderItem = useCallback<ListRenderItem<Trip>>(
     ({ item }) => (
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        ref={(node) => {
+          if (node) rowRefs.current.set(item.id, node);
+          else rowRefs.current.delete(item.id);
+        }}
+        onLayout={(event) => handleRowLayout(item, event.nativeEvent.layout.height)}
+      >
         <TripCard
           trip={item}
           today={today}
@@ -139,7 +185,7 @@ export function TripsScreen() {
         />
       </View>
     ),
-    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId],
+    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout],
   );
 
   if (loading) {
@@ -225,6 +271,7 @@ export function TripsScreen() {
         onSave={handleSave}
         existingTrips={trips}
         editingTrip={editingTrip}
+        onGone={handleFormGone}
       />
     </View>
   );

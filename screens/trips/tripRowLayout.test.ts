@@ -25,4 +25,15 @@ describe('trip log row layout', () => {
       if (i > 0) expect(layoutOf(i).offset).toBeCloseTo(layoutOf(i - 1).offset + layoutOf(i - 1).length);
     });
   });
+
+  test('a measured row keeps its drawn height, and every row below moves down by the difference', () => {
+    const rows = [WITH_BADGE, ONGOING_NO_LOCATION, NO_LOCATION];
+    const predicted = buildRowLayouts(rows, 1);
+    const taller = tripRowHeight(ONGOING_NO_LOCATION, 1) + 46;
+    const layoutOf = buildRowLayouts(rows, 1, new Map([['open', taller]]));
+    expect(layoutOf(0)).toEqual(predicted(0));
+    expect(layoutOf(1).length).toBe(taller);
+    expect(layoutOf(2).offset).toBeCloseTo(predicted(2).offset + 46);
+    expect(layoutOf(2).length).toBeCloseTo(predicted(2).length);
+  });
 });

@@ -36,6 +36,8 @@ export function tripRowHeight(trip: Pick<Trip, 'exitDate' | 'planned' | 'locatio
   return height + c.rowGap;
 }
 
+const NO_MEASUREMENTS: ReadonlyMap<string, number> = new Map();
+
 export interface RowLayout {
   length: number;
   offset: number;
@@ -44,11 +46,18 @@ export interface RowLayout {
 
 /**
  * The rows' offsets, worked out once per list and text scale; `layoutOf(index)` is then O(1), as
- * the list asks for it many times per scroll.
+ * the list asks for it many times per scroll. `measured` holds the heights of rows drawn taller
+ * than their content predicts (a narrow card whose dates wrap beside "I'm Back"), by trip id.
  */
-export function buildRowLayouts(rows: readonly Trip[], fontScale: number): (index: number) => RowLayout {
+export function buildRowLayouts(
+  rows: readonly Trip[],
+  fontScale: number,
+  measured: ReadonlyMap<string, number> = NO_MEASUREMENTS,
+): (index: number) => RowLayout {
   const offsets = new Float64Array(rows.length + 1);
   offsets[0] = LIST_PADDING_TOP;
-  for (let i = 0; i < rows.length; i++) offsets[i + 1] = offsets[i] + tripRowHeight(rows[i], fontScale);
+  for (let i = 0; i < rows.length; i++) {
+    offsets[i + 1] = offsets[i] + (measured.get(rows[i].id) ?? tripRowHeight(rows[i], fontScale));
+  }
   return (index) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
 }

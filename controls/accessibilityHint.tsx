@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+
+/** How a screen reader user opens an element's actions. */
+export const LONG_PRESS_HINT = 'Long press for actions';
+
+export interface AccessibilityHint {
+  /** Spread onto the element the hint describes. */
+  props: { accessibilityHint?: string };
+  /** Drawn inside that element (nothing on phones, where the hint is a property of its own). */
+  element: ReactNode;
+}
+
+export function useAccessibilityHint(hint: string | undefined): AccessibilityHint {
+  return { props: hint ? { accessibilityHint: hint } : {}, element: null };
+}

@@ -1,0 +1,120 @@
+import type { DialogSession, DialogSessionOptions } from '@/controls/dialogSession';
+
+export type { DialogSession, DialogSessionOptions } from '@/controls/dialogSession';
+
+/**
+ * While any dialog is open the browser holds one extra history entry, marked in its state, so
+ * Back closes the top dialog instead of leaving the page. Dialogs that replace one another in
+ * the same moment (details, then its confirmation) share the entry.
+ */
+const ENTRY_KEY = 'orvantaDialog';
+/** Long enough for the second click of a double click, short of a deliberate second press. */
+const GUARD_MS = 700;
+
+interface OpenDialog {
+  id: number;
+  onBack?: () => void;
+  container: () => unknown;
+  opener: Element | null;
+}
+
+let nextId = 1;
+const stack: OpenDialog[] = [];
+/** Dialogs closed but still on screen, kept so a dialog opened from one inherits its opener. */
+const closing: OpenDialog[] = [];
+let entryToken: string | null = null;
+let swallowNextPop = false;
+let guardUntil = 0;
+
+const entryHere = () => entryToken !== null && (window.history.state as Record<string, unknown> | null)?.[ENTRY_KEY] === entryToken;
+
+function pushEntry() {
+  entryToken = `${Date.now().toString(36)}-${nextId}`;
+  // The router's own marker stays, so to it the entry is the same page.
+  window.history.pushState({ ...(window.history.state ?? {}), [ENTRY_KEY]: entryToken }, '', window.location.href);
+}
+
+function onPopState(event: PopStateEvent) {
+  if (swallowNextPop) {
+    swallowNextPop = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  const top = stack[stack.length - 1];
+  if (!top || entryHere()) return;
+  // Back left the dialog's entry: the router must not take it for a page change.
+  event.stopImmediatePropagation();
+  entryToken = null;
+  if (top.onBack) top.onBack();
+  else pushEntry();
+}
+
+function onClick(event: MouseEvent) {
+  // The second click of a double click lands on whatever the closed dialog uncovered.
+  if (event.detail >= 2 && Date.now() < guardUntil) {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  }
+}
+
+if (typeof window !== 'undefined') {
+  // Registered as the module loads, before the router's listener, so a dialog's Back never reaches it.
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('click', onClick, true);
+}
+
+function contains(container: unknown, node: Element | null): boolean {
+  return node !== null && container instanceof Element && container.contains(node);
+}
+
+function openerFor(active: Element | null): Element | null {
+  // Focus inside another dialog (the one this replaces) hands on that dialog's own opener.
+  for (const other of [...stack, ...closing]) if (contains(other.container(), active)) return other.opener;
+  return active;
+}
+
+function focusElement(element: Element | null): void {
+  if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
+}
+
+export function openDialogSession({ onBack, container }: DialogSessionOptions): DialogSession {
+  const dialog: OpenDialog = { id: nextId++, onBack, container, opener: openerFor(document.activeElement) };
+  stack.push(dialog);
+  if (!entryHere()) pushEntry();
+  // Nor may the second click of the double click that opened it land on the dialog's own layer.
+  guardUntil = Date.now() + GUARD_MS;
+  let closed = false;
+
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      const index = stack.indexOf(dialog);
+      if (index !== -1) stack.splice(index, 1);
+      closing.push(dialog);
+      guardUntil = Date.now() + GUARD_MS;
+      // After the render that closed it, so a dialog opened in its place keeps the entry.
+      setTimeout(() => {
+        if (stack.length > 0) return;
+        // Left already by a route pushed on top: that entry now stands for the page.
+        if (!entryHere()) {
+          entryToken = null;
+          return;
+        }
+        entryToken = null;
+        swallowNextPop = true;
+        window.history.back();
+      }, 0);
+    },
+    gone(moveFocus) {
+      const index = closing.indexOf(dialog);
+      if (index !== -1) closing.splice(index, 1);
+      // After the modal layer's own clean-up, which puts focus back where it stood at opening.
+      setTimeout(() => {
+        if (moveFocus?.()) return;
+        if (stack.length > 0) return;
+        focusElement(dialog.opener);
+      }, 0);
+    },
+  };
+}
