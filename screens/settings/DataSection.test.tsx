@@ -327,6 +327,8 @@ describe('DataSection: reset', () => {
     // The settings were not removed, so the ones in use stay what is stored.
     expect(store.data.has(SETTINGS_KEY)).toBe(true);
     expect(screen.getByRole('button', { name: 'Dark', selected: true })).toBeOnTheScreen();
+    // The emptied list asks the store again whether unreadable text is kept; let that answer land.
+    await act(async () => {});
   });
 
   test('a store that refuses at once leaves everything, with the fallback text when the failure has no message', async () => {
