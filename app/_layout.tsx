@@ -5,11 +5,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UpdateBanner } from '@/controls/UpdateBanner';
 import { installForegroundHandler } from '@/platform/notifications';
 import { useReminderStartup } from '@/reminders/useReminderStartup';
 import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
 import { TripsProvider } from '@/state/TripsProvider';
+import { useAppUpdate } from '@/state/useAppUpdate';
 import { PaletteProvider } from '@/theme/PaletteProvider';
 import { useColors, useIsDark } from '@/theme/useColors';
 
@@ -17,6 +19,7 @@ function Shell() {
   useReminderStartup();
   const colors = useColors();
   const isDark = useIsDark();
+  const update = useAppUpdate();
 
   // The navigators' own backgrounds follow the palette, so no white shows behind a dark screen.
   const navigationTheme = useMemo(() => {
@@ -42,6 +45,7 @@ function Shell() {
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" />
       </Stack>
+      {update.ready ? <UpdateBanner onReload={update.reload} /> : null}
     </ThemeProvider>
   );
 }

@@ -185,7 +185,7 @@ export async function measureBrowser(log: (line: string) => void = console.log):
   try {
     if (!given) {
       log('Building the web app for the browser figures...');
-      buildWeb(root);
+      await buildWeb(root);
     }
     const server = await serveStatic(root, 0);
     const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
