@@ -13,6 +13,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { toDateString, type DateString } from '@/core/dates';
@@ -25,6 +26,7 @@ import {
   localMonthOf,
   monthLabel,
   monthOfDate,
+  monthWindow,
   NOTE_FIELD_MAX_LENGTH,
   overlaySelection,
   referenceLine,
@@ -52,6 +54,8 @@ export interface TripFormModalProps {
   /** The trip to edit; none adds a new trip. */
   editingTrip?: Trip | null;
 }
+
+const NO_MARKS: MarkedDates = {};
 
 const LOCATION_OPTIONS: readonly { value: Location; label: string }[] = [
   { value: 'insideEU', label: 'Inside EU' },
@@ -106,15 +110,17 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
     }
   }
 
-  // Two memos, so a selection step or a change of location does not repaint every stored trip,
-  // and typing in the note repaints nothing.
+  // Marks only while open, and only for the month shown and its neighbours; two memos, so a
+  // selection step or a change of location does not repaint the stored trips, and typing in the
+  // note repaints nothing.
+  const shownDays = useMemo(() => monthWindow(displayed), [displayed]);
   const existingMarks = useMemo(
-    () => buildExistingMarks(existingTrips, editing?.id, today, colors),
-    [existingTrips, editing?.id, today, colors],
+    () => (visible ? buildExistingMarks(existingTrips, editing?.id, today, colors, shownDays) : NO_MARKS),
+    [visible, existingTrips, editing?.id, today, colors, shownDays],
   );
   const markedDates = useMemo(
-    () => overlaySelection(existingMarks, { state, startDate, endDate }, location, today, colors),
-    [existingMarks, state, startDate, endDate, location, today, colors],
+    () => overlaySelection(existingMarks, { state, startDate, endDate }, location, today, colors, shownDays),
+    [existingMarks, state, startDate, endDate, location, today, colors, shownDays],
   );
   const summary = useMemo(
     () => summaryLine({ state, startDate, endDate }, tripDays, format),
