@@ -56,7 +56,9 @@ function load({ controlled, registration = new FakeRegistration(), refuse = fals
   globals.window = { location: { reload } };
   (process.env as Record<string, string | undefined>).NODE_ENV = env;
   let worker!: typeof import('@/platform/serviceWorker.web');
+  // A fresh module each time: it keeps its registration for the page's life.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     worker = require('@/platform/serviceWorker.web');
   });
   return { worker, container, registration, reload };
