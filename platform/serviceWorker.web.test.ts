@@ -34,7 +34,7 @@ class FakeRegistration extends FakeTarget {
 interface Setup {
   /** A worker already controls the page (an earlier visit installed one). */
   controlled: boolean;
-  registration?: FakeRegistration;
+  registration?: FakeRegistration | null;
   refuse?: boolean;
   env?: string;
 }
@@ -47,7 +47,7 @@ function load({ controlled, registration = new FakeRegistration(), refuse = fals
     controller: controlled ? new FakeWorker('activated') : null,
     register: jest.fn(async () => {
       if (refuse) throw new Error('refused');
-      return registration;
+      return registration ?? undefined;
     }),
   });
   const reload = jest.fn();
@@ -152,8 +152,11 @@ test('a tab shown again asks for a newer build, and so does the hourly check', a
   expect(registration.update).toHaveBeenCalledTimes(2);
 });
 
-test('a refused registration leaves the app running, with nothing to report or apply', async () => {
-  const { worker, reload } = load({ controlled: true, refuse: true });
+test.each([
+  ['a refused registration', { refuse: true }],
+  ['no registration at all (workers blocked)', { registration: null }],
+])('%s leaves the app running, with nothing to report or apply', async (_, setup) => {
+  const { worker, reload } = load({ controlled: true, ...setup });
   const ready = jest.fn();
   worker.watchForUpdate(ready);
   await settle();

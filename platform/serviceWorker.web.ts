@@ -36,7 +36,9 @@ function track(worker: ServiceWorker | null): void {
 
 function register(): Promise<ServiceWorkerRegistration | null> {
   registration ??= navigator.serviceWorker.register(SCRIPT_URL).then(
-    (found) => {
+    (found: ServiceWorkerRegistration | undefined) => {
+      // A browser told to block workers may answer with no registration at all.
+      if (!found) return null;
       track(found.waiting);
       track(found.installing);
       found.addEventListener('updatefound', () => track(found.installing));
