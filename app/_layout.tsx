@@ -4,11 +4,13 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UpdateBanner } from '@/controls/UpdateBanner';
 import { installForegroundHandler } from '@/platform/notifications';
 import { useReminderStartup } from '@/reminders/useReminderStartup';
 import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
 import { TripsProvider } from '@/state/TripsProvider';
+import { useAppUpdate } from '@/state/useAppUpdate';
 import { PaletteProvider } from '@/theme/PaletteProvider';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors, useIsDark } from '@/theme/useColors';
@@ -20,6 +22,7 @@ function Shell() {
   useReminderStartup();
   const colors = useColors();
   const isDark = useIsDark();
+  const update = useAppUpdate();
 
   // The navigators' own backgrounds follow the palette, so no white shows behind a dark screen.
   const navigationTheme = useMemo(() => {
@@ -59,6 +62,7 @@ function Shell() {
         <Stack.Screen name="report" options={{ ...overTheTabs, title: 'Residence Report', headerBackTitle: 'Back' }} />
         <Stack.Screen name="import" options={{ ...overTheTabs, title: 'Import Trips', headerBackTitle: 'Settings' }} />
       </Stack>
+      {update.ready ? <UpdateBanner onReload={update.reload} /> : null}
     </ThemeProvider>
   );
 }

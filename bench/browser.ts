@@ -29,9 +29,10 @@ const DAY_MS = 86_400_000;
 
 export type Metric = 'dashboard' | 'trips' | 'calendar';
 
-export const METRICS: { key: Metric; name: string; target: string }[] = [
+export const METRICS: { key: Metric; name: string; target: string; maxRatio?: number }[] = [
   { key: 'dashboard', name: 'load to the dashboard\'s big number', target: 'the big number' },
-  { key: 'trips', name: 'tap Trips to the first trip card', target: 'a trip card' },
+  // The first visit builds the list and the (closed) trip form: no mark of any trip until it opens.
+  { key: 'trips', name: 'tap Trips to the first trip card', target: 'a trip card', maxRatio: 1.5 },
   { key: 'calendar', name: 'tap Calendar to today\'s cell', target: 'today\'s cell' },
 ];
 
@@ -169,6 +170,7 @@ export interface BrowserRow {
   name: string;
   small: number;
   large: number;
+  maxRatio: number;
   /** Why the target fails, or null when it holds. */
   failure: string | null;
 }
@@ -179,14 +181,18 @@ export const BROWSER_RUNS = RUNS;
  * Builds the web app (or takes the build in BENCH_WEB_ROOT), serves it on a free local port and
  * takes the figures with 10 and with 10 000 stored trips.
  */
-export async function measureBrowser(log: (line: string) => void = console.log): Promise<BrowserRow[]> {
+export async function measureBrowser(
+  log: (line: string) => void = console.log,
+  /** More figures taken on the same build, server and browser, after these. */
+  more?: (browser: Browser, baseURL: string, root: string) => Promise<void>,
+): Promise<BrowserRow[]> {
   const executablePath = requireChromium();
   const given = process.env.BENCH_WEB_ROOT;
   const root = given ?? mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   try {
     if (!given) {
       log('Building the web app for the browser figures...');
-      buildWeb(root);
+      await buildWeb(root);
     }
     const server = await serveStatic(root, 0);
     const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -198,16 +204,17 @@ export async function measureBrowser(log: (line: string) => void = console.log):
       const large = await measureWith(browser, baseURL, 10_000);
       log('... and the residence report with 10 and 10 000 trips over 60 years');
       const report = await measureReport(browser, baseURL);
-      const rows = METRICS.map(({ key, name, target }) => {
+      await more?.(browser, baseURL, root);
+      const rows = METRICS.map(({ key, name, target, maxRatio = MAX_RATIO }) => {
         const ratio = large[key] / small[key];
         let failure: string | null = null;
         if (Number.isNaN(small[key]) || Number.isNaN(large[key])) {
           const which = [Number.isNaN(small[key]) && '10', Number.isNaN(large[key]) && '10 000'].filter(Boolean);
           failure = `${target} never showed with ${which.join(' and ')} trips`;
-        } else if (ratio > MAX_RATIO) {
+        } else if (ratio > maxRatio) {
           failure = `10 000 trips take ${ratio.toFixed(2)}x the 10-trip figure`;
         }
-        return { name, small: small[key], large: large[key], failure };
+        return { name, small: small[key], large: large[key], maxRatio, failure };
       });
       return [...rows, report];
     } finally {
@@ -237,7 +244,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     (rows) => {
       console.log(`\nmedian of ${RUNS} cold starts, production web build in chromium`);
       for (const line of browserTable(rows)) console.log(line);
-      for (const row of rows) console.log(`${row.failure ? 'FAIL' : 'PASS'}  ${row.name}: 10 000 trips at most ${MAX_RATIO}x 10${row.failure ? ` (${row.failure})` : ''}`);
+      for (const row of rows) console.log(`${row.failure ? 'FAIL' : 'PASS'}  ${row.name}: 10 000 trips at most ${row.maxRatio}x 10${row.failure ? ` (${row.failure})` : ''}`);
       process.exit(rows.some((row) => row.failure) ? 1 : 0);
     },
     (error: unknown) => {

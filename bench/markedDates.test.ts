@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 
 import { dayArb, oddDateArb, RUNS, scenarioArb } from '@/bench/arbitraries';
 import * as literal from '@/bench/literalMarks';
-import { buildMarkedDates, buildSelectionMarkedDates } from '@/controls/markedDates';
-import { fromDayNumber } from '@/core/dates';
+import { buildMarkedDates, buildMarkedDatesBetween, buildSelectionMarkedDates } from '@/controls/markedDates';
+import { addDays, fromDayNumber } from '@/core/dates';
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 
 jest.setTimeout(120_000);
@@ -18,6 +18,21 @@ describe('day marks give the plain marks', () => {
         expect(buildMarkedDates(trips, today, palette, rule)).toStrictEqual(
           literal.buildMarkedDates(trips, today, palette, rule),
         );
+      }),
+      RUNS,
+    );
+  });
+
+  test('buildMarkedDatesBetween, on every day of its window', () => {
+    const windowArb = fc.tuple(dayArb, fc.integer({ min: 0, max: 100 }));
+    fc.assert(
+      fc.property(scenarioArb, windowArb, ({ day, trips }, [start, length]) => {
+        const today = fromDayNumber(day);
+        const first = fromDayNumber(start);
+        const last = fromDayNumber(start + length);
+        const between = buildMarkedDatesBetween(trips, today, LIGHT_COLORS, first, last);
+        const plain = literal.buildMarkedDates(trips, today, LIGHT_COLORS);
+        for (let date = first; date <= last; date = addDays(date, 1)) expect([date, between[date]]).toStrictEqual([date, plain[date]]);
       }),
       RUNS,
     );

@@ -91,5 +91,5 @@ export async function measureReport(browser: Browser, baseURL: string): Promise<
   } else if (large / small > MAX_RATIO) {
     failure = `10 000 trips take ${(large / small).toFixed(2)}x the 10-trip figure`;
   }
-  return { name: 'tap Residence Report to its figures', small, large, failure };
+  return { name: 'tap Residence Report to its figures', small, large, maxRatio: MAX_RATIO, failure };
 }

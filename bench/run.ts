@@ -4,8 +4,9 @@
  * bench/browser.ts (BENCH_SKIP_BROWSER=1 leaves them out), then the targets. Exits non-zero when
  * a target fails.
  */
-import { BROWSER_RUNS, browserTable, MAX_RATIO, measureBrowser } from '@/bench/browser';
+import { BROWSER_RUNS, browserTable, measureBrowser } from '@/bench/browser';
 import { importBench } from '@/bench/importBench';
+import { measureWebTargets, type WebTargetFigures, webTargetReport } from '@/bench/webTargets';
 import * as literal from '@/bench/literal';
 import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
@@ -204,12 +205,22 @@ async function main(): Promise<void> {
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');
-    const browserRows = await measureBrowser();
+    let web: WebTargetFigures | undefined;
+    const browserRows = await measureBrowser(console.log, async (...on) => {
+      console.log('... the first load and the trip form');
+      web = await measureWebTargets(...on);
+    });
     console.log(`\nmedian of ${BROWSER_RUNS} cold starts, production web build in chromium`);
     for (const line of browserTable(browserRows)) console.log(line);
+    if (web) {
+      const report = webTargetReport(web);
+      console.log('');
+      for (const line of report.lines) console.log(line);
+      targets.push(...report.targets);
+    }
     for (const r of browserRows) {
       targets.push({
-        name: `${r.name}: 10 000 trips at most ${MAX_RATIO}x 10 trips`,
+        name: `${r.name}: 10 000 trips at most ${r.maxRatio}x 10 trips`,
         value: r.failure ?? `${(r.large / r.small).toFixed(2)}x`,
         pass: r.failure === null,
       });

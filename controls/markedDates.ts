@@ -116,6 +116,51 @@ export function buildMarkedDates(
   return marks;
 }
 
+/**
+ * The marks `buildMarkedDates` gives to the days from `first` to `last`; other days may be missing.
+ * Costs one pass over the list and the days in the window, not every day of every trip, for a
+ * grid that shows a month or three.
+ */
+export function buildMarkedDatesBetween(
+  trips: readonly Trip[],
+  today: DateString,
+  palette: Palette,
+  first: DateString,
+  last: DateString,
+): MarkedDates {
+  const marks: MarkedDates = {};
+  for (const trip of trips) {
+    const end = trip.exitDate ?? today;
+    if (trip.entryDate > end) continue;
+    paintRunBetween(marks, trip.entryDate, end, tripColor(trip, palette), first, last);
+  }
+  if (first <= today && today <= last) markToday(marks, today, palette);
+  return marks;
+}
+
+/** `paintRun` for the days of the run from `first` to `last` only; its ends keep their flags. */
+export function paintRunBetween(
+  marks: MarkedDates,
+  runFirst: DateString,
+  runLast: DateString,
+  color: string,
+  first: DateString,
+  last: DateString,
+): void {
+  // A date of no such day is stepped as text and may land anywhere: such a run is painted whole.
+  if (Number.isNaN(toDayNumber(runFirst)) || Number.isNaN(toDayNumber(runLast))) {
+    paintRun(marks, runFirst, runLast, color);
+    return;
+  }
+  const from = runFirst < first ? first : runFirst;
+  const to = runLast > last ? last : runLast;
+  if (from > to) return;
+  paintRun(marks, from, to, color);
+  // The cut ends are days inside the run; their marks are the ones just made.
+  if (from !== runFirst) marks[from].isStart = false;
+  if (to !== runLast) marks[to].isEnd = false;
+}
+
 /** The first trip of the list whose days include `date`; a trip under way covers days up to today. */
 export function findTripForDate(trips: readonly Trip[], date: DateString, today: DateString): Trip | undefined {
   for (const trip of trips) {

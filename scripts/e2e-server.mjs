@@ -2,27 +2,14 @@
 // several runs of the browser tests on one machine never share a build or a port.
 //
 //   node scripts/e2e-server.mjs <output-dir> <port>     (E2E_SKIP_BUILD=1 serves <output-dir> as it is)
-import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serve.mjs';
 
-export { serveStatic };
-
-/** Exports the web bundle into `outputDir`; throws with the build's output when it fails. */
-export function buildWeb(outputDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`);
-  }
-}
+export { buildWeb, serveStatic };
 
 async function main() {
   const [outputDir, portText] = process.argv.slice(2);
@@ -36,7 +23,7 @@ async function main() {
   };
   if (built) {
     process.once('exit', cleanUp);
-    buildWeb(outputDir);
+    await buildWeb(outputDir);
   }
   await serveStatic(outputDir, port);
   console.log(`Serving ${outputDir} on http://127.0.0.1:${port}`);

@@ -4,6 +4,7 @@ import {
   buildExistingMarks,
   buildTripData,
   monthLabel,
+  monthWindow,
   overlaySelection,
   referenceLine,
   saveErrorMessage,
@@ -56,36 +57,68 @@ describe('months', () => {
 });
 
 describe('marks', () => {
+  // May 2024 shown: April to June.
+  const MAY = monthWindow({ year: 2024, month: 4 });
   const logged = makeTrip({ id: 'logged', entryDate: '2024-05-01', exitDate: '2024-05-03' });
   const edited = makeTrip({ id: 'edited', entryDate: '2024-05-10', exitDate: '2024-05-12' });
   const planned = makeTrip({ id: 'planned', entryDate: '2024-05-20', exitDate: '2024-05-21', planned: true });
 
   test('shows logged trips only, leaving out planned trips and the trip being edited', () => {
-    const marks = buildExistingMarks([logged, edited, planned], 'edited', TODAY, LIGHT_COLORS);
+    const marks = buildExistingMarks([logged, edited, planned], 'edited', TODAY, LIGHT_COLORS, MAY);
     expect(marks['2024-05-02']).toBeDefined();
     expect(marks['2024-05-11']).toBeUndefined();
     expect(marks['2024-05-20']).toBeUndefined();
   });
 
   test('the selection wins on shared days, in the colour of the location; under way only its first day', () => {
-    const existing = buildExistingMarks([logged], undefined, TODAY, LIGHT_COLORS);
+    const existing = buildExistingMarks([logged], undefined, TODAY, LIGHT_COLORS, MAY);
     const over = overlaySelection(
       existing,
       { state: 'range-selected', startDate: '2024-05-03', endDate: '2024-05-04' },
       'outsideEU',
       TODAY,
       LIGHT_COLORS,
+      MAY,
     );
     expect(over['2024-05-02'].color).toBe(LIGHT_COLORS.insideEU);
     expect(over['2024-05-03']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: true, isEnd: false });
     expect(over['2024-05-04']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true });
 
     // A stay counted under both rules is drawn as stored trips without a location are: in the Schengen colour.
-    const open = overlaySelection(existing, { state: 'ongoing', startDate: '2024-06-10' }, 'schengenOutsideGermany', TODAY, LIGHT_COLORS);
+    const open = overlaySelection(existing, { state: 'ongoing', startDate: '2024-06-10' }, 'schengenOutsideGermany', TODAY, LIGHT_COLORS, MAY);
     expect(open['2024-06-10']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: true, isEnd: true });
     expect(open['2024-06-11']).toBeUndefined();
     expect(open[TODAY].isToday).toBe(true);
     expect(existing['2024-06-10']).toBeUndefined();
+  });
+
+  test.each([
+    ['a month inside a year', { year: 2024, month: 4 }, '2024-04-01', '2024-06-30'],
+    ['January reaches back a year', { year: 2025, month: 0 }, '2024-12-01', '2025-02-28'],
+    ['December into a leap February', { year: 2023, month: 11 }, '2023-11-01', '2024-01-31'],
+    ['January, a leap February after it', { year: 2024, month: 0 }, '2023-12-01', '2024-02-29'],
+  ])('the window of %s', (_, month, first, last) => expect(monthWindow(month)).toEqual({ first, last }));
+
+  test('a trip longer than the window keeps its own ends: the cut days neither open nor close it', () => {
+    const long = makeTrip({ id: 'long', entryDate: '2024-01-20', exitDate: '2024-08-02' });
+    const marks = buildExistingMarks([long], undefined, TODAY, LIGHT_COLORS, MAY);
+    expect(marks['2024-04-01']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: false, isEnd: false });
+    expect(marks['2024-06-30']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: false, isEnd: false });
+    expect(marks['2024-03-31']).toBeUndefined();
+    expect(marks['2024-07-01']).toBeUndefined();
+
+    const selected = overlaySelection(
+      marks,
+      { state: 'range-selected', startDate: '2024-02-01', endDate: '2024-04-02' },
+      'outsideEU',
+      TODAY,
+      LIGHT_COLORS,
+      MAY,
+    );
+    expect(selected['2024-04-01']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: false });
+    expect(selected['2024-04-02']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true });
+    expect(selected['2024-04-03']).toBe(marks['2024-04-03']);
+    expect(marks['2024-04-02'].color).toBe(LIGHT_COLORS.insideEU);
   });
 });
 

@@ -1,5 +1,5 @@
 /** The trip form's pure parts: its texts, the month it shows, its day marks and the trip it hands over. */
-import { buildMarkedDates, buildSelectionMarkedDates, type MarkedDates } from '@/controls/markedDates';
+import { buildMarkedDatesBetween, type MarkedDates, paintRunBetween } from '@/controls/markedDates';
 import { stepGridMonth } from '@/controls/monthGrid';
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
 import { locationOf, type TripPlace } from '@/core/locations';
@@ -83,31 +83,65 @@ export function referenceLine(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format
   return `Current: ${formatDateLocale(trip.entryDate, format)} – ${exit}`;
 }
 
-/** The logged trips the grid shows behind the selection: planned trips and the trip being edited left out. */
+/** The days the form's grid may show before its marks are built again: the month and one either side, for the swipe. */
+export interface DayWindow {
+  first: DateString;
+  last: DateString;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+export function monthWindow(month: DisplayedMonth): DayWindow {
+  const before = stepMonth(month, -1);
+  const after = stepMonth(month, 1);
+  // Day 0 of the month after next is the last day of the next month.
+  const end = new Date(0);
+  end.setUTCFullYear(after.year, after.month + 1, 0);
+  return {
+    first: `${pad(before.year, 4)}-${pad(before.month + 1, 2)}-01`,
+    last: `${pad(after.year, 4)}-${pad(after.month + 1, 2)}-${pad(end.getUTCDate(), 2)}`,
+  };
+}
+
+/**
+ * The logged trips the grid shows behind the selection, for the days of `window`: planned trips
+ * and the trip being edited left out.
+ */
 export function buildExistingMarks(
   existingTrips: readonly Trip[],
   editingId: string | undefined,
   today: DateString,
   palette: Palette,
+  window: DayWindow,
 ): MarkedDates {
   const shown = existingTrips.filter((trip) => trip.planned !== true && trip.id !== editingId);
-  return buildMarkedDates(shown, today, palette);
+  return buildMarkedDatesBetween(shown, today, palette, window.first, window.last);
 }
 
-/** The selection laid over the existing marks, winning on shared days. */
+/**
+ * The selection laid over the existing marks, winning on shared days. The result reads through to
+ * `existing` for every other day (a lookup, as the grid does), so a tap costs the selection's days
+ * in the window, never a copy of the marks.
+ */
 export function overlaySelection(
   existing: MarkedDates,
   selection: Selection,
   place: TripPlace,
   today: DateString,
   palette: Palette,
+  window: DayWindow,
 ): MarkedDates {
-  if (selection.state === 'idle' || selection.startDate === undefined) return existing;
+  const { state, startDate } = selection;
+  if (state === 'idle' || startDate === undefined) return existing;
   // While under way only the first day is marked.
-  const last = selection.state === 'ongoing' ? selection.startDate : selection.endDate;
+  const end = state === 'ongoing' ? startDate : selection.endDate;
+  const last = end ?? (startDate > today ? startDate : today);
+  if (last < startDate) return existing;
   // A stay counted under both rules takes the Schengen colour, as stored trips without a location do.
   const color = place === 'outsideEU' ? palette.outsideEU : palette.insideEU;
-  return { ...existing, ...buildSelectionMarkedDates(selection.startDate, last, color, today) };
+  const marks: MarkedDates = Object.create(existing);
+  paintRunBetween(marks, startDate, last, color, window.first, window.last);
+  return marks;
 }
 
 /** The trip to check and hand over, or none while nothing is picked. */

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '@/controls/DialogFrame';
 import { useRovingGroup } from '@/controls/keyboard';
+import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
@@ -28,6 +29,7 @@ import {
   LOCATION_HINT,
   monthLabel,
   monthOfDate,
+  monthWindow,
   NOTE_FIELD_MAX_LENGTH,
   overlaySelection,
   PLACE_TINTS,
@@ -60,6 +62,8 @@ export interface TripFormModalProps {
 }
 
 const BACKDROP = 'rgba(0,0,0,0.5)';
+
+const NO_MARKS: MarkedDates = {};
 
 const LOCATION_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
 
@@ -116,15 +120,17 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
     }
   }
 
-  // Two memos, so a selection step or a change of location does not repaint every stored trip,
-  // and typing in the note repaints nothing.
+  // Marks only while open, and only for the month shown and its neighbours; two memos, so a
+  // selection step or a change of location does not repaint the stored trips, and typing in the
+  // note repaints nothing.
+  const shownDays = useMemo(() => monthWindow(displayed), [displayed]);
   const existingMarks = useMemo(
-    () => buildExistingMarks(existingTrips, editing?.id, today, colors),
-    [existingTrips, editing?.id, today, colors],
+    () => (visible ? buildExistingMarks(existingTrips, editing?.id, today, colors, shownDays) : NO_MARKS),
+    [visible, existingTrips, editing?.id, today, colors, shownDays],
   );
   const markedDates = useMemo(
-    () => overlaySelection(existingMarks, { state, startDate, endDate }, location, today, colors),
-    [existingMarks, state, startDate, endDate, location, today, colors],
+    () => overlaySelection(existingMarks, { state, startDate, endDate }, location, today, colors, shownDays),
+    [existingMarks, state, startDate, endDate, location, today, colors, shownDays],
   );
   const summary = useMemo(
     () => summaryLine({ state, startDate, endDate }, tripDays, format),

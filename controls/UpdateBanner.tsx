@@ -1,0 +1,58 @@
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { makeStyles } from '@/theme/makeStyles';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+
+export interface UpdateBannerProps {
+  onReload: () => void;
+}
+
+/** Floats over the top of every screen once a newer build of the web app is ready. */
+export function UpdateBanner({ onReload }: UpdateBannerProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.layer, { top: insets.top + SPACE.md }]} pointerEvents="box-none">
+      <View role="status" aria-live="polite" style={styles.banner}>
+        <Text style={styles.text}>A new version is ready.</Text>
+        <Pressable role="button" accessibilityLabel="Reload" onPress={onReload} style={styles.button}>
+          <Text style={styles.buttonText}>Reload</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c, e) => ({
+  layer: {
+    position: 'absolute',
+    left: SPACE.xl,
+    right: SPACE.xl,
+    alignItems: 'center',
+  },
+  banner: {
+    width: '100%',
+    maxWidth: 720,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.lg,
+    paddingVertical: SPACE.md,
+    paddingLeft: SPACE.xl,
+    paddingRight: SPACE.md,
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+    ...e.raised,
+  },
+  text: { flex: 1, fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.primary,
+  },
+  buttonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
+}));
