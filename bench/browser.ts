@@ -66,7 +66,7 @@ export function denseTrips(count: number) {
  * Kept as plain text: the TypeScript runner would wrap a function's inner names in a helper the
  * page does not have.
  */
-const PAGE_PROBE = `(tripsText) => {
+export const PAGE_PROBE = `(tripsText) => {
   window.localStorage.setItem('orvanta-trips', tripsText);
   const label = (el) => el.getAttribute('aria-label') || '';
   const TARGETS = {
@@ -104,7 +104,7 @@ const PAGE_PROBE = `(tripsText) => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }`;
 
-async function waitForResult(page: Page, name: Metric): Promise<number> {
+export async function waitForResult(page: Page, name: Metric): Promise<number> {
   const handle = await page.waitForFunction(
     (key) => (window as unknown as { __bench: { result(k: string): number | null } }).__bench.result(key),
     name,

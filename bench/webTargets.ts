@@ -21,7 +21,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/browser.mjs';
 import { buildWeb, serveStatic } from '../scripts/e2e-server.mjs';
-import { denseTrips } from './browser';
+import { denseTrips, PAGE_PROBE, waitForResult } from './browser';
 import { median } from './sampling';
 
 const RUNS = 5;
@@ -59,7 +59,8 @@ function entryKB(root: string): number {
   return statSync(join(root, src)).size / KB;
 }
 
-async function freshContext(browser: Browser, baseURL: string, tripsText: string): Promise<BrowserContext> {
+/** A context with the trips stored; `probe` also times the big number from inside the page. */
+async function freshContext(browser: Browser, baseURL: string, tripsText: string, probe = false): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -74,15 +75,17 @@ async function freshContext(browser: Browser, baseURL: string, tripsText: string
     (route) => route.abort('blockedbyclient'),
   );
   await context.clock.setFixedTime(NOW);
-  await context.addInitScript({ content: `window.localStorage.setItem('orvanta-trips', ${JSON.stringify(tripsText)});` });
+  await context.addInitScript({
+    content: probe
+      ? `(${PAGE_PROBE})(${JSON.stringify(tripsText)});`
+      : `window.localStorage.setItem('orvanta-trips', ${JSON.stringify(tripsText)});`,
+  });
   return context;
 }
 
-const BIG_NUMBER = /^-?\d+ days? (outside Germany )?remaining$/;
-
 /** One cold load, CPU slowed `slowdown` times: ms from navigation to the frame after the big number, and the font bytes fetched by then. */
 async function coldLoad(browser: Browser, baseURL: string, tripsText: string, slowdown: number) {
-  const context = await freshContext(browser, baseURL, tripsText);
+  const context = await freshContext(browser, baseURL, tripsText, true);
   try {
     const page = await context.newPage();
     // The page's resource timings are not there under the pinned clock: the fonts are counted here.
@@ -96,8 +99,9 @@ async function coldLoad(browser: Browser, baseURL: string, tripsText: string, sl
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto('/', { waitUntil: 'commit' });
-    await page.getByLabel(BIG_NUMBER).first().waitFor({ timeout: STEP_TIMEOUT });
-    const ms = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+    // Taken in the page, at the first frame with the number on screen, as the browser rows are:
+    // a poll from here would add its own delay, four times over with the CPU slowed.
+    const ms = await waitForResult(page, 'dashboard');
     shown = true;
     const fontBytes = (await Promise.all(fonts)).reduce((sum, n) => sum + n, 0);
     return { ms, fontBytes };
