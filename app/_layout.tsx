@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UpdateBanner } from '@/controls/UpdateBanner';
+import { installDialogHistory } from '@/controls/dialogSession';
 import { installForegroundHandler } from '@/platform/notifications';
 import { useReminderStartup } from '@/reminders/useReminderStartup';
 import { ModeProvider } from '@/state/ModeProvider';
@@ -17,6 +18,10 @@ import { useColors, useIsDark } from '@/theme/useColors';
 
 // A link straight to a screen over the tabs (/report) still has the tabs beneath it to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
+
+// With the shell, not with the first dialog's screen (which loads later): the dialogs' Back
+// listener must come before the router's, so a Back that closes a dialog never leaves the page.
+installDialogHistory();
 
 function Shell() {
   useReminderStartup();

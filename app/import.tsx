@@ -1,1 +1,4 @@
-export { ImportScreen as default } from '@/screens/import/ImportScreen';
+import { lazyScreen } from '@/controls/lazyScreen';
+
+// The import travels with the screens after the dashboard, fetched once the dashboard is up.
+export default lazyScreen(() => import('@/screens/laterScreens').then((screens) => screens.ImportScreen));

@@ -51,12 +51,12 @@ export interface WebTargetFigures {
   saveLongestTaskMs: number;
 }
 
-/** Size of the script index.html starts, in KB. */
+/** Size of the scripts index.html starts (the entry, and any chunk the build splits off beside it), in KB. */
 function entryKB(root: string): number {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const src = /<script src="\/([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html starts no script');
-  return statSync(join(root, src)).size / KB;
+  const sources = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('index.html starts no script');
+  return sources.reduce((sum, src) => sum + statSync(join(root, src)).size, 0) / KB;
 }
 
 /** A context with the trips stored; `probe` also times the big number from inside the page. */

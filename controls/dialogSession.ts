@@ -17,6 +17,9 @@ export interface DialogSession {
   gone(moveFocus?: () => boolean): void;
 }
 
+/** Phones have no browser history to listen to. */
+export function installDialogHistory(): void {}
+
 export function openDialogSession(_options: DialogSessionOptions): DialogSession {
   return { close: () => undefined, gone: (moveFocus) => void moveFocus?.() };
 }

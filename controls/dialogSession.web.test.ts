@@ -1,9 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { openDialogSession } from '@/controls/dialogSession.web';
+import { installDialogHistory, openDialogSession } from '@/controls/dialogSession.web';
 
 /** The router's own listener, registered after the dialogs' as in the app. */
+installDialogHistory();
 const routerPop = jest.fn();
 window.addEventListener('popstate', routerPop);
 

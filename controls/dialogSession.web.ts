@@ -57,8 +57,15 @@ function onClick(event: MouseEvent) {
   }
 }
 
-if (typeof window !== 'undefined') {
-  // Registered as the module loads, before the router's listener, so a dialog's Back never reaches it.
+let installed = false;
+
+/**
+ * Listens for Back and for clicks. The shell calls it as it loads, before the router adds its own
+ * listener, so a Back that closes a dialog never reaches the router.
+ */
+export function installDialogHistory(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
   window.addEventListener('popstate', onPopState);
   window.addEventListener('click', onClick, true);
 }
@@ -78,6 +85,7 @@ function focusElement(element: Element | null): void {
 }
 
 export function openDialogSession({ onBack, container }: DialogSessionOptions): DialogSession {
+  installDialogHistory();
   const dialog: OpenDialog = { id: nextId++, onBack, container, opener: openerFor(document.activeElement) };
   stack.push(dialog);
   if (!entryHere()) pushEntry();

@@ -1,8 +1,6 @@
-import { memo, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, Platform, View } from 'react-native';
-import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
+import { lazy, memo, Suspense, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 
-import { SCHENGEN_LIMIT } from '@/core/calculators';
 import type { OutlookChart as OutlookChartSeries } from '@/screens/dashboard/outlookFigures';
 import type { Palette } from '@/theme/colors';
 
@@ -17,22 +15,11 @@ export interface OutlookChartProps {
 }
 
 const HEIGHT = 190;
-const PAD = { top: 10, right: 8, bottom: 22, left: 30 } as const;
-const TICK_FONT = 11;
-/** Month names closer than this to the last one drawn are left out on narrow cards. */
-const MIN_LABEL_GAP = 30;
-/** Days from a month's first day to its middle, where its name is drawn. */
-const MID_MONTH = 15;
-const DASH = '5 4';
-/** SVG text on the web would fall back to a serif face; the app's own text uses the system one. */
-const FONT_FAMILY = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif' : undefined;
 
-/** "M x y L x y ..." through the points from `from` to `to`. */
-function linePath(values: readonly number[], from: number, to: number, x: (i: number) => number, y: (v: number) => number) {
-  let d = '';
-  for (let i = from; i <= to; i++) d += `${i === from ? 'M' : 'L'}${x(i).toFixed(1)} ${y(values[i]).toFixed(1)}`;
-  return d;
-}
+// The SVG library and the drawing arrive after the figures: the card's text never waits for them.
+const OutlookChartDrawing = lazy(() =>
+  import('@/screens/dashboard/OutlookChartDrawing').then((module) => ({ default: module.OutlookChartDrawing })),
+);
 
 /**
  * The count over time as two lines (logged trips solid, planned trips added dashed), the limit and
@@ -45,28 +32,6 @@ export const OutlookChart = memo(function OutlookChart({ chart, lineColor, summa
     setWidth(Math.round(event.nativeEvent.layout.width));
   }, []);
 
-  const last = chart.logged.length - 1;
-  const plotWidth = Math.max(width - PAD.left - PAD.right, 1);
-  const plotHeight = HEIGHT - PAD.top - PAD.bottom;
-  const x = (i: number) => PAD.left + (i / last) * plotWidth;
-  const y = (v: number) => PAD.top + (1 - v / chart.yMax) * plotHeight;
-  const bottom = PAD.top + plotHeight;
-
-  const step = chart.limit === SCHENGEN_LIMIT ? 30 : 50;
-  const yTicks: number[] = [];
-  for (let v = 0; v < chart.limit - step / 2; v += step) yTicks.push(v);
-  yTicks.push(chart.limit);
-
-  // Each name sits in the middle of its month; one that would run off the end or crowd the name
-  // before it is left out.
-  const labels: { x: number; label: string }[] = [];
-  for (const tick of monthTicks) {
-    const centre = x(Math.min(tick.index + MID_MONTH, last));
-    const previous = labels[labels.length - 1];
-    if (centre + MIN_LABEL_GAP / 2 > PAD.left + plotWidth + PAD.right) continue;
-    if (previous === undefined || centre - previous.x >= MIN_LABEL_GAP) labels.push({ x: centre, label: tick.label });
-  }
-
   return (
     <View
       testID="outlook-chart"
@@ -78,57 +43,16 @@ export const OutlookChart = memo(function OutlookChart({ chart, lineColor, summa
       style={{ width: '100%', height: HEIGHT }}
     >
       {width > 0 ? (
-        <Svg width={width} height={HEIGHT} aria-hidden importantForAccessibility="no-hide-descendants">
-          {yTicks.map((v) => (
-            <SvgText key={`y${v}`} x={PAD.left - 4} y={y(v) + 4} fontSize={TICK_FONT} fontFamily={FONT_FAMILY} fill={colors.textMuted} textAnchor="end">
-              {String(v)}
-            </SvgText>
-          ))}
-          <Line x1={PAD.left} y1={bottom} x2={PAD.left + plotWidth} y2={bottom} stroke={colors.textMuted} strokeWidth={1} />
-          <Line x1={PAD.left} y1={PAD.top} x2={PAD.left} y2={bottom} stroke={colors.textMuted} strokeWidth={1} />
-          {monthTicks.map((tick) => (
-            <Line key={`t${tick.index}`} x1={x(tick.index)} y1={bottom} x2={x(tick.index)} y2={bottom + 4} stroke={colors.textMuted} strokeWidth={1} />
-          ))}
-          {labels.map((tick) => (
-            <SvgText key={`m${tick.x}`} x={tick.x} y={bottom + 16} fontSize={TICK_FONT} fontFamily={FONT_FAMILY} fill={colors.textMuted} textAnchor="middle">
-              {tick.label}
-            </SvgText>
-          ))}
-          <Line
-            x1={PAD.left}
-            y1={y(chart.threshold)}
-            x2={PAD.left + plotWidth}
-            y2={y(chart.threshold)}
-            stroke={colors.danger}
-            strokeOpacity={0.45}
-            strokeWidth={1}
-            strokeDasharray="2 3"
+        <Suspense fallback={null}>
+          <OutlookChartDrawing
+            chart={chart}
+            lineColor={lineColor}
+            monthTicks={monthTicks}
+            colors={colors}
+            width={width}
+            height={HEIGHT}
           />
-          <Line x1={PAD.left} y1={y(chart.limit)} x2={PAD.left + plotWidth} y2={y(chart.limit)} stroke={colors.danger} strokeWidth={1.5} />
-          <Line
-            x1={x(chart.todayIndex)}
-            y1={PAD.top}
-            x2={x(chart.todayIndex)}
-            y2={bottom}
-            stroke={colors.today}
-            strokeWidth={1.5}
-          />
-          <Path
-            d={linePath(chart.withPlanned, chart.dashedFrom, last, x, y)}
-            fill="none"
-            stroke={lineColor}
-            strokeWidth={2}
-            strokeDasharray={DASH}
-            strokeLinejoin="round"
-          />
-          <Path
-            d={linePath(chart.logged, 0, chart.solidTo, x, y)}
-            fill="none"
-            stroke={lineColor}
-            strokeWidth={2}
-            strokeLinejoin="round"
-          />
-        </Svg>
+        </Suspense>
       ) : null}
     </View>
   );

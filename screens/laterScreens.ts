@@ -1,0 +1,10 @@
+/**
+ * Every screen but the dashboard, for their routes alone. On the web they travel as one chunk,
+ * fetched once the dashboard is up: one chunk, so the code they share is not split into a second
+ * script that the first load would have to fetch as well.
+ */
+export { CalendarScreen } from '@/screens/calendar/CalendarScreen';
+export { ImportScreen } from '@/screens/import/ImportScreen';
+export { ReportScreen } from '@/screens/report/ReportScreen';
+export { SettingsScreen } from '@/screens/settings/SettingsScreen';
+export { TripsScreen } from '@/screens/trips/TripsScreen';
