@@ -16,6 +16,12 @@ import { PaletteProvider } from '@/theme/PaletteProvider';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors, useIsDark } from '@/theme/useColors';
 
+import CalendarTab from './(tabs)/calendar';
+import SettingsTab from './(tabs)/settings';
+import TripsTab from './(tabs)/trips';
+import ImportRoute from './import';
+import ReportRoute from './report';
+
 // A link straight to a screen over the tabs (/report) still has the tabs beneath it to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
@@ -23,8 +29,21 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 // listener must come before the router's, so a Back that closes a dialog never leaves the page.
 installDialogHistory();
 
+/** Fetches the code of every screen but the first once the first has had its turn, so a tap finds it there. */
+function usePreloadedScreens() {
+  useEffect(() => {
+    // A fetch that fails here is tried again, and shown, when the screen itself is opened.
+    const preload = () =>
+      [TripsTab, CalendarTab, SettingsTab, ReportRoute, ImportRoute].forEach((screen) => screen.preload().catch(() => undefined));
+    if (typeof requestIdleCallback !== 'function') return preload();
+    const handle = requestIdleCallback(preload, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+}
+
 function Shell() {
   useReminderStartup();
+  usePreloadedScreens();
   const colors = useColors();
   const isDark = useIsDark();
   const update = useAppUpdate();

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/browser.mjs';
 import { buildWeb, serveStatic } from '../scripts/e2e-server.mjs';
@@ -122,10 +122,10 @@ async function tap(page: Page, tab: string, name: Metric): Promise<number> {
 type Figures = Record<Metric, number>;
 
 /**
- * One cold start in a fresh context: the three figures in milliseconds. A figure whose element
- * never shows is NaN; those in `skip` are not waited for again (NaN too).
+ * A fresh context as every cold start takes it: a phone-sized light window in UTC with the clock
+ * pinned, no service worker, no request off this machine, and `initScript` run before the app.
  */
-async function coldStart(browser: Browser, baseURL: string, tripsText: string, skip: Set<Metric>): Promise<Figures> {
+export async function benchContext(browser: Browser, baseURL: string, initScript: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -135,13 +135,22 @@ async function coldStart(browser: Browser, baseURL: string, tripsText: string, s
     timezoneId: 'UTC',
     serviceWorkers: 'block',
   });
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await context.clock.setFixedTime(NOW);
+  await context.addInitScript({ content: initScript });
+  return context;
+}
+
+/**
+ * One cold start in a fresh context: the three figures in milliseconds. A figure whose element
+ * never shows is NaN; those in `skip` are not waited for again (NaN too).
+ */
+async function coldStart(browser: Browser, baseURL: string, tripsText: string, skip: Set<Metric>): Promise<Figures> {
+  const context = await benchContext(browser, baseURL, `(${PAGE_PROBE})(${JSON.stringify(tripsText)});`);
   try {
-    await context.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
-      (route) => route.abort('blockedbyclient'),
-    );
-    await context.clock.setFixedTime(NOW);
-    await context.addInitScript({ content: `(${PAGE_PROBE})(${JSON.stringify(tripsText)});` });
     const page = await context.newPage();
     await page.goto('/');
     const take = (key: Metric, step: () => Promise<number>) => (skip.has(key) ? NaN : step().catch(() => NaN));

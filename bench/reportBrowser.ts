@@ -5,14 +5,13 @@
  */
 import type { Browser } from '@playwright/test';
 
-import type { BrowserRow } from './browser';
+import { benchContext, type BrowserRow } from './browser';
 import { reportStore } from './reportBench';
 import { median } from './sampling';
 
 const RUNS = 5;
 const MAX_RATIO = 2;
 const STEP_TIMEOUT = 20_000;
-const NOW = '2026-06-15T10:00:00Z';
 
 /** Seeds the store and times from the pointer going down to the first frame with the figures. */
 const REPORT_PROBE = `(tripsText) => {
@@ -36,22 +35,8 @@ const REPORT_PROBE = `(tripsText) => {
 }`;
 
 async function coldStart(browser: Browser, baseURL: string, tripsText: string): Promise<number> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'light',
-    reducedMotion: 'reduce',
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    serviceWorkers: 'block',
-  });
+  const context = await benchContext(browser, baseURL, `(${REPORT_PROBE})(${JSON.stringify(tripsText)});`);
   try {
-    await context.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
-      (route) => route.abort('blockedbyclient'),
-    );
-    await context.clock.setFixedTime(NOW);
-    await context.addInitScript({ content: `(${REPORT_PROBE})(${JSON.stringify(tripsText)});` });
     const page = await context.newPage();
     await page.goto('/settings');
     const button = page.getByRole('button', { name: 'Residence Report', exact: true });

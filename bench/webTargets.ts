@@ -21,11 +21,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/browser.mjs';
 import { buildWeb, serveStatic } from '../scripts/e2e-server.mjs';
-import { denseTrips, PAGE_PROBE, waitForResult } from './browser';
+import { benchContext, denseTrips, PAGE_PROBE, waitForResult } from './browser';
 import { median } from './sampling';
 
 const RUNS = 5;
-const NOW = '2026-06-15T10:00:00Z';
 const TODAY = '2026-06-15';
 const STEP_TIMEOUT = 30_000;
 const KB = 1024;
@@ -60,27 +59,9 @@ function entryKB(root: string): number {
 }
 
 /** A context with the trips stored; `probe` also times the big number from inside the page. */
-async function freshContext(browser: Browser, baseURL: string, tripsText: string, probe = false): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'light',
-    reducedMotion: 'reduce',
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    serviceWorkers: 'block',
-  });
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.clock.setFixedTime(NOW);
-  await context.addInitScript({
-    content: probe
-      ? `(${PAGE_PROBE})(${JSON.stringify(tripsText)});`
-      : `window.localStorage.setItem('orvanta-trips', ${JSON.stringify(tripsText)});`,
-  });
-  return context;
+function freshContext(browser: Browser, baseURL: string, tripsText: string, probe = false): Promise<BrowserContext> {
+  const trips = JSON.stringify(tripsText);
+  return benchContext(browser, baseURL, probe ? `(${PAGE_PROBE})(${trips});` : `window.localStorage.setItem('orvanta-trips', ${trips});`);
 }
 
 /** One cold load, CPU slowed `slowdown` times: ms from navigation to the frame after the big number, and the font bytes fetched by then. */

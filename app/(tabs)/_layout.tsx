@@ -1,14 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import { type ComponentProps, useEffect } from 'react';
+import type { ComponentProps } from 'react';
 
 import { TabScene } from '@/controls/TabScene';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
-
-import CalendarTab from './calendar';
-import SettingsTab from './settings';
-import TripsTab from './trips';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -20,20 +16,8 @@ const TABS = [
   { name: 'settings', title: 'Settings', icon: 'settings-outline' },
 ] as const satisfies readonly { name: string; title: string; icon: Glyph }[];
 
-/** Fetches the other tabs' code once the first screen has had its turn, so a tap finds it there. */
-function usePreloadedTabs() {
-  useEffect(() => {
-    // A fetch that fails here is tried again, and shown, when the tab itself is opened.
-    const preload = () => [TripsTab, CalendarTab, SettingsTab].forEach((tab) => tab.preload().catch(() => undefined));
-    if (typeof requestIdleCallback !== 'function') return preload();
-    const handle = requestIdleCallback(preload, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
-}
-
 export default function TabLayout() {
   const colors = useColors();
-  usePreloadedTabs();
 
   return (
     <Tabs
