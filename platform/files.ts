@@ -8,7 +8,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import {
-  BACKUP_FILE_NAME,
+  BACKUP_FILE,
   BACKUP_MIME_TYPE,
   checkBackupSize,
   checkSpreadsheetSize,
@@ -31,12 +31,7 @@ export async function shareTextFile(text: string, { fileName, mimeType, uti, dia
 
 /** Writes `text` as the backup file and waits until the share sheet for it is closed. */
 export function shareBackupFile(text: string): Promise<void> {
-  return shareTextFile(text, {
-    fileName: BACKUP_FILE_NAME,
-    mimeType: BACKUP_MIME_TYPE,
-    uti: 'public.json',
-    dialogTitle: 'Export trips',
-  });
+  return shareTextFile(text, BACKUP_FILE);
 }
 
 /** Offers the stored trips text that could not be read as "orvanta-unreadable-trips.txt". */

@@ -6,7 +6,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import {
-  BACKUP_FILE_NAME,
+  BACKUP_FILE,
   BACKUP_MIME_TYPE,
   checkBackupSize,
   checkSpreadsheetSize,
@@ -36,12 +36,7 @@ export async function shareTextFile(text: string, { fileName, mimeType }: Shared
 
 /** Offers `text` as the download "schengen-trips.json". */
 export function shareBackupFile(text: string): Promise<void> {
-  return shareTextFile(text, {
-    fileName: BACKUP_FILE_NAME,
-    mimeType: BACKUP_MIME_TYPE,
-    uti: 'public.json',
-    dialogTitle: 'Export trips',
-  });
+  return shareTextFile(text, BACKUP_FILE);
 }
 
 /** Offers the stored trips text that could not be read as "orvanta-unreadable-trips.txt". */

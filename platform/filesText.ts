@@ -23,6 +23,14 @@ export const UNREADABLE_FILE_NAME = 'orvanta-unreadable-trips.txt';
 
 export const TEXT_MIME_TYPE = 'text/plain';
 
+/** The backup as a shared file: a download on the web, the share sheet on phones. */
+export const BACKUP_FILE: SharedFile = {
+  fileName: BACKUP_FILE_NAME,
+  mimeType: BACKUP_MIME_TYPE,
+  uti: 'public.json',
+  dialogTitle: 'Export trips',
+};
+
 /** The stored trips text the app could not read, as a file for recovery by hand. */
 export const UNREADABLE_FILE: SharedFile = {
   fileName: UNREADABLE_FILE_NAME,
