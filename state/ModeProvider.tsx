@@ -24,8 +24,8 @@ const STAND_BY: ModeValue = {
  */
 export function ModeProvider({ children }: { children: ReactNode }) {
   const { settings, loading } = useSettings();
-  const [mode, setModeState] = useState<CalculatorMode>('schengen');
-  const [defaultApplied, setDefaultApplied] = useState(false);
+  const [mode, setModeState] = useState<CalculatorMode>(loading ? 'schengen' : settings.defaultMode);
+  const [defaultApplied, setDefaultApplied] = useState(!loading);
 
   // Applied while rendering (not in an effect) so no frame shows the wrong mode after the load.
   if (!loading && !defaultApplied) {

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { type DateFormat, setDateFormat } from '@/core/dates';
 import { runExclusive } from '@/core/storeQueue';
 import { getDefaultSettings, loadSettings, saveSettings, type Settings } from '@/state/settings';
+import { takeStartupSettings } from '@/state/startupReads';
 
 export interface SettingsValue {
   settings: Settings;
@@ -24,8 +25,14 @@ const STAND_BY: SettingsValue = {
 };
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [settings, setSettings] = useState<Settings>(getDefaultSettings);
-  const [loading, setLoading] = useState(true);
+  // The settings read as the app loaded, when they are there, so the first frame already uses them.
+  const [startup] = useState(() => {
+    const read = takeStartupSettings();
+    if (read) setDateFormat(read.dateFormat);
+    return read;
+  });
+  const [settings, setSettings] = useState<Settings>(() => startup ?? getDefaultSettings());
+  const [loading, setLoading] = useState(startup === undefined);
 
   const hold = useCallback((next: Settings) => {
     setDateFormat(next.dateFormat);
@@ -33,13 +40,14 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (startup !== undefined) return;
     // Through the store queue, so a save started after this load is held after it.
     runExclusive(loadSettings)
       .then(hold)
       // A store that cannot be read leaves the defaults in place.
       .catch(() => undefined)
       .finally(() => setLoading(false));
-  }, [hold]);
+  }, [hold, startup]);
 
   const updateSettings = useCallback(
     async (changes: Partial<Settings>) => {

@@ -13,6 +13,7 @@ import {
   updateTrip,
 } from '@/core/trips';
 import { now } from '@/platform/clock';
+import { takeStartupTrips } from '@/state/startupReads';
 
 export interface TripsValue {
   /** The stored list as last read or written by the store, in stored order. */
@@ -42,10 +43,12 @@ const STAND_BY: TripsValue = {
 };
 
 export function TripsProvider({ children }: { children: ReactNode }) {
-  const [trips, setTrips] = useState<Trip[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The list read as the app loaded, when it is there, so the first frame already shows it.
+  const [startup] = useState(takeStartupTrips);
+  const [trips, setTrips] = useState<Trip[]>(startup ?? []);
+  const [loading, setLoading] = useState(startup === undefined);
   // The list as last held, for operations that must not change identity with every reload.
-  const tripsRef = useRef<Trip[]>([]);
+  const tripsRef = useRef<Trip[]>(startup ?? []);
 
   // Reloads share the store queue with the changes, so they finish in the order they start and the
   // list read last is the one held.
@@ -75,10 +78,11 @@ export function TripsProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
+    if (startup !== undefined) return;
     // If the store cannot be read at start the list stays empty; screens still leave their
     // loading state, and a later change or refresh reads the store again.
     refresh().catch(() => undefined);
-  }, [refresh]);
+  }, [refresh, startup]);
 
   // The changes complete after the store has written, and so after the written list is held.
   const add = useCallback((draft: TripDraft) => addTrip(draft), []);
