@@ -74,10 +74,12 @@ export const PAGE_PROBE = `(tripsText) => {
     trips: { selector: '[aria-label^="View trip details "]', test: () => true },
     calendar: { selector: '[aria-label*=", today"]', test: () => true },
   };
-  const state = { watching: 'dashboard', startedAt: 0, results: {} };
+  const state = { watching: 'dashboard', startedAt: 0, results: {}, waiting: {} };
   window.__bench = {
     arm(name) { state.watching = name; state.startedAt = NaN; },
-    result: (name) => (name in state.results ? state.results[name] : null),
+    // One call that settles with the figure: a poll from outside would run in the page, and the
+    // page is what is being timed.
+    result: (name) => (name in state.results ? state.results[name] : new Promise((resolve) => { state.waiting[name] = resolve; })),
   };
   const shown = (el) => {
     if (el.closest('[aria-hidden="true"]')) return false;
@@ -92,7 +94,10 @@ export const PAGE_PROBE = `(tripsText) => {
     if (!Array.from(document.querySelectorAll(target.selector)).some((el) => target.test(el) && shown(el))) return;
     state.watching = null;
     const startedAt = state.startedAt;
-    requestAnimationFrame(() => { state.results[name] = performance.now() - startedAt; });
+    requestAnimationFrame(() => {
+      state.results[name] = performance.now() - startedAt;
+      state.waiting[name]?.(state.results[name]);
+    });
   };
   // A tap starts at its pointer going down, as the user feels it.
   window.addEventListener('pointerdown', (event) => {
@@ -105,12 +110,18 @@ export const PAGE_PROBE = `(tripsText) => {
 }`;
 
 export async function waitForResult(page: Page, name: Metric): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __bench: { result(k: string): number | null } }).__bench.result(key),
-    name,
-    { timeout: STEP_TIMEOUT, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${name} figure within ${STEP_TIMEOUT} ms`)), STEP_TIMEOUT);
+  });
+  try {
+    const figure = page.evaluate((key) => (window as unknown as { __bench: { result(k: string): Promise<number> } }).__bench.result(key), name);
+    // Once the timeout has won, the page's answer may still fail as its context closes.
+    figure.catch(() => undefined);
+    return await Promise.race([figure, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function tap(page: Page, tab: string, name: Metric): Promise<number> {
@@ -122,7 +133,26 @@ async function tap(page: Page, tab: string, name: Metric): Promise<number> {
 type Figures = Record<Metric, number>;
 
 /**
- * A fresh context as every cold start takes it: a phone-sized light window in UTC with the clock
+ * Pins the page's `Date` (all the app reads for today) and nothing else. Playwright's clock would
+ * also stand in for `requestAnimationFrame` with a timer that fires behind whatever is queued, so
+ * "the first frame after" would be no frame at all, and its wrappers would add their own work to
+ * every figure. Plain text, for the reason given at PAGE_PROBE.
+ */
+export const PIN_DATE = `(fixed) => {
+  const Real = Date;
+  function PinnedDate(...args) {
+    if (!new.target) return new Real(fixed).toString();
+    return args.length === 0 ? new Real(fixed) : new Real(...args);
+  }
+  PinnedDate.prototype = Real.prototype;
+  PinnedDate.now = () => fixed;
+  PinnedDate.parse = Real.parse;
+  PinnedDate.UTC = Real.UTC;
+  window.Date = PinnedDate;
+}`;
+
+/**
+ * A fresh context as every cold start takes it: a phone-sized light window in UTC with the date
  * pinned, no service worker, no request off this machine, and `initScript` run before the app.
  */
 export async function benchContext(browser: Browser, baseURL: string, initScript: string): Promise<BrowserContext> {
@@ -139,8 +169,7 @@ export async function benchContext(browser: Browser, baseURL: string, initScript
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
     (route) => route.abort('blockedbyclient'),
   );
-  await context.clock.setFixedTime(NOW);
-  await context.addInitScript({ content: initScript });
+  await context.addInitScript({ content: `(${PIN_DATE})(${Date.parse(NOW)});\n${initScript}` });
   return context;
 }
 

@@ -25,12 +25,18 @@ import { benchContext, denseTrips, PAGE_PROBE, waitForResult } from './browser';
 import { median } from './sampling';
 
 const RUNS = 5;
+// The slowed load varies by a fifth from one cold start to the next on a shared machine.
+const LOAD_RUNS = 9;
 const TODAY = '2026-06-15';
 const STEP_TIMEOUT = 30_000;
 const KB = 1024;
 
-/** Figures of the build before this work (the one entry script, Ionicons.ttf, 4x load), for comparison. */
-export const BEFORE = { entryKB: 2703, fontKB: 381, throttledLoadMs: 2892 } as const;
+/**
+ * Figures of the build before this work (the one entry script, Ionicons.ttf, 4x load), for
+ * comparison. The load is that build timed the way this file times it, median of 15 cold starts
+ * (timed from outside the page, under Playwright's clock, it read 2 892 ms).
+ */
+export const BEFORE = { entryKB: 2703, fontKB: 381, throttledLoadMs: 1800 } as const;
 
 export const LIMITS = {
   entryKB: 1.2 * KB,
@@ -69,7 +75,7 @@ async function coldLoad(browser: Browser, baseURL: string, tripsText: string, sl
   const context = await freshContext(browser, baseURL, tripsText, true);
   try {
     const page = await context.newPage();
-    // The page's resource timings are not there under the pinned clock: the fonts are counted here.
+    // Counted from the responses, so a font fetched and never drawn counts too.
     let shown = false;
     const fonts: Promise<number>[] = [];
     page.on('response', (response) => {
@@ -175,7 +181,7 @@ async function medianOf<T>(runs: number, run: () => Promise<T>, pick: (value: T)
 export async function measureWebTargets(browser: Browser, baseURL: string, root: string): Promise<WebTargetFigures> {
   const small = JSON.stringify(denseTrips(10));
   const large = JSON.stringify(denseTrips(10_000));
-  const [throttledLoadMs, fontBytes] = await medianOf(RUNS, () => coldLoad(browser, baseURL, small, 4), (r) => [r.ms, r.fontBytes]);
+  const [throttledLoadMs, fontBytes] = await medianOf(LOAD_RUNS, () => coldLoad(browser, baseURL, small, 4), (r) => [r.ms, r.fontBytes]);
   const [tapSmallMs] = await medianOf(RUNS, () => formRun(browser, baseURL, small), (r) => [r.tapMs]);
   const [tapLargeMs, saveMs, saveLongestTaskMs] = await medianOf(RUNS, () => formRun(browser, baseURL, large), (r) => [
     r.tapMs,
