@@ -1,5 +1,5 @@
-// The app's entry. The router draws its first frame in a later turn of the event loop, so the
-// stored data read here has arrived by then and the holders can start with it.
+// The app's entry. The router draws its first frame in a later turn of the event loop; the
+// browser's store answers within this one, so the holders can start with the data read here.
 import 'expo-router/entry';
 
 import { startStartupReads } from '@/state/startupReads';
