@@ -6,19 +6,13 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { importStates } from '@/bench/literalImport';
-import type { Target } from '@/bench/planningBench';
+import type { Row, Target } from '@/bench/targets';
 import { fromDayNumber, toDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { detectDateFormat, previewImport, readImportText } from '@/screens/import/importModel';
 
 const ROWS = 10_000;
 const MAX_MS = 200;
-
-type Row = (
-  name: string,
-  real: () => unknown,
-  plain?: () => unknown,
-) => Promise<{ name: string; literal?: number; real: number }>;
 
 const dotted = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.${date.slice(0, 4)}`;
 

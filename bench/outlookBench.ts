@@ -6,21 +6,13 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import * as literalOutlook from '@/bench/literalOutlook';
-import type { Target } from '@/bench/planningBench';
+import { frameTargets, type Row, type Target } from '@/bench/targets';
 import type { DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { splitTrips } from '@/screens/dashboard/dashboardFigures';
 import { computeOutlook, DEFAULT_STAY_LENGTH, type OutlookInput } from '@/screens/dashboard/outlookFigures';
 
-/** A frame at 60 Hz. */
-const FRAME_MS = 16;
 const MIN_SPEED_UP = 20;
-
-type Row = (
-  name: string,
-  real: () => unknown,
-  plain?: () => unknown,
-) => Promise<{ name: string; literal?: number; real: number }>;
 
 function real(schengen: OutlookInput, tax: OutlookInput) {
   const outlook = computeOutlook(schengen);
@@ -53,13 +45,5 @@ export async function outlookBench(row: Row, trips: readonly Trip[], today: Date
     () => real(schengen, tax),
     () => plain(schengen, tax),
   );
-  const speedUp = (step.literal as number) / step.real;
-  return [
-    { name: `${step.name} under ${FRAME_MS} ms`, value: `${step.real.toFixed(2)} ms`, pass: step.real < FRAME_MS },
-    {
-      name: `${step.name} at least ${MIN_SPEED_UP}x faster than the literal version`,
-      value: `${speedUp.toFixed(0)}x`,
-      pass: speedUp >= MIN_SPEED_UP,
-    },
-  ];
+  return frameTargets(step, MIN_SPEED_UP);
 }

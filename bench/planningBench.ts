@@ -12,13 +12,12 @@ import { setNow } from '@/platform/clock';
 import { computePlanCalculations, type PlanCalculations, type PlanInput } from '@/screens/calendar/planFigures';
 import { LIGHT_COLORS } from '@/theme/colors';
 import { random } from '@/bench/sampling';
+import { frameTargets, type Row, type Target } from '@/bench/targets';
 
 const LOGGED = 9_000;
 const PLANNED = 1_000;
 /** Every tenth planned trip is switched off. */
 const DISABLED_EVERY = 10;
-/** A frame at 60 Hz. */
-const FRAME_MS = 16;
 const MIN_SPEED_UP = 50;
 
 /**
@@ -50,18 +49,6 @@ export function planningStore(): { trips: Trip[]; today: number } {
     day += length + 1 + Math.floor(next() * 4);
   }
   return { trips, today };
-}
-
-type Row = (
-  name: string,
-  real: () => unknown,
-  plain?: () => unknown,
-) => Promise<{ name: string; literal?: number; real: number }>;
-
-export interface Target {
-  name: string;
-  value: string;
-  pass: boolean;
 }
 
 function assertSamePlan(input: PlanInput, today: string, what: string): void {
@@ -109,15 +96,5 @@ export async function planningBench(row: Row): Promise<Target[]> {
       () => literalPlan.planCalculations(switched, today),
     ),
   ];
-  return steps.flatMap((step) => {
-    const speedUp = (step.literal as number) / step.real;
-    return [
-      { name: `${step.name} under ${FRAME_MS} ms`, value: `${step.real.toFixed(2)} ms`, pass: step.real < FRAME_MS },
-      {
-        name: `${step.name} at least ${MIN_SPEED_UP}x faster than the literal version`,
-        value: `${speedUp.toFixed(0)}x`,
-        pass: speedUp >= MIN_SPEED_UP,
-      },
-    ];
-  });
+  return steps.flatMap((step) => frameTargets(step, MIN_SPEED_UP));
 }

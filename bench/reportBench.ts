@@ -5,7 +5,7 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { literalReport } from '@/bench/literalReport';
-import type { Target } from '@/bench/planningBench';
+import { frameTargets, type Row, type Target } from '@/bench/targets';
 import { random } from '@/bench/sampling';
 import { fromDayNumber, MS_PER_DAY, toDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
@@ -14,8 +14,6 @@ import { computeReportFigures } from '@/screens/report/reportModel';
 const TRIPS = 10_000;
 const YEARS = 60;
 const MIN_SPEED_UP = 50;
-/** A frame at 60 Hz: the screen recomputes the figures when the year changes. */
-const FRAME_MS = 16;
 
 /** Stays of 1 to 3 days with gaps between them, spread evenly over 60 years up to yesterday. */
 export function reportStore(count = TRIPS): { trips: Trip[]; today: string } {
@@ -38,12 +36,6 @@ export function reportStore(count = TRIPS): { trips: Trip[]; today: string } {
   return { trips, today: fromDayNumber(todayDay) };
 }
 
-type Row = (
-  name: string,
-  real: () => unknown,
-  plain?: () => unknown,
-) => Promise<{ name: string; literal?: number; real: number }>;
-
 export async function reportBench(row: Row): Promise<Target[]> {
   const { trips, today } = reportStore();
   const year = 1996;
@@ -56,13 +48,6 @@ export async function reportBench(row: Row): Promise<Target[]> {
     () => computeReportFigures(trips, year, today),
     () => literalReport(trips, year, today),
   );
-  const speedUp = (step.literal as number) / step.real;
-  return [
-    { name: `${step.name} under ${FRAME_MS} ms`, value: `${step.real.toFixed(2)} ms`, pass: step.real < FRAME_MS },
-    {
-      name: `${step.name} at least ${MIN_SPEED_UP}x faster than the literal version`,
-      value: `${speedUp.toFixed(0)}x`,
-      pass: speedUp >= MIN_SPEED_UP,
-    },
-  ];
+  // Within a frame: the screen recomputes the figures when the year changes.
+  return frameTargets(step, MIN_SPEED_UP);
 }
