@@ -267,6 +267,21 @@ export async function expectHeaderTitle(page: Page, title: string): Promise<void
 }
 
 /**
+ * A mouse drag sideways by `dx` in ten steps, from the centre of `from` (an element, or a box
+ * taken before the drag when the element goes away with the month it belongs to).
+ */
+export async function dragSideways(page: Page, from: Locator | { x: number; y: number; width: number; height: number }, dx: number) {
+  const box = 'boundingBox' in from ? await from.boundingBox() : from;
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
+/**
  * The colour painted at an element's centre: the first background, from the top of what is drawn
  * there, that is not transparent (the element's own, or that of a layer beneath it).
  */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
+import { dragSideways, expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
 
 // 15 June 2026, a Monday, mid-morning UTC: the same day in the browser's zone and in UTC.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
@@ -176,17 +176,6 @@ test.describe('the month grid is one Tab stop that arrows move', () => {
 });
 
 test.describe('month navigation stops at the ends of the calendar', () => {
-  const drag = async (page: Page, target: Locator, dx: number) => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to drag');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-    await page.mouse.up();
-  };
-
   for (const [name, path, first, last, blocked, dx, key] of [
     ['December 9999', '/calendar?year=9999&month=12', '9999-12-01', '9999-12-31', 'Next month', -120, 'PageDown'],
     ['January 0000', '/calendar?year=0&month=1', '0000-01-01', '0000-01-31', 'Previous month', 120, 'PageUp'],
@@ -200,7 +189,7 @@ test.describe('month navigation stops at the ends of the calendar', () => {
         const arrow = scope.getByRole('button', { name: blocked, exact: true });
         await expect(arrow).toHaveAttribute('aria-disabled', 'true');
         await arrow.click({ force: true });
-        await drag(page, scope.getByTestId('month-calendar-swipe'), dx);
+        await dragSideways(page, scope.getByTestId('month-calendar-swipe'), dx);
         // Planning cannot reach the past, so year 0 has no day to focus there.
         if (view === 'calendar-inspect' || key === 'PageDown') {
           await day(scope, key === 'PageDown' ? last : first).focus();
@@ -215,29 +204,18 @@ test.describe('month navigation stops at the ends of the calendar', () => {
 });
 
 test.describe('the swipe counts from where the pointer went down', () => {
-  const dragFrom = async (page: Page, target: Locator, dx: number) => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to drag');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-    await page.mouse.up();
-  };
-
   test('55 units change the month; a 40 to 70 unit drag never opens the day it started on', async ({ app, page }) => {
     await app.goto('/calendar');
     const scope = page.getByTestId('calendar-inspect');
     await expect(monthLabel(scope)).toHaveText('June 2026');
     for (const dx of [-40, 45, -48]) {
-      await dragFrom(page, day(scope, '2026-06-10'), dx);
+      await dragSideways(page, day(scope, '2026-06-10'), dx);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(monthLabel(scope)).toHaveText('June 2026');
     }
-    await dragFrom(page, day(scope, '2026-06-10'), -55);
+    await dragSideways(page, day(scope, '2026-06-10'), -55);
     await expect(monthLabel(scope)).toHaveText('July 2026');
-    await dragFrom(page, day(scope, '2026-07-08'), 70);
+    await dragSideways(page, day(scope, '2026-07-08'), 70);
     await expect(monthLabel(scope)).toHaveText('June 2026');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
+import { dragSideways, expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
 // 15 June 2026, mid-morning UTC: the same day in the browser's zone and in UTC.
@@ -225,17 +225,9 @@ test.describe('the sheet itself', () => {
     await openForm(page);
     const box = await page.getByRole('button', { name: '2026-06-17, unavailable' }).boundingBox();
     if (!box) throw new Error('no day cell');
-    const drag = async (dx: number) => {
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-      await page.mouse.up();
-    };
-    await drag(-40);
+    await dragSideways(page, box, -40);
     await expect(sheet(page).getByText('June 2026')).toBeVisible();
-    await drag(120);
+    await dragSideways(page, box, 120);
     await expect(sheet(page).getByText('May 2026')).toBeVisible();
   });
 });
