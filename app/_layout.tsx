@@ -12,8 +12,8 @@ import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
 import { TripsProvider } from '@/state/TripsProvider';
 import { useAppUpdate } from '@/state/useAppUpdate';
+import { headerOptions } from '@/theme/headerOptions';
 import { PaletteProvider } from '@/theme/PaletteProvider';
-import { FONT_SIZE } from '@/theme/tokens';
 import { useColors, useIsDark } from '@/theme/useColors';
 
 import CalendarTab from './(tabs)/calendar';
@@ -67,15 +67,7 @@ function Shell() {
   }, [colors, isDark]);
 
   // Screens pushed over the tabs show the stack's header with its back button, in the app's theme.
-  const overTheTabs = useMemo(
-    () => ({
-      headerShown: true,
-      headerStyle: { backgroundColor: colors.surface },
-      headerTintColor: colors.textPrimary,
-      headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
-    }),
-    [colors],
-  );
+  const overTheTabs = useMemo(() => headerOptions(colors), [colors]);
 
   return (
     <ThemeProvider value={navigationTheme}>

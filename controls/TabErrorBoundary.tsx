@@ -1,10 +1,9 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/controls/PrimaryButton';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
-
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
 /**
  * What a tab shows in place of a screen that failed to render. It stands inside the tab, so the
@@ -19,14 +18,7 @@ export function TabErrorBoundary({ retry }: ErrorBoundaryProps) {
           This screen could not be shown
         </Text>
         <Text style={styles.message}>Your trips are still stored. Try again, or export them from Settings.</Text>
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
-          onPress={() => void retry()}
-          style={({ pressed }) => [styles.button, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Try Again</Text>
-        </Pressable>
+        <PrimaryButton label="Try Again" onPress={() => void retry()} style={styles.button} />
       </View>
     </View>
   );
@@ -45,15 +37,5 @@ const useStyles = makeStyles((c, e) => ({
   },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   message: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    alignSelf: 'flex-start',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE['3xl'],
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.primary,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
+  button: { alignSelf: 'flex-start' },
 }));

@@ -1,11 +1,11 @@
 import { router, Stack } from 'expo-router';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/controls/PrimaryButton';
+import { headerOptions } from '@/theme/headerOptions';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
-
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /** An address that names no screen: the app's own page, with the way back to the dashboard. */
 export function NotFoundScreen() {
@@ -14,26 +14,10 @@ export function NotFoundScreen() {
 
   return (
     <>
-      <Stack.Screen
-        options={{
-          title: 'Not Found',
-          headerShown: true,
-          headerStyle: { backgroundColor: colors.surface },
-          headerTintColor: colors.textPrimary,
-          headerTitleStyle: { color: colors.textPrimary, fontSize: FONT_SIZE.lg },
-        }}
-      />
+      <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found' }} />
       <View style={styles.screen}>
         <Text style={styles.message}>This page does not exist.</Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Go to Dashboard"
-          android_ripple={RIPPLE_CONFIG}
-          onPress={() => router.replace('/')}
-          style={({ pressed }) => [styles.button, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Go to Dashboard</Text>
-        </Pressable>
+        <PrimaryButton label="Go to Dashboard" accessibilityLabel="Go to Dashboard" onPress={() => router.replace('/')} />
       </View>
     </>
   );
@@ -49,14 +33,4 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.background,
   },
   message: { fontSize: FONT_SIZE.lg, color: c.textPrimary, textAlign: 'center' },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE['3xl'],
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.primary,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
 }));
