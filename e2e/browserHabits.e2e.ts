@@ -217,6 +217,7 @@ test.describe('an unknown address', () => {
     await expectHeaderTitle(page, 'Not Found');
     await expect(page.getByText('This page does not exist.', { exact: true })).toBeVisible();
     await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Dashboard, back', exact: true })).toBeVisible();
     await axe.check(SCREEN_AXE);
     await page.getByRole('button', { name: 'Go to Dashboard', exact: true }).click();
     await expectSelectedTab(page, 'Dashboard');

@@ -14,7 +14,8 @@ export function NotFoundScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found' }} />
+      {/* The back button would otherwise be named after the tab group, which means nothing to a user. */}
+      <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found', headerBackTitle: 'Dashboard' }} />
       <View style={styles.screen}>
         <Text style={styles.message}>This page does not exist.</Text>
         <PrimaryButton label="Go to Dashboard" accessibilityLabel="Go to Dashboard" onPress={() => router.replace('/')} />
