@@ -1,0 +1,28 @@
+/** The web's ties between a combobox's field and its list (WAI-ARIA combobox pattern). */
+import type { ComboboxInputTies } from '@/controls/combobox';
+
+export { type ComboboxInputTies, LISTBOX_ROLE } from '@/controls/combobox';
+
+interface KeyEvent {
+  key: string;
+  stopPropagation: () => void;
+}
+
+export function comboboxInputProps({ listId, activeId, escapeClosedList }: ComboboxInputTies): object {
+  return {
+    'aria-controls': listId,
+    'aria-activedescendant': activeId,
+    'aria-autocomplete': 'list',
+    // A modal closes on the Escape key's release; the Escape that closed the list is not for it.
+    onKeyUp: (event: KeyEvent) => {
+      if (event.key === 'Escape' && escapeClosedList) event.stopPropagation();
+    },
+  };
+}
+
+export function comboboxOptionProps(): object {
+  return {
+    // The field keeps the focus, so the list stays open until the press chooses.
+    onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+  };
+}
