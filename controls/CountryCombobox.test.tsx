@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 
 import { CountryCombobox, type CountryComboboxProps, MAX_SHOWN_COUNTRIES } from '@/controls/CountryCombobox';
@@ -40,6 +41,9 @@ function press(key: string) {
 }
 
 describe('CountryCombobox', () => {
+  // The clear button's glyph shows after a key; with its font loaded it draws at once.
+  beforeAll(() => Ionicons.loadFont());
+
   test('the focused empty field lists Germany and the recent countries first, and says it is open', async () => {
     await renderWithProviders(<Host {...baseProps()} />);
     expect(field().props['aria-expanded']).toBe(false);
@@ -56,6 +60,8 @@ describe('CountryCombobox', () => {
     await renderWithProviders(<Host {...baseProps()} />);
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), 'schwei');
+    // Typed text can be cleared at once.
+    expect(await screen.findByRole('button', { name: 'Clear country' })).toBeTruthy();
     expect(optionNames()).toEqual(['Switzerland']);
     expect(activeName()).toBe('Switzerland');
     fireEvent.changeText(field(), 'ie');

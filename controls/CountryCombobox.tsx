@@ -115,6 +115,8 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
           placeholderTextColor={colors.textMuted}
           onChangeText={handleChangeText}
           onFocus={() => setOpen(true)}
+          // Typing replaces the chosen name rather than adding to it.
+          selectTextOnFocus
           onBlur={handleBlur}
           onKeyPress={handleKeyPress}
           autoCorrect={false}

@@ -1,4 +1,4 @@
-import { countryName, foldText, parseCountryCell, searchCountries } from '@/core/countries';
+import { countryName, foldText, parseCountryCell, recentCountries, searchCountries } from '@/core/countries';
 import { countryCodes } from '@/core/schengenArea';
 
 const codes = (query: string, lang: 'en' | 'de' = 'en', recent: string[] = []) =>
@@ -106,5 +106,23 @@ describe('parseCountryCell', () => {
     ['blank', '   '],
   ])('%s: %j is no country', (_, text) => {
     expect(parseCountryCell(text)).toBeNull();
+  });
+});
+
+describe('recentCountries', () => {
+  const trip = (country: unknown, day: number) => ({ country, createdAt: `2024-05-${String(day).padStart(2, '0')}T10:00:00.000Z` });
+
+  test.each([
+    ['none with a country', [trip(undefined, 1)], []],
+    ['newest added first, whatever the list order', [trip('CH', 1), trip('IE', 3), trip('HR', 2)], ['IE', 'HR', 'CH']],
+    ['each country once, at its newest use', [trip('CH', 1), trip('IE', 2), trip('CH', 3)], ['CH', 'IE']],
+    [
+      'at most five',
+      [trip('AT', 1), trip('BE', 2), trip('CH', 3), trip('DK', 4), trip('ES', 5), trip('FR', 6)],
+      ['FR', 'ES', 'DK', 'CH', 'BE'],
+    ],
+    ['values that are no code are left out', [trip('ch', 3), trip('ZZ', 4), trip(42, 5), trip('NO', 1)], ['NO']],
+  ])('%s', (_, trips, expected) => {
+    expect(recentCountries(trips)).toEqual(expected);
   });
 });

@@ -87,6 +87,16 @@ function matchRank(entry: Entry, query: string): number | null {
 }
 
 /**
+ * The countries of the trips logged most recently (by when each was added), each once, most
+ * recent first, up to `RECENT_COUNTRIES`: the ones the country field offers after Germany.
+ */
+export function recentCountries(trips: readonly { country?: unknown; createdAt: string }[]): string[] {
+  const withCountry = trips.filter((trip): trip is { country: string; createdAt: string } => isCountryCode(trip.country));
+  const newestFirst = [...withCountry].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  return [...new Set(newestFirst.map((trip) => trip.country))].slice(0, RECENT_COUNTRIES);
+}
+
+/**
  * The countries a type-ahead offers for `query`, searched over the names in both languages and the
  * codes, ignoring case and accents. The code itself comes first, then names that start with the
  * query, names with a word that does, and names that hold it elsewhere; within each, Germany and
