@@ -85,11 +85,11 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
     // Arrows would move the caret, Enter would submit or leave the field.
     event.preventDefault?.();
     switch (action.kind) {
-      case 'open':
+      case 'show':
         setOpen(true);
         setActive(action.active);
         return;
-      case 'move':
+      case 'step':
         setActive(action.active);
         return;
       case 'choose':

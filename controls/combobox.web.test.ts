@@ -30,11 +30,11 @@ describe('the combobox field on the web', () => {
 
 describe('comboboxKeyAction', () => {
   test.each([
-    ['Down opens a closed list on the first option', 'ArrowDown', false, -1, 5, { kind: 'open', active: 0 }],
-    ['Up opens a closed list on the last option', 'ArrowUp', false, -1, 5, { kind: 'open', active: 4 }],
-    ['Down with no option active goes to the first', 'ArrowDown', true, -1, 5, { kind: 'move', active: 0 }],
-    ['Down from the last wraps to the first', 'ArrowDown', true, 4, 5, { kind: 'move', active: 0 }],
-    ['Up with no option active goes to the last', 'ArrowUp', true, -1, 5, { kind: 'move', active: 4 }],
+    ['Down opens a closed list on the first option', 'ArrowDown', false, -1, 5, { kind: 'show', active: 0 }],
+    ['Up opens a closed list on the last option', 'ArrowUp', false, -1, 5, { kind: 'show', active: 4 }],
+    ['Down with no option active goes to the first', 'ArrowDown', true, -1, 5, { kind: 'step', active: 0 }],
+    ['Down from the last wraps to the first', 'ArrowDown', true, 4, 5, { kind: 'step', active: 0 }],
+    ['Up with no option active goes to the last', 'ArrowUp', true, -1, 5, { kind: 'step', active: 4 }],
     ['arrows in an empty list do nothing', 'ArrowDown', true, -1, 0, null],
     ['Enter chooses the active option', 'Enter', true, 2, 5, { kind: 'choose', index: 2 }],
     ['Enter with none active is the field’s', 'Enter', true, -1, 5, null],

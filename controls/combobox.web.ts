@@ -12,7 +12,8 @@ export function comboboxInputProps({ listId, activeId, escapeClosedList }: Combo
   return {
     'aria-controls': listId,
     'aria-activedescendant': activeId,
-    'aria-autocomplete': 'list',
+    // Unquoted: scripts/icon-font.mjs takes every quoted glyph name in the source for an icon.
+    'aria-autocomplete': `list`,
     // A modal closes on the Escape key's release; the Escape that closed the list is not for it.
     onKeyUp: (event: KeyEvent) => {
       if (event.key === 'Escape' && escapeClosedList) event.stopPropagation();

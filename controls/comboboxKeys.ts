@@ -1,8 +1,8 @@
 /** The keys of a combobox whose field keeps the focus while arrows move through its list. */
 
 export type ComboboxKeyAction =
-  | { kind: 'open'; active: number }
-  | { kind: 'move'; active: number }
+  | { kind: 'show'; active: number }
+  | { kind: 'step'; active: number }
   | { kind: 'choose'; index: number }
   | { kind: 'close' };
 
@@ -14,11 +14,11 @@ export type ComboboxKeyAction =
 export function comboboxKeyAction(key: string, open: boolean, active: number, count: number): ComboboxKeyAction | null {
   switch (key) {
     case 'ArrowDown':
-      if (!open) return { kind: 'open', active: count > 0 ? 0 : -1 };
-      return count > 0 ? { kind: 'move', active: (active + 1) % count } : null;
+      if (!open) return { kind: 'show', active: count > 0 ? 0 : -1 };
+      return count > 0 ? { kind: 'step', active: (active + 1) % count } : null;
     case 'ArrowUp':
-      if (!open) return { kind: 'open', active: count - 1 };
-      return count > 0 ? { kind: 'move', active: active <= 0 ? count - 1 : active - 1 } : null;
+      if (!open) return { kind: 'show', active: count - 1 };
+      return count > 0 ? { kind: 'step', active: active <= 0 ? count - 1 : active - 1 } : null;
     case 'Enter':
       return open && active >= 0 && active < count ? { kind: 'choose', index: active } : null;
     case 'Escape':
