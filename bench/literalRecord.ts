@@ -89,13 +89,14 @@ export function literalRecord(trips: readonly LiteralRecordTrip[], from: number,
       });
       continue;
     }
+    const yearStart = `${yyyy(year)}-01-01`;
     const countedTo = year === todayYear ? today : `${yyyy(year)}-12-31`;
     let daysCounted = 0;
     let daysOutside = 0;
     let highest = 0;
     let daysOver = 0;
     days.forEach((day, i) => {
-      if (Number(day.slice(0, 4)) !== year || compareDates(day, countedTo) > 0) return;
+      if (compareDates(day, yearStart) < 0 || compareDates(day, countedTo) > 0) return;
       daysCounted += 1;
       daysOutside += outside[i];
       let used = 0;
