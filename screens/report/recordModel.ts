@@ -563,7 +563,9 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 const NEWLINE = '\r\n';
 
 function csvBlock(fields: readonly string[], data: (string | number)[][]): string {
-  return Papa.unparse({ fields: [...fields], data }, { escapeFormulae: FORMULA_START, newline: NEWLINE });
+  // Rows of cells, the header first: with `fields` and no data papaparse ends the header with a
+  // line break, which would make two empty lines between blocks.
+  return Papa.unparse([[...fields], ...data], { escapeFormulae: FORMULA_START, newline: NEWLINE });
 }
 
 /**
