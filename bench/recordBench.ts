@@ -15,16 +15,18 @@ const YEARS = 60;
 const MIN_SPEED_UP = 50;
 const COUNTRIES = ['FR', 'US', 'TH', 'AT', 'GB', 'JP', undefined];
 
+/**
+ * The year report's store with a country on most trips, read back from JSON text as the trip
+ * store hands trips over (objects built by spreading are many times slower to read in V8).
+ */
 export function recordStore(): { trips: RecordTrip[]; today: string } {
   const next = random(20_190_101);
   const { trips, today } = reportStore();
-  return {
-    trips: trips.map((trip) => {
-      const country = COUNTRIES[Math.floor(next() * COUNTRIES.length)];
-      return country ? { ...trip, country } : trip;
-    }),
-    today,
-  };
+  const withCountries = trips.map((trip) => {
+    const country = COUNTRIES[Math.floor(next() * COUNTRIES.length)];
+    return country ? { ...trip, country } : trip;
+  });
+  return { trips: JSON.parse(JSON.stringify(withCountries)) as RecordTrip[], today };
 }
 
 export async function recordBench(row: Row): Promise<Target[]> {
