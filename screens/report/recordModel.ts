@@ -20,7 +20,6 @@ import {
 import { locationLabel } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import {
-  MAX_REPORT_YEAR,
   MIN_REPORT_YEAR,
   reportCsvFileName,
   reportPdfFileName,
@@ -40,7 +39,7 @@ export interface RecordRange {
 /** The longest range a route may ask for. */
 export const MAX_RECORD_YEARS = 100;
 
-/** An absence at least this long or shorter is not listed on its own (the longest still is). */
+/** Absences of at least this many days are listed; a shorter one can still be the longest. */
 export const LISTED_ABSENCE_MIN_DAYS = 31;
 
 // ---------------------------------------------------------------------------------------------
@@ -115,11 +114,6 @@ export function matchingPreset(range: RecordRange, today: DateString): RecordPre
     if (from === range.from && to === range.to) return preset;
   }
   return null;
-}
-
-/** A range clamped into the years a record can show, for the "From" and "To" fields. */
-export function clampRecordYear(year: number): number {
-  return Math.min(MAX_REPORT_YEAR, Math.max(MIN_REPORT_YEAR, Math.trunc(year)));
 }
 
 // ---------------------------------------------------------------------------------------------
