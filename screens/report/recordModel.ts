@@ -398,7 +398,7 @@ function countryRows(
 }
 
 /** Most days first, then by code; "Not recorded" last. */
-export function compareCountryRows(a: RecordCountryRow, b: RecordCountryRow): number {
+function compareCountryRows(a: RecordCountryRow, b: RecordCountryRow): number {
   if (a.country === null || b.country === null) return a.country === b.country ? 0 : a.country === null ? 1 : -1;
   if (a.total !== b.total) return b.total - a.total;
   return a.country < b.country ? -1 : a.country > b.country ? 1 : 0;
