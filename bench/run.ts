@@ -12,6 +12,7 @@ import * as literalMarks from '@/bench/literalMarks';
 import { assertSameMarks } from '@/bench/markedDatesBench';
 import { outlookBench } from '@/bench/outlookBench';
 import { planningBench } from '@/bench/planningBench';
+import { recordBench } from '@/bench/recordBench';
 import { reportBench } from '@/bench/reportBench';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
@@ -164,6 +165,7 @@ async function main(): Promise<void> {
   const planningTargets = await planningBench(row);
   const importTargets = await importBench(row, trips, today);
   const reportTargets = await reportBench(row);
+  const recordTargets = await recordBench(row);
 
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'operation'.padEnd(width)}  ${'literal ms'.padStart(11)}  ${'real ms'.padStart(10)}  ${'speed-up'.padStart(9)}`);
@@ -201,7 +203,7 @@ async function main(): Promise<void> {
       pass: (marks.literal as number) / marks.real >= 3,
     },
   ];
-  targets.push(...outlookTargets, ...planningTargets, ...reportTargets, ...importTargets);
+  targets.push(...outlookTargets, ...planningTargets, ...reportTargets, ...recordTargets, ...importTargets);
 
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');
