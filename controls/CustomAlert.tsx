@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/controls/DialogFrame';
 
 import type { ColorRole } from '@/theme/colors';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import {
   DANGER_RIPPLE_CONFIG,
@@ -78,7 +79,7 @@ export function CustomAlert({
 }: CustomAlertProps) {
   const colors = useColors();
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useBreakpoints();
 
   const look = VARIANTS[variant];
   const rows: CustomAlertButton[] = buttons ?? [{ label: 'OK', onPress: () => onDismiss?.(), style: 'primary' }];

@@ -62,10 +62,10 @@ test.describe('a radio group is one Tab stop that arrows move', () => {
   test("the trip form's location: one Tab stop; arrows select and Space presses", async ({ app, page }) => {
     await app.goto('/trips');
     await page.getByRole('button', { name: 'Add new trip' }).click();
-    const inside = sheet(page).getByRole('button', { name: 'Inside EU', exact: true });
-    const schengen = sheet(page).getByRole('button', { name: 'Schengen, outside Germany', exact: true });
-    const outside = sheet(page).getByRole('button', { name: 'Outside EU', exact: true });
-    await expect(inside).toHaveAttribute('aria-pressed', 'true');
+    const inside = sheet(page).getByRole('radio', { name: 'Inside EU', exact: true });
+    const schengen = sheet(page).getByRole('radio', { name: 'Schengen, outside Germany', exact: true });
+    const outside = sheet(page).getByRole('radio', { name: 'Outside EU', exact: true });
+    await expect(inside).toHaveAttribute('aria-checked', 'true');
     await expect(inside).toHaveAttribute('tabindex', '0');
     await expect(schengen).toHaveAttribute('tabindex', '-1');
     await expect(outside).toHaveAttribute('tabindex', '-1');
@@ -73,14 +73,14 @@ test.describe('a radio group is one Tab stop that arrows move', () => {
     await inside.focus();
     await page.keyboard.press('ArrowRight');
     await expect(schengen).toBeFocused();
-    await expect(schengen).toHaveAttribute('aria-pressed', 'true');
+    await expect(schengen).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('ArrowDown');
     await expect(outside).toBeFocused();
-    await expect(outside).toHaveAttribute('aria-pressed', 'true');
+    await expect(outside).toHaveAttribute('aria-checked', 'true');
     await expect(inside).toHaveAttribute('tabindex', '-1');
     await inside.focus();
     await page.keyboard.press('Space');
-    await expect(inside).toHaveAttribute('aria-pressed', 'true');
+    await expect(inside).toHaveAttribute('aria-checked', 'true');
   });
 });
 

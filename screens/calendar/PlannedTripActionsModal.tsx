@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useAccessibilityHint } from '@/controls/accessibilityHint';
 import { DialogFrame } from '@/controls/DialogFrame';
@@ -7,6 +7,7 @@ import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import {
   DANGER_RIPPLE_CONFIG,
@@ -53,7 +54,7 @@ export function PlannedTripActionsModal({
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
-  const { width } = useWindowDimensions();
+  const { width } = useBreakpoints();
   const toggleBlocked = !canEnable;
   const blockedHint = useAccessibilityHint(toggleBlocked ? BLOCKED_HINT : undefined);
 

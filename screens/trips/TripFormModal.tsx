@@ -6,13 +6,12 @@ import {
   ScrollView,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { DialogFrame } from '@/controls/DialogFrame';
-import { useRovingGroup } from '@/controls/keyboard';
 import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -42,6 +41,7 @@ import {
 import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -75,7 +75,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useBreakpoints();
   const selection = useCalendarSelection();
   const { state, startDate, endDate, tripDays, handleDayPress: selectDay, handleClear, initFromTrip } = selection;
 
@@ -83,11 +83,6 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const [note, setNote] = useState('');
   const [location, setLocation] = useState<TripPlace>('insideEU');
   const [error, setError] = useState<string | null>(null);
-  const locationGroup = useRovingGroup(
-    LOCATION_OPTIONS.length,
-    LOCATION_OPTIONS.findIndex((option) => option.value === location),
-    (index) => setLocation(LOCATION_OPTIONS[index].value),
-  );
   const [saving, setSaving] = useState(false);
   // A second press may come before the disabled button has been drawn.
   const savingRef = useRef(false);
@@ -199,33 +194,32 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 {title}
               </Text>
 
-              <Text style={styles.label}>Location</Text>
-              <View style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}>
-                {LOCATION_OPTIONS.map((option, index) => {
-                  const selected = option.value === location;
-                  const tint = {
-                    backgroundColor: colors[PLACE_TINTS[option.value].background],
-                    borderColor: colors[PLACE_TINTS[option.value].border],
-                  };
-                  return (
-                    <Pressable
-                      key={option.value}
-                      role="button"
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ selected }}
-                      // The web has no selected state for a button; a toggle button is pressed.
-                      aria-pressed={selected}
-                      android_ripple={RIPPLE_CONFIG}
-                      onPress={() => setLocation(option.value)}
-                      style={[styles.locationButton, selected ? [styles.locationSelected, tint] : null]}
-                      // One Tab stop for the choice; arrows move it, as in a radio group.
-                      {...locationGroup.optionProps(index)}
-                    >
-                      <Text style={[styles.locationText, selected && styles.locationTextSelected]}>{option.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <Text style={styles.label} nativeID="trip-form-location-label">
+                Location
+              </Text>
+              <ChoiceGroup
+                options={LOCATION_OPTIONS}
+                value={location}
+                onSelect={(place) => setLocation(place)}
+                labelledBy="trip-form-location-label"
+                style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}
+                optionStyle={(option, selected) => [
+                  styles.locationButton,
+                  selected
+                    ? [
+                        styles.locationSelected,
+                        {
+                          backgroundColor: colors[PLACE_TINTS[option.value].background],
+                          borderColor: colors[PLACE_TINTS[option.value].border],
+                        },
+                      ]
+                    : null,
+                ]}
+                optionName={(option) => option.label}
+                renderOption={(option, selected) => (
+                  <Text style={[styles.locationText, selected && styles.locationTextSelected]}>{option.label}</Text>
+                )}
+              />
               <Text style={styles.locationHint}>{LOCATION_HINT}</Text>
 
               {reference ? <Text style={styles.reference}>{reference}</Text> : null}

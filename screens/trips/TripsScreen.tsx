@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from 'react-native';
 
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { focusFirstControl } from '@/controls/focusTarget';
@@ -27,6 +27,7 @@ import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useColors } from '@/theme/useColors';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 
@@ -61,7 +62,7 @@ export function TripsScreen() {
     [trips],
   );
   const today = laterDay(shownToday, listDay);
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useBreakpoints();
   // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
   // lands where it should.
   const [measuredHeights, setMeasuredHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
