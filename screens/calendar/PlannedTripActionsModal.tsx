@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useAccessibilityHint } from '@/controls/accessibilityHint';
-import { DialogFrame } from '@/controls/DialogFrame';
+import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
 import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
@@ -34,7 +34,6 @@ const CARD_MARGIN = SPACE['5xl'];
 const CARD_MAX_WIDTH = 480;
 /** Below this width the card's inner margin shrinks, so its three buttons keep one row. */
 const NARROW_WINDOW = 375;
-const BACKDROP = 'rgba(0,0,0,0.4)';
 const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
@@ -52,6 +51,7 @@ export function PlannedTripActionsModal({
   onDelete,
 }: PlannedTripActionsModalProps) {
   const styles = useStyles();
+  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const { width } = useBreakpoints();
@@ -66,7 +66,6 @@ export function PlannedTripActionsModal({
       onRequestClose={onClose}
       onBackdropPress={onClose}
       pressThrough
-      backdropColor={BACKDROP}
       backdropTestID="planned-trip-actions-layer"
     >
       {trip ? (
@@ -74,6 +73,7 @@ export function PlannedTripActionsModal({
           testID="planned-trip-actions"
           accessibilityViewIsModal
           style={[
+            surface.card,
             styles.card,
             { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) },
             width < NARROW_WINDOW && styles.narrowCard,
@@ -148,13 +148,10 @@ export function PlannedTripActionsModal({
   );
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: c.surface,
-    borderRadius: RADIUS['2xl'],
     padding: SPACE['3xl'],
     gap: SPACE.lg,
-    ...e.overlay,
   },
   narrowCard: { padding: SPACE.xl },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },

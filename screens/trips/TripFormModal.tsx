@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
-import { DialogFrame } from '@/controls/DialogFrame';
+import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
 import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -61,8 +61,6 @@ export interface TripFormModalProps {
   onGone?: () => boolean;
 }
 
-const BACKDROP = 'rgba(0,0,0,0.5)';
-
 const NO_MARKS: MarkedDates = {};
 
 const LOCATION_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
@@ -72,6 +70,7 @@ const LOCATION_ROW_MIN_WIDTH = 520;
 
 export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip, onGone }: TripFormModalProps) {
   const styles = useStyles();
+  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
@@ -179,13 +178,12 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
       name={title}
       // The dimmed screen takes no press: only the back action closes the sheet.
       onRequestClose={onClose}
-      backdropColor={BACKDROP}
       onGone={onGone}
     >
       <View style={styles.column}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
-          <View testID="trip-form-sheet" accessibilityViewIsModal style={styles.sheet}>
-            <View style={styles.handle} />
+          <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface.sheet, styles.sheet]}>
+            <SheetHandle style={styles.handle} />
             <ScrollView
               contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + SPACE.xl }]}
               keyboardShouldPersistTaps="handled"
@@ -307,7 +305,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   );
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles((c) => ({
   column: {
     maxHeight: '90%',
     width: '100%',
@@ -319,18 +317,9 @@ const useStyles = makeStyles((c, e) => ({
   },
   sheet: {
     flexShrink: 1,
-    backgroundColor: c.surface,
-    borderTopLeftRadius: RADIUS['3xl'],
-    borderTopRightRadius: RADIUS['3xl'],
-    ...e.raised,
   },
   handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
     marginTop: SPACE.md,
-    backgroundColor: c.borderMuted,
   },
   content: {
     paddingHorizontal: SPACE.xl,
