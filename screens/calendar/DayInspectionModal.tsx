@@ -7,6 +7,7 @@ import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFra
 import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -22,8 +23,6 @@ export interface DayInspectionModalProps {
   onGoToPlanning: () => void;
 }
 
-/** Wide windows keep the sheet to the screen's column. */
-const MAX_SHEET_WIDTH = 720;
 // Android shows the ripple; elsewhere a pressed button dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
@@ -160,7 +159,8 @@ function SheetButton({
 const useStyles = makeStyles((c) => ({
   sheet: {
     width: '100%',
-    maxWidth: MAX_SHEET_WIDTH,
+    // Wide windows keep the sheet to the screen's column.
+    maxWidth: CONTENT_MAX_WIDTH,
     paddingHorizontal: SPACE['3xl'],
     paddingTop: SPACE.lg,
     gap: SPACE.lg,

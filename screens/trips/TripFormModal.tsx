@@ -41,7 +41,7 @@ import {
 import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
-import { useBreakpoints } from '@/theme/layout';
+import { CONTENT_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -309,7 +309,7 @@ const useStyles = makeStyles((c) => ({
   column: {
     maxHeight: '90%',
     width: '100%',
-    maxWidth: 720,
+    maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
   keyboard: {
