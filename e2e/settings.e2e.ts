@@ -247,8 +247,14 @@ test.describe('window sizes', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openSettings(page, app);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    for (const name of ['System', 'Light', 'Dark', 'Export trips as JSON', 'Import trips from JSON', 'Clear all data']) {
-      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    const controls = [
+      ...['System', 'Light', 'Dark'].map((name) => themeButton(page, name as 'System' | 'Light' | 'Dark')),
+      ...['Export trips as JSON', 'Import trips from JSON', 'Clear all data'].map((name) =>
+        page.getByRole('button', { name, exact: true }),
+      ),
+    ];
+    for (const control of controls) {
+      const box = (await control.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(320);
     }
