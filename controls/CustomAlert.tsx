@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
-import { DialogFrame } from '@/controls/DialogFrame';
+import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
 
 import type { ColorRole } from '@/theme/colors';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import {
   DANGER_RIPPLE_CONFIG,
@@ -62,7 +63,6 @@ const CARD_MARGIN = SPACE['5xl'];
 // On wide windows the card stops growing: a short message and its buttons stay readable.
 export const CUSTOM_ALERT_MAX_WIDTH = 560;
 const ICON_CIRCLE = 64;
-const BACKDROP = 'rgba(0,0,0,0.4)';
 const CLOSE_SIZE = 32;
 // Android shows the ripple; elsewhere a pressed button dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
@@ -78,7 +78,8 @@ export function CustomAlert({
 }: CustomAlertProps) {
   const colors = useColors();
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const surface = useDialogSurface();
+  const { width } = useBreakpoints();
 
   const look = VARIANTS[variant];
   const rows: CustomAlertButton[] = buttons ?? [{ label: 'OK', onPress: () => onDismiss?.(), style: 'primary' }];
@@ -90,7 +91,6 @@ export function CustomAlert({
       name={title}
       onRequestClose={onDismiss}
       onBackdropPress={onDismiss}
-      backdropColor={BACKDROP}
       backdropTestID="custom-alert-backdrop"
     >
       <View
@@ -99,7 +99,7 @@ export function CustomAlert({
         accessibilityViewIsModal
         // An alert may not carry aria-modal on the web, where the dialog around it is already modal.
         aria-modal={Platform.OS === 'web' ? undefined : true}
-        style={[styles.card, { width: Math.min(CUSTOM_ALERT_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
+        style={[surface.card, styles.card, { width: Math.min(CUSTOM_ALERT_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) }]}
       >
         <View style={[styles.iconCircle, { backgroundColor: colors[look.circle] }]}>
           <Ionicons name={look.icon} size={36} color={colors[look.color]} />
@@ -144,15 +144,12 @@ export function CustomAlert({
   );
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles((c) => ({
   card: {
     alignItems: 'center',
-    backgroundColor: c.surface,
-    borderRadius: RADIUS['2xl'],
     paddingHorizontal: SPACE['3xl'],
     paddingTop: SPACE['3xl'],
     paddingBottom: SPACE['2xl'],
-    ...e.overlay,
   },
   iconCircle: {
     width: ICON_CIRCLE,

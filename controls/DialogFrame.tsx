@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, type ModalProps, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, type ModalProps, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type DialogSession, openDialogSession } from '@/controls/dialogSession';
+import { makeStyles } from '@/theme/makeStyles';
+import { RADIUS, SCRIM_COLOR } from '@/theme/tokens';
 
 export type DialogFrameVariant = 'dialog' | 'sheet';
 
@@ -20,7 +22,6 @@ export interface DialogFrameProps {
    * (the card included) counts as a press on the layer.
    */
   pressThrough?: boolean;
-  backdropColor: string;
   backdropTestID?: string;
   /**
    * Called once the dialog has gone from the screen; returns true when it placed focus itself.
@@ -47,7 +48,6 @@ export function DialogFrame({
   onRequestClose,
   onBackdropPress,
   pressThrough = false,
-  backdropColor,
   backdropTestID,
   onGone,
   children,
@@ -82,7 +82,6 @@ export function DialogFrame({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const backdropStyle = [styles.backdrop, { backgroundColor: backdropColor }];
 
   return (
     <Modal
@@ -100,7 +99,7 @@ export function DialogFrame({
             testID={backdropTestID}
             accessible={false}
             importantForAccessibility="no"
-            style={[styles.layer, variant === 'sheet' ? styles.sheetRoot : styles.dialogRoot, { backgroundColor: backdropColor }]}
+            style={[styles.layer, styles.scrim, variant === 'sheet' ? styles.sheetRoot : styles.dialogRoot]}
             onPress={onBackdropPress}
           >
             {children}
@@ -110,7 +109,7 @@ export function DialogFrame({
             {/* The dim layer is a sibling behind the content, so no press on the content reaches it. */}
             <Pressable
               testID={backdropTestID}
-              style={backdropStyle}
+              style={[styles.backdrop, styles.scrim]}
               onPress={onBackdropPress}
               disabled={!onBackdropPress}
               accessible={false}
@@ -129,6 +128,38 @@ const styles = StyleSheet.create({
   dialogRoot: { alignItems: 'center', justifyContent: 'center' },
   sheetRoot: { justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  scrim: { backgroundColor: SCRIM_COLOR },
   // No pointer over the dim layer: it is no button of its own.
   layer: { flex: 1, alignSelf: 'stretch', cursor: 'auto' },
 });
+
+/**
+ * The surfaces a dialog's content lies on: `card`, centred above the dim layer, and `sheet`,
+ * risen from the bottom edge. Hosts add their own inner spacing and width.
+ */
+export const useDialogSurface = makeStyles((c, e) => ({
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: RADIUS['2xl'],
+    ...e.overlay,
+  },
+  sheet: {
+    backgroundColor: c.surface,
+    borderTopLeftRadius: RADIUS['3xl'],
+    borderTopRightRadius: RADIUS['3xl'],
+    ...e.raised,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: c.borderMuted,
+  },
+}));
+
+/** The bar at the top of a sheet that shows it came up from the bottom edge. */
+export function SheetHandle({ style }: { style?: StyleProp<ViewStyle> }) {
+  const surface = useDialogSurface();
+  return <View style={[surface.handle, style]} />;
+}

@@ -1,19 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  type StyleProp,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Platform, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { useRovingGroup } from '@/controls/keyboard';
+import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 import { useReducedMotion } from '@/theme/useReducedMotion';
 
@@ -37,7 +27,6 @@ export interface ModeToggleProps<T extends string> {
 const SLIDE_DURATION_MS = 200;
 // The native driver does not exist on the web.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-const SELECTED_STATE = Platform.OS !== 'web';
 
 export function ModeToggle<T extends string>({ options, selectedValue, onSelect, style }: ModeToggleProps<T>) {
   const colors = useColors();
@@ -53,7 +42,6 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
   // A value that matches no option leaves the indicator under the last one.
   const index = checkedIndex >= 0 ? checkedIndex : options.length - 1;
   const indicatorWidth = trackWidth > 0 ? (trackWidth - 2 * SPACE.xs) / options.length : 0;
-  const group = useRovingGroup(options.length, checkedIndex, (i) => onSelect(options[i].value));
   const indicatorColor = options[index].activeColor ?? colors.primary;
 
   useEffect(() => {
@@ -80,39 +68,34 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
   const handleLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
 
   return (
-    <View testID="mode-toggle-track" role="radiogroup" style={[styles.track, style]} onLayout={handleLayout}>
-      {indicatorWidth > 0 ? (
-        <Animated.View
-          testID="mode-toggle-indicator"
-          pointerEvents="none"
-          style={[
-            styles.indicator,
-            { width: indicatorWidth, backgroundColor: indicatorColor, transform: [{ translateX }] },
-          ]}
-        />
-      ) : null}
-      {options.map((option, optionIndex) => {
-        const selected = option.value === selectedValue;
-        return (
-          <Pressable
-            key={option.value}
-            role="radio"
-            accessibilityLabel={option.label}
-            aria-checked={selected}
-            // The web writes this as aria-selected, which a radio may not carry; aria-checked says it there.
-            aria-selected={SELECTED_STATE ? selected : undefined}
-            android_ripple={RIPPLE_CONFIG}
-            onPress={() => onSelect(option.value)}
-            style={styles.option}
-            {...group.optionProps(optionIndex)}
-          >
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoiceGroup
+      testID="mode-toggle-track"
+      options={options}
+      value={selectedValue}
+      // Every press reaches the host, also of the option already selected.
+      onSelect={(value) => onSelect(value)}
+      style={[styles.track, style]}
+      onLayout={handleLayout}
+      optionStyle={() => styles.option}
+      backdrop={
+        indicatorWidth > 0 ? (
+          <Animated.View
+            testID="mode-toggle-indicator"
+            pointerEvents="none"
+            style={[
+              styles.indicator,
+              { width: indicatorWidth, backgroundColor: indicatorColor, transform: [{ translateX }] },
+            ]}
+          />
+        ) : null
+      }
+      optionName={(option) => option.label}
+      renderOption={(option, selected) => (
+        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+          {option.label}
+        </Text>
+      )}
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/controls/PrimaryButton';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
@@ -28,7 +29,7 @@ const useStyles = makeStyles((c, e) => ({
   screen: { flex: 1, backgroundColor: c.background, padding: SPACE.xl, alignItems: 'center' },
   card: {
     width: '100%',
-    maxWidth: 720,
+    maxWidth: CONTENT_MAX_WIDTH,
     gap: SPACE.md,
     padding: SPACE.xl,
     borderRadius: RADIUS.xl,

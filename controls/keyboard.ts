@@ -7,11 +7,18 @@ export interface RovingGroup {
   optionProps: (index: number) => object;
 }
 
+/** How a key chose an option: an arrow moved to it, or Space pressed the focused one. */
+export type RovingKey = 'arrow' | 'space';
+
 /**
  * One Tab stop for a group of options (WAI-ARIA radio group): arrows move to and select the
  * next option, Space selects the focused one.
  */
-export function useRovingGroup(_count: number, _checkedIndex: number, _onSelect: (index: number) => void): RovingGroup {
+export function useRovingGroup(
+  _count: number,
+  _checkedIndex: number,
+  _onSelect: (index: number, key: RovingKey) => void,
+): RovingGroup {
   return NO_GROUP;
 }
 

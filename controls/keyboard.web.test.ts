@@ -39,7 +39,7 @@ describe('useRovingGroup in the browser', () => {
     const { option, elements, onSelect } = renderGroup(3, from);
     const event = keyEvent(key);
     act(() => option(from).onKeyDown(event));
-    expect(onSelect).toHaveBeenCalledWith(to);
+    expect(onSelect).toHaveBeenCalledWith(to, 'arrow');
     expect(elements[to].focus).toHaveBeenCalled();
     expect(event.preventDefault).toHaveBeenCalled();
   });
@@ -47,7 +47,7 @@ describe('useRovingGroup in the browser', () => {
   test('Space selects the focused option; on a button the pressable answers Space itself', () => {
     const { option, onSelect } = renderGroup(2, 0);
     act(() => option(1).onKeyDown(keyEvent(' ', { currentTarget: { getAttribute: () => 'radio' } })));
-    expect(onSelect).toHaveBeenCalledWith(1);
+    expect(onSelect).toHaveBeenCalledWith(1, 'space');
     onSelect.mockClear();
     act(() => option(1).onKeyDown(keyEvent(' ', { currentTarget: { getAttribute: () => 'button' } })));
     expect(onSelect).not.toHaveBeenCalled();

@@ -1,11 +1,10 @@
 /** The web's keyboard habits for the shared controls: one Tab stop per group, arrows, Space. */
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { RovingGroup } from '@/controls/keyboard';
+import type { RovingGroup, RovingKey } from '@/controls/keyboard';
 import { isSpaceKey, rovingKeyTarget, rovingTabStop } from '@/controls/rovingGroup';
 
-export type { RovingGroup } from '@/controls/keyboard';
-
+export type { RovingGroup, RovingKey } from '@/controls/keyboard';
 
 interface KeyEvent {
   key: string;
@@ -27,7 +26,11 @@ export function focusElement(element: unknown): void {
   (element as { focus?: () => void } | null)?.focus?.();
 }
 
-export function useRovingGroup(count: number, checkedIndex: number, onSelect: (index: number) => void): RovingGroup {
+export function useRovingGroup(
+  count: number,
+  checkedIndex: number,
+  onSelect: (index: number, key: RovingKey) => void,
+): RovingGroup {
   const elements = useRef<unknown[]>([]);
   const latest = useRef(onSelect);
   useLayoutEffect(() => {
@@ -41,13 +44,13 @@ export function useRovingGroup(count: number, checkedIndex: number, onSelect: (i
       if (isSpaceKey(event.key)) {
         if (isButton(event.currentTarget)) return;
         event.preventDefault();
-        latest.current(index);
+        latest.current(index, 'space');
         return;
       }
       const target = rovingKeyTarget(event.key, index, count);
       if (target === null) return;
       event.preventDefault();
-      latest.current(target);
+      latest.current(target, 'arrow');
       focusElement(elements.current[target]);
     },
     [count],

@@ -122,7 +122,7 @@ test.describe('export, clear everything, import back', () => {
     expect(await app.stored(SETTINGS_KEY)).toBeNull();
     // The settings in use are the defaults without a restart: the device's light theme and the rest.
     await expectBackground(page.getByRole('heading', { name: 'Data' }), '#f8fafc');
-    await expect(page.getByRole('button', { name: 'System', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('radio', { name: 'System', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('date-format-field')).toContainText('Auto (device locale)');
     await expect(page.getByRole('switch', { name: 'Debug mode' })).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByRole('radio', { name: 'Schengen', exact: true })).toHaveAttribute('aria-checked', 'true');

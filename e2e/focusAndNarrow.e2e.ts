@@ -141,7 +141,7 @@ test.describe('at 320 px', () => {
   test('the theme choices keep three equal buttons on one row', async ({ app, page }) => {
     await app.goto('/settings');
     const boxes = await Promise.all(
-      ['System', 'Light', 'Dark'].map(async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!),
+      ['System', 'Light', 'Dark'].map(async (name) => (await page.getByRole('radio', { name, exact: true }).boundingBox())!),
     );
     expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(1);
     expect(Math.max(...boxes.map((b) => b.width)) - Math.min(...boxes.map((b) => b.width))).toBeLessThan(1);

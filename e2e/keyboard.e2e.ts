@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dragSideways, expect, openTab, storedTrip, test, TRIPS_KEY } from './fixtures';
+import { dragSideways, expect, openTab, SETTINGS_KEY, storedTrip, test, TRIPS_KEY } from './fixtures';
 
 // 15 June 2026, a Monday, mid-morning UTC: the same day in the browser's zone and in UTC.
 const FIXED_TIME = '2026-06-15T10:00:00Z';
@@ -62,10 +62,10 @@ test.describe('a radio group is one Tab stop that arrows move', () => {
   test("the trip form's location: one Tab stop; arrows select and Space presses", async ({ app, page }) => {
     await app.goto('/trips');
     await page.getByRole('button', { name: 'Add new trip' }).click();
-    const inside = sheet(page).getByRole('button', { name: 'Inside EU', exact: true });
-    const schengen = sheet(page).getByRole('button', { name: 'Schengen, outside Germany', exact: true });
-    const outside = sheet(page).getByRole('button', { name: 'Outside EU', exact: true });
-    await expect(inside).toHaveAttribute('aria-pressed', 'true');
+    const inside = sheet(page).getByRole('radio', { name: 'Inside EU', exact: true });
+    const schengen = sheet(page).getByRole('radio', { name: 'Schengen, outside Germany', exact: true });
+    const outside = sheet(page).getByRole('radio', { name: 'Outside EU', exact: true });
+    await expect(inside).toHaveAttribute('aria-checked', 'true');
     await expect(inside).toHaveAttribute('tabindex', '0');
     await expect(schengen).toHaveAttribute('tabindex', '-1');
     await expect(outside).toHaveAttribute('tabindex', '-1');
@@ -73,14 +73,60 @@ test.describe('a radio group is one Tab stop that arrows move', () => {
     await inside.focus();
     await page.keyboard.press('ArrowRight');
     await expect(schengen).toBeFocused();
-    await expect(schengen).toHaveAttribute('aria-pressed', 'true');
+    await expect(schengen).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('ArrowDown');
     await expect(outside).toBeFocused();
-    await expect(outside).toHaveAttribute('aria-pressed', 'true');
+    await expect(outside).toHaveAttribute('aria-checked', 'true');
     await expect(inside).toHaveAttribute('tabindex', '-1');
     await inside.focus();
     await page.keyboard.press('Space');
-    await expect(inside).toHaveAttribute('aria-pressed', 'true');
+    await expect(inside).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('the settings choices are radio groups too', () => {
+  test('the theme: one Tab stop, arrows choose and store the next theme', async ({ app, page }) => {
+    await app.goto('/settings');
+    const group = page.getByRole('radiogroup', { name: 'Theme' });
+    const system = group.getByRole('radio', { name: 'System', exact: true });
+    const light = group.getByRole('radio', { name: 'Light', exact: true });
+    const dark = group.getByRole('radio', { name: 'Dark', exact: true });
+    await expect(system).toHaveAttribute('aria-checked', 'true');
+    expect(await tabStops(group)).toBe(1);
+
+    await system.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(dark).toBeFocused();
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    await expect(dark).toHaveAttribute('tabindex', '0');
+    await light.focus();
+    await page.keyboard.press('Space');
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => app.stored(SETTINGS_KEY)).toMatchObject({ themePreference: 'light' });
+  });
+
+  test('the date format list: arrows move the choice and keep the list open, Space picks and closes it', async ({ app, page }) => {
+    await app.goto('/settings');
+    const field = page.getByTestId('date-format-field');
+    await field.click();
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    const auto = page.getByRole('radio', { name: /^Auto \(device locale\)/ });
+    const first = page.getByRole('radio', { name: 'DD/MM/YYYY 28/02/2026', exact: true });
+    const second = page.getByRole('radio', { name: 'DD.MM.YYYY 28.02.2026', exact: true });
+    await expect(auto).toHaveAttribute('tabindex', '0');
+
+    await auto.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(first).toBeFocused();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(async () => (await app.stored<{ dateFormat?: string }>(SETTINGS_KEY))?.dateFormat).toBe('DD/MM/YYYY');
+
+    await page.keyboard.press('ArrowDown');
+    await expect(second).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await expect(field).toHaveAccessibleName('DD.MM.YYYY 28.02.2026');
   });
 });
 

@@ -17,7 +17,7 @@ const HINT =
 const sheetAxe = { ...SCREEN_AXE, include: ['[role="dialog"]'] };
 const form = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const day = (page: Page, date: string) => page.getByRole('button', { name: new RegExp(`^${date}(,|$)`) });
-const choice = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const modeOption = (page: Page, name: 'Schengen' | 'German Tax') => page.getByRole('radio', { name, exact: true });
 const figure = (page: Page, index: number) => page.getByTestId('figure-card').nth(index);
 const details = (page: Page) => page.getByRole('button', { name: 'View trip details 2026-06-12 to 2026-06-14', exact: true });
@@ -30,8 +30,8 @@ test('a Vienna weekend logged in the Schengen area outside Germany counts under 
   const adding = form(page, 'Add Trip');
   await expect(adding.getByText(HINT, { exact: true })).toBeVisible();
   await choice(page, THIRD).click();
-  await expect(choice(page, THIRD)).toHaveAttribute('aria-pressed', 'true');
-  await expect(choice(page, 'Inside EU')).toHaveAttribute('aria-pressed', 'false');
+  await expect(choice(page, THIRD)).toHaveAttribute('aria-checked', 'true');
+  await expect(choice(page, 'Inside EU')).toHaveAttribute('aria-checked', 'false');
   await day(page, '2026-06-12').click();
   await day(page, '2026-06-14').click();
   await adding.getByRole('textbox', { name: 'Note (optional)' }).fill('Vienna');
@@ -60,7 +60,7 @@ test('a Vienna weekend logged in the Schengen area outside Germany counts under 
   await dialog.getByRole('button', { name: 'Edit', exact: true }).click();
   // The web names the sheet a dialog once it has slid in; only then does Escape reach it.
   await expect(form(page, 'Edit Trip')).toBeVisible();
-  await expect(choice(page, THIRD)).toHaveAttribute('aria-pressed', 'true');
+  await expect(choice(page, THIRD)).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Escape');
   await expect(form(page, 'Edit Trip')).toBeHidden();
 
@@ -122,7 +122,7 @@ test.describe('dark theme', () => {
     await page.getByRole('button', { name: 'View trip details 2026-06-12 to ongoing', exact: true }).click();
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await expect(form(page, 'Edit Trip')).toBeVisible();
-    await expect(choice(page, THIRD)).toHaveAttribute('aria-pressed', 'true');
+    await expect(choice(page, THIRD)).toHaveAttribute('aria-checked', 'true');
     await axe.check(sheetAxe);
     await page.keyboard.press('Escape');
 

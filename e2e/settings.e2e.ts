@@ -20,8 +20,8 @@ const DARK = { background: '#0f172a', surface: '#1e293b' };
 const dateFormatField = (page: Page) => page.getByTestId('date-format-field');
 /** A row of the open date format list (the closed field above it carries the same name). */
 const formatRow = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).and(page.locator('[aria-pressed]'));
-const themeButton = (page: Page, name: 'System' | 'Light' | 'Dark') => page.getByRole('button', { name, exact: true });
+  page.getByRole('radio', { name, exact: true });
+const themeButton = (page: Page, name: 'System' | 'Light' | 'Dark') => page.getByRole('radio', { name, exact: true });
 const screenArea = (page: Page) => page.getByRole('heading', { name: 'Preferences' });
 
 async function openSettings(page: Page, app: { goto(path: string): Promise<void> }) {
@@ -63,11 +63,11 @@ test.describe('the date format', () => {
     }
     // The browser's locale is en-US here.
     await expect(formatRow(page, 'Auto (device locale) 02/28/2026')).toBeVisible();
-    await expect(formatRow(page, 'DD.MM.YYYY 28.02.2026')).toHaveAttribute('aria-pressed', 'true');
+    await expect(formatRow(page, 'DD.MM.YYYY 28.02.2026')).toHaveAttribute('aria-checked', 'true');
 
     await formatRow(page, 'YYYY-MM-DD 2026-02-28').click();
     await expect(dateFormatField(page)).toHaveAccessibleName('YYYY-MM-DD 2026-02-28');
-    await expect(page.locator('[aria-pressed]').filter({ hasText: '28.02.2026' })).toHaveCount(0);
+    await expect(page.getByRole('radio').filter({ hasText: '28.02.2026' })).toHaveCount(0);
 
     await openTab(page, 'Trips');
     await expect(page.getByText('2026-03-02', { exact: true })).toBeVisible();
@@ -88,12 +88,12 @@ test.describe('the date format', () => {
 test.describe('the theme', () => {
   test('dark and back: every screen and the tab bar switch at once, and the choice is kept', async ({ page, app }) => {
     await openSettings(page, app);
-    await expect(themeButton(page, 'System')).toHaveAttribute('aria-pressed', 'true');
+    await expect(themeButton(page, 'System')).toHaveAttribute('aria-checked', 'true');
     await expectBackground(screenArea(page), LIGHT.background);
 
     await themeButton(page, 'Dark').click();
-    await expect(themeButton(page, 'Dark')).toHaveAttribute('aria-pressed', 'true');
-    await expect(themeButton(page, 'System')).toHaveAttribute('aria-pressed', 'false');
+    await expect(themeButton(page, 'Dark')).toHaveAttribute('aria-checked', 'true');
+    await expect(themeButton(page, 'System')).toHaveAttribute('aria-checked', 'false');
     await expectBackground(screenArea(page), DARK.background);
     await expectBackground(tab(page, 'Dashboard'), DARK.surface, 'tab bar');
     await openTab(page, 'Dashboard');
@@ -197,7 +197,7 @@ test.describe('a browser storage with no room left', () => {
     await expect(alert).not.toContainText(/QuotaExceededError|Failed to execute/);
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alert).toHaveCount(0);
-    await expect(themeButton(page, 'System')).toHaveAttribute('aria-pressed', 'true');
+    await expect(themeButton(page, 'System')).toHaveAttribute('aria-checked', 'true');
     await expectBackground(screenArea(page), LIGHT.background);
     expect(await app.stored(SETTINGS_KEY)).toBeNull();
   });
@@ -247,8 +247,14 @@ test.describe('window sizes', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openSettings(page, app);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-    for (const name of ['System', 'Light', 'Dark', 'Export trips as JSON', 'Import trips from JSON', 'Clear all data']) {
-      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    const controls = [
+      ...['System', 'Light', 'Dark'].map((name) => themeButton(page, name as 'System' | 'Light' | 'Dark')),
+      ...['Export trips as JSON', 'Import trips from JSON', 'Clear all data'].map((name) =>
+        page.getByRole('button', { name, exact: true }),
+      ),
+    ];
+    for (const control of controls) {
+      const box = (await control.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(320);
     }

@@ -75,8 +75,8 @@ test.describe('a new user', () => {
   test('adds a trip under way with one tap, outside the EU, and ends it with "I\'m Back"', async ({ app, page }) => {
     await app.goto('/trips');
     await openForm(page);
-    await page.getByRole('button', { name: 'Outside EU', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Outside EU', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('radio', { name: 'Outside EU', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Outside EU', exact: true })).toHaveAttribute('aria-checked', 'true');
     await day(page, '2026-06-12').click();
     await expect(sheet(page).getByText('Ongoing since 06/12/2026')).toBeVisible();
     await expect(sheet(page).getByText('Tap same date for day trip, or tap end date for range')).toBeVisible();

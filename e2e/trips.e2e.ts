@@ -66,7 +66,7 @@ test('the details of a trip, then "Edit": the form with the reference line, move
   await expect(form.getByText('March 2026')).toBeVisible();
   await expect(form.getByText('03/02/2026 – 03/20/2026 — 19 days', { exact: true })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Note (optional)' })).toHaveValue('Lisbon');
-  await expect(form.getByRole('button', { name: 'Inside EU', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('radio', { name: 'Inside EU', exact: true })).toHaveAttribute('aria-checked', 'true');
 
   // A third tap starts afresh; the trip's own stored days are no conflict.
   await day(page, '2026-03-18').click();

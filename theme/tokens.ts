@@ -73,6 +73,9 @@ export const DANGER_RIPPLE_CONFIG = {
   borderless: false,
 } as const;
 
+/** The dim layer behind every dialog and sheet, the same in both themes. */
+export const SCRIM_COLOR = 'rgba(0,0,0,0.4)';
+
 export type FontSize = keyof typeof FONT_SIZE;
 export type Space = keyof typeof SPACE;
 export type Radius = keyof typeof RADIUS;

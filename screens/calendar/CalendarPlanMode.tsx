@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { focusFirstControl } from '@/controls/focusTarget';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import { Column, Screen } from '@/controls/Screen';
 import type { Location } from '@/core/trips';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
@@ -33,9 +34,6 @@ export interface CalendarPlanModeProps {
   startMode?: CalculatorMode;
 }
 
-/** Wide windows keep a readable column instead of stretching. */
-const MAX_CONTENT_WIDTH = 720;
-
 /**
  * Planning mode of the calendar tab; the calendar screen remounts it (by key) for each route request.
  * Its state starts once the stored trips and settings are in, so the starting location follows
@@ -48,11 +46,11 @@ export function CalendarPlanMode(props: CalendarPlanModeProps) {
 
   if (tripsLoading || settingsLoading) {
     return (
-      <View testID="calendar-plan-mode" style={styles.loading}>
+      <Screen preset="fixed" testID="calendar-plan-mode" style={styles.loading}>
         <Text aria-live="polite" style={styles.loadingText}>
           Loading...
         </Text>
-      </View>
+      </Screen>
     );
   }
   return <PlanModeContent {...props} />;
@@ -85,8 +83,8 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
         : undefined;
 
   return (
-    <ScrollView testID="calendar-plan-mode" style={styles.screen} contentContainerStyle={styles.content}>
-      <View ref={columnRef} style={styles.column}>
+    <Screen testID="calendar-plan-mode" contentContainerStyle={styles.content}>
+      <Column ref={columnRef} style={styles.column}>
         <ModeToggle<Location> options={options} selectedValue={planning.location} onSelect={planning.setLocation} />
         <MonthNavigationHeader
           label={label}
@@ -150,7 +148,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
           onNavigateToMonth={planning.handleNavigateToMonth}
           onOpenActions={planning.handleOpenActions}
         />
-      </View>
+      </Column>
       <PlannedTripActionsModal
         trip={planning.actionsTrip}
         canEnable={planning.actionsRules.canEnable}
@@ -159,14 +157,13 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
         onToggleDisabled={planning.handleToggleDisabled}
         onDelete={planning.handleDeleteTrip}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
   content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: SPACE.xl },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  column: { gap: SPACE.xl },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
 }));

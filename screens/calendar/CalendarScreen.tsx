@@ -1,12 +1,11 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
+import { Screen } from '@/controls/Screen';
 import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
 import { CalendarViewMode } from '@/screens/calendar/CalendarViewMode';
 import { PlanningSwitch } from '@/screens/calendar/PlanningSwitch';
 import { useCalendarScreenState } from '@/screens/calendar/useCalendarScreenState';
-import { makeStyles } from '@/theme/makeStyles';
 import { useColors } from '@/theme/useColors';
 
 /**
@@ -14,7 +13,6 @@ import { useColors } from '@/theme/useColors';
  * the tab's header, and the requests other tabs send through the route.
  */
 export function CalendarScreen() {
-  const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
   const { state, onPrevMonth, onNextMonth, onGoToToday, setPlanning, setYear, setMonth } = useCalendarScreenState();
@@ -30,7 +28,7 @@ export function CalendarScreen() {
   const handleSwitchToPlanning = useCallback(() => setPlanning(true), [setPlanning]);
 
   return (
-    <View testID="calendar-screen" style={styles.screen}>
+    <Screen preset="fixed" testID="calendar-screen">
       {planning ? (
         <CalendarPlanMode
           key={requestCount}
@@ -52,10 +50,6 @@ export function CalendarScreen() {
           onSwitchToPlanning={handleSwitchToPlanning}
         />
       )}
-    </View>
+    </Screen>
   );
 }
-
-const useStyles = makeStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
-}));

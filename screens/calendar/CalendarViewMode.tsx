@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { buildMarkedDates } from '@/controls/markedDates';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import { Column, Screen } from '@/controls/Screen';
 import type { DateString } from '@/core/dates';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { CalendarLegend } from '@/screens/calendar/CalendarLegend';
@@ -30,9 +31,6 @@ export interface CalendarViewModeProps {
   onGoToToday: () => void;
   onSwitchToPlanning: () => void;
 }
-
-/** Wide windows keep a readable column instead of stretching. */
-const MAX_CONTENT_WIDTH = 720;
 
 /** The calendar's inspect view: every stored trip on the month grid, and the status of a tapped day. */
 export function CalendarViewMode({
@@ -74,11 +72,11 @@ export function CalendarViewMode({
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <Screen preset="fixed" style={styles.loading}>
         <Text aria-live="polite" style={styles.loadingText}>
           Loading...
         </Text>
-      </View>
+      </Screen>
     );
   }
 
@@ -86,8 +84,8 @@ export function CalendarViewMode({
   const isSchengen = mode === 'schengen';
 
   return (
-    <ScrollView testID="calendar-inspect" style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.column}>
+    <Screen testID="calendar-inspect" contentContainerStyle={styles.content}>
+      <Column style={styles.column}>
         <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <MonthNavigationHeader
           label={label}
@@ -107,7 +105,7 @@ export function CalendarViewMode({
         />
         <CalendarLegend isSchengen={isSchengen} />
         {hint ? <CalendarHintCard title={hint.title} detail={hint.detail} /> : null}
-      </View>
+      </Column>
       <DayInspectionModal
         selectedDate={selectedDate}
         dayStats={dayStats}
@@ -117,14 +115,13 @@ export function CalendarViewMode({
         onGoToTrip={handleGoToTrip}
         onGoToPlanning={onSwitchToPlanning}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
   content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: SPACE.xl },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  column: { gap: SPACE.xl },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
 }));

@@ -3,10 +3,11 @@ import { useMemo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame } from '@/controls/DialogFrame';
+import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
 import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -22,9 +23,6 @@ export interface DayInspectionModalProps {
   onGoToPlanning: () => void;
 }
 
-/** Wide windows keep the sheet to the screen's column. */
-const MAX_SHEET_WIDTH = 720;
-const BACKDROP = 'rgba(0,0,0,0.3)';
 // Android shows the ripple; elsewhere a pressed button dims a little.
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
@@ -42,6 +40,7 @@ export function DayInspectionModal({
   onGoToPlanning,
 }: DayInspectionModalProps) {
   const styles = useStyles();
+  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
@@ -71,11 +70,10 @@ export function DayInspectionModal({
       name={content ? `Status on ${content.dateText}` : 'Day status'}
       onRequestClose={onClose}
       onBackdropPress={onClose}
-      backdropColor={BACKDROP}
       backdropTestID="day-sheet-backdrop"
     >
-        <View testID="day-sheet" accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + SPACE['3xl'] }]}>
-          <View style={styles.handle} />
+        <View testID="day-sheet" accessibilityViewIsModal style={[surface.sheet, styles.sheet, { paddingBottom: insets.bottom + SPACE['3xl'] }]}>
+          <SheetHandle style={styles.handle} />
           {content ? (
             <>
               <Text role="heading" style={styles.date}>
@@ -158,24 +156,16 @@ function SheetButton({
   );
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles((c) => ({
   sheet: {
     width: '100%',
-    maxWidth: MAX_SHEET_WIDTH,
-    backgroundColor: c.surface,
-    borderTopLeftRadius: RADIUS['3xl'],
-    borderTopRightRadius: RADIUS['3xl'],
+    // Wide windows keep the sheet to the screen's column.
+    maxWidth: CONTENT_MAX_WIDTH,
     paddingHorizontal: SPACE['3xl'],
     paddingTop: SPACE.lg,
     gap: SPACE.lg,
-    ...e.raised,
   },
   handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: c.borderMuted,
     marginBottom: SPACE.md,
   },
   date: {

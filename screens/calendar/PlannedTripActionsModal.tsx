@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useAccessibilityHint } from '@/controls/accessibilityHint';
-import { DialogFrame } from '@/controls/DialogFrame';
+import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
 import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import {
   DANGER_RIPPLE_CONFIG,
@@ -33,7 +34,6 @@ const CARD_MARGIN = SPACE['5xl'];
 const CARD_MAX_WIDTH = 480;
 /** Below this width the card's inner margin shrinks, so its three buttons keep one row. */
 const NARROW_WINDOW = 375;
-const BACKDROP = 'rgba(0,0,0,0.4)';
 const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
@@ -51,9 +51,10 @@ export function PlannedTripActionsModal({
   onDelete,
 }: PlannedTripActionsModalProps) {
   const styles = useStyles();
+  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
-  const { width } = useWindowDimensions();
+  const { width } = useBreakpoints();
   const toggleBlocked = !canEnable;
   const blockedHint = useAccessibilityHint(toggleBlocked ? BLOCKED_HINT : undefined);
 
@@ -65,7 +66,6 @@ export function PlannedTripActionsModal({
       onRequestClose={onClose}
       onBackdropPress={onClose}
       pressThrough
-      backdropColor={BACKDROP}
       backdropTestID="planned-trip-actions-layer"
     >
       {trip ? (
@@ -73,6 +73,7 @@ export function PlannedTripActionsModal({
           testID="planned-trip-actions"
           accessibilityViewIsModal
           style={[
+            surface.card,
             styles.card,
             { width: Math.min(CARD_MAX_WIDTH, Math.max(0, width - 2 * CARD_MARGIN)) },
             width < NARROW_WINDOW && styles.narrowCard,
@@ -147,13 +148,10 @@ export function PlannedTripActionsModal({
   );
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: c.surface,
-    borderRadius: RADIUS['2xl'],
     padding: SPACE['3xl'],
     gap: SPACE.lg,
-    ...e.overlay,
   },
   narrowCard: { padding: SPACE.xl },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },

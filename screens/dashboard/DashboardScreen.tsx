@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ModeToggle } from '@/controls/ModeToggle';
+import { Column, Screen } from '@/controls/Screen';
 import { ContextCard } from '@/screens/dashboard/ContextCard';
 import { EmptyTripsState } from '@/screens/dashboard/EmptyTripsState';
 import { FigureCard } from '@/screens/dashboard/FigureCard';
@@ -16,9 +17,6 @@ import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
-/** Wide windows keep a readable column instead of stretching. */
-const MAX_CONTENT_WIDTH = 720;
-
 export function DashboardScreen() {
   const styles = useStyles();
   const colors = useColors();
@@ -26,11 +24,11 @@ export function DashboardScreen() {
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <Screen preset="fixed" style={styles.loading}>
         <Text aria-live="polite" style={styles.loadingText}>
           Loading...
         </Text>
-      </View>
+      </Screen>
     );
   }
 
@@ -44,8 +42,8 @@ export function DashboardScreen() {
   const handleYearReport = (year: number) => router.push(reportRoute(year));
 
   return (
-    <ScrollView testID="dashboard-screen" style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.column}>
+    <Screen testID="dashboard-screen" contentContainerStyle={styles.content}>
+      <Column style={styles.column}>
         <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <RemainingNumber
           remaining={figures.remaining}
@@ -79,18 +77,17 @@ export function DashboardScreen() {
           stayAnswer={outlook.stayAnswer}
         />
         {figures.showEmptyState ? <EmptyTripsState onAddTrip={handleAddFirstTrip} /> : null}
-      </View>
-    </ScrollView>
+      </Column>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
   content: { padding: SPACE.xl, paddingBottom: SPACE['5xl'] },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: SPACE.xl },
+  column: { gap: SPACE.xl },
   progress: { gap: SPACE.md },
   caption: { fontSize: FONT_SIZE.sm, color: c.textMuted, textAlign: 'center' },
   figureRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.lg },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
 }));

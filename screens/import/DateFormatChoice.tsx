@@ -1,8 +1,9 @@
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { IMPORT_DATE_FORMATS, type ImportDateFormat } from '@/screens/import/importModel';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 
 interface DateFormatChoiceProps {
   value: ImportDateFormat;
@@ -10,8 +11,7 @@ interface DateFormatChoiceProps {
 }
 
 const LABEL = 'Dates are written as';
-// The web writes `selected` as aria-selected, which a radio may not carry; aria-checked says it there.
-const SELECTED_STATE = Platform.OS !== 'web';
+const OPTIONS = IMPORT_DATE_FORMATS.map((value) => ({ value }));
 
 /** "Dates are written as": the four formats a row's dates may be read in, one chosen. */
 export function DateFormatChoice({ value, onChange }: DateFormatChoiceProps) {
@@ -21,24 +21,18 @@ export function DateFormatChoice({ value, onChange }: DateFormatChoiceProps) {
       <Text style={styles.label} nativeID="import-date-format-label">
         {LABEL}
       </Text>
-      <View role="radiogroup" aria-labelledby="import-date-format-label" accessibilityLabel={LABEL} style={styles.options}>
-        {IMPORT_DATE_FORMATS.map((format) => {
-          const checked = format === value;
-          return (
-            <Pressable
-              key={format}
-              role="radio"
-              aria-checked={checked}
-              aria-selected={SELECTED_STATE ? checked : undefined}
-              android_ripple={RIPPLE_CONFIG}
-              onPress={() => onChange(format)}
-              style={[styles.option, checked && styles.optionChecked]}
-            >
-              <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{format}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceGroup
+        options={OPTIONS}
+        value={value}
+        onSelect={(format) => onChange(format)}
+        labelledBy="import-date-format-label"
+        accessibilityLabel={LABEL}
+        style={styles.options}
+        optionStyle={(_, checked) => [styles.option, checked && styles.optionChecked]}
+        renderOption={(option, checked) => (
+          <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{option.value}</Text>
+        )}
+      />
     </View>
   );
 }

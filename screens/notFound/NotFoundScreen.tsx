@@ -1,7 +1,8 @@
 import { router, Stack } from 'expo-router';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { PrimaryButton } from '@/controls/PrimaryButton';
+import { Screen } from '@/controls/Screen';
 import { headerOptions } from '@/theme/headerOptions';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -16,22 +17,20 @@ export function NotFoundScreen() {
     <>
       {/* The back button would otherwise be named after the tab group, which means nothing to a user. */}
       <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found', headerBackTitle: 'Dashboard' }} />
-      <View style={styles.screen}>
+      <Screen preset="fixed" style={styles.screen}>
         <Text style={styles.message}>This page does not exist.</Text>
         <PrimaryButton label="Go to Dashboard" accessibilityLabel="Go to Dashboard" onPress={() => router.replace('/')} />
-      </View>
+      </Screen>
     </>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   screen: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACE.xl,
     padding: SPACE.xl,
-    backgroundColor: c.background,
   },
   message: { fontSize: FONT_SIZE.lg, color: c.textPrimary, textAlign: 'center' },
 }));

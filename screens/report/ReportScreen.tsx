@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from '
 
 import { CustomAlert } from '@/controls/CustomAlert';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import { Column, Screen } from '@/controls/Screen';
 import { shareTextFile } from '@/platform/files';
 import { printDocument, showPrintForm } from '@/platform/print';
 import { REPORT_PRINT_CSS, reportHtmlDocument, reportPrintBody } from '@/screens/report/reportHtml';
@@ -67,16 +68,16 @@ export function ReportScreen() {
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <Screen preset="fixed" style={styles.loading}>
         <Text aria-live="polite" style={styles.muted}>
           Loading...
         </Text>
-      </View>
+      </Screen>
     );
   }
 
   const header = (
-    <View style={styles.column}>
+    <Column style={styles.column}>
       <MonthNavigationHeader
         label={view.yearLabel}
         onPrev={() => canGoBack && goToYear(view.year - 1)}
@@ -158,13 +159,13 @@ export function ReportScreen() {
           {view.trips.length === 0 ? <Text style={styles.muted}>No trips in this year.</Text> : null}
         </View>
       )}
-    </View>
+    </Column>
   );
 
   const footer = (
-    <View style={[styles.column, styles.footer]}>
+    <Column style={[styles.column, styles.footer]}>
       <Text style={styles.disclaimer}>{view.disclaimer}</Text>
-    </View>
+    </Column>
   );
 
   return (

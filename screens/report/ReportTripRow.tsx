@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ReportTripView } from '@/screens/report/reportModel';
+import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
-import { CONTENT_MAX_WIDTH } from '@/screens/report/reportStyles';
 
 /** One trip of the report: its dates and place, its days in the year and in all, its note. */
 export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: ReportTripView; year: string }) {

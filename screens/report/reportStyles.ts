@@ -1,14 +1,11 @@
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 
-/** Wide windows keep a readable column instead of stretching. */
-export const CONTENT_MAX_WIDTH = 720;
-
 export const useReportStyles = makeStyles((c, e) => ({
   screen: { flex: 1, backgroundColor: c.background },
   content: { padding: SPACE.xl, paddingBottom: SPACE['5xl'] },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: SPACE.xl },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  column: { gap: SPACE.xl },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   titleBlock: { gap: SPACE.sm },
   title: { fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   muted: { fontSize: FONT_SIZE.sm, color: c.textMuted },

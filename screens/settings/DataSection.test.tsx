@@ -293,7 +293,7 @@ describe('DataSection: reset', () => {
 
   test('Clear Everything removes trips and settings and puts the defaults in use at once', async () => {
     const { store } = await renderData({ initialSettings: CUSTOM });
-    expect(screen.getByRole('button', { name: 'Dark', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Dark', checked: true })).toBeOnTheScreen();
 
     press('Clear all data');
     press('Clear Everything');
@@ -302,7 +302,7 @@ describe('DataSection: reset', () => {
     await waitFor(() => expect(confirmation()).toBeNull());
     expect(store.data.has(TRIPS_KEY)).toBe(false);
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
-    expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();
     expect(within(screen.getByTestId('date-format-field')).getByText('Auto (device locale)')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Debug mode' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Schengen', checked: true })).toBeOnTheScreen();
@@ -326,7 +326,7 @@ describe('DataSection: reset', () => {
     expect(held()).toBe('none');
     // The settings were not removed, so the ones in use stay what is stored.
     expect(store.data.has(SETTINGS_KEY)).toBe(true);
-    expect(screen.getByRole('button', { name: 'Dark', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Dark', checked: true })).toBeOnTheScreen();
     // The emptied list asks the store again whether unreadable text is kept; let that answer land.
     await act(async () => {});
   });

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { type ChoiceHow, ChoiceGroup } from '@/controls/ChoiceGroup';
 import type { DateFormat } from '@/core/dates';
-import { ChoiceButton } from '@/screens/settings/ChoiceButton';
 import { currentDateFormatChoice, dateFormatChoices } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import type { Palette } from '@/theme/colors';
@@ -28,8 +28,9 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
   const choices = useMemo(() => dateFormatChoices(), []);
   const current = currentDateFormatChoice(choices, value);
 
-  const handleChoose = (format: DateFormat) => {
-    setOpen(false);
+  // An arrow key moves the choice along the open list; a press or Space picks it and closes the list.
+  const handleChoose = (format: DateFormat, how: ChoiceHow) => {
+    if (how === 'press') setOpen(false);
     onChange(format);
   };
 
@@ -50,25 +51,22 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} aria-hidden />
       </Pressable>
       {open ? (
-        <View style={styles.dropdownList}>
-          {choices.map((choice) => {
-            const active = choice.value === current.value;
-            return (
-              <ChoiceButton
-                key={choice.value}
-                selected={active}
-                onPress={() => handleChoose(choice.value)}
-                style={[styles.dropdownItem, active && styles.dropdownItemActive]}
-                pressedStyle={styles.pressed}
-              >
-                <Text style={[styles.dropdownItemLabel, active && styles.dropdownItemLabelActive]}>{choice.label}</Text>
-                <Text style={[styles.dropdownItemExample, active && styles.dropdownItemExampleActive]}>
-                  {choice.example}
-                </Text>
-              </ChoiceButton>
-            );
-          })}
-        </View>
+        <ChoiceGroup
+          options={choices}
+          value={current.value}
+          onSelect={handleChoose}
+          style={styles.dropdownList}
+          optionStyle={(_, active) => [styles.dropdownItem, active && styles.dropdownItemActive]}
+          pressedStyle={styles.pressed}
+          renderOption={(choice, active) => (
+            <>
+              <Text style={[styles.dropdownItemLabel, active && styles.dropdownItemLabelActive]}>{choice.label}</Text>
+              <Text style={[styles.dropdownItemExample, active && styles.dropdownItemExampleActive]}>
+                {choice.example}
+              </Text>
+            </>
+          )}
+        />
       ) : null}
     </>
   );

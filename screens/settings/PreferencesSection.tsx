@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
+import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { ModeToggle } from '@/controls/ModeToggle';
-import { ChoiceButton } from '@/screens/settings/ChoiceButton';
 import { DateFormatField } from '@/screens/settings/DateFormatField';
 import { DebugModeRow } from '@/screens/settings/DebugModeRow';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
@@ -35,23 +35,21 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.label}>Theme</Text>
-        <View style={styles.themeRow}>
-          {THEME_OPTIONS.map(({ label, value }) => {
-            const selected = settings.themePreference === value;
-            return (
-              <ChoiceButton
-                key={value}
-                selected={selected}
-                onPress={() => updateSettings({ themePreference: value })}
-                style={[styles.themeBtn, selected && styles.themeBtnActive]}
-                pressedStyle={styles.pressed}
-              >
-                <Text style={[styles.themeBtnText, selected && styles.themeBtnTextActive]}>{label}</Text>
-              </ChoiceButton>
-            );
-          })}
-        </View>
+        <Text style={styles.label} nativeID="settings-theme-label">
+          Theme
+        </Text>
+        <ChoiceGroup
+          options={THEME_OPTIONS}
+          value={settings.themePreference}
+          onSelect={(themePreference) => updateSettings({ themePreference })}
+          labelledBy="settings-theme-label"
+          style={styles.themeRow}
+          optionStyle={(_, selected) => [styles.themeBtn, selected && styles.themeBtnActive]}
+          pressedStyle={styles.pressed}
+          renderOption={({ label }, selected) => (
+            <Text style={[styles.themeBtnText, selected && styles.themeBtnTextActive]}>{label}</Text>
+          )}
+        />
       </View>
 
       <View style={styles.card}>

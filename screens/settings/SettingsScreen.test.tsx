@@ -57,10 +57,10 @@ describe('SettingsScreen: preferences', () => {
 
   test('a theme choice is stored and shown as the selected one', async () => {
     const { store } = await renderSettings();
-    expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Dark', selected: true })).toBeOnTheScreen());
-    expect(screen.getByRole('button', { name: 'System', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Dark', checked: true })).toBeOnTheScreen());
+    expect(screen.getByRole('radio', { name: 'System', checked: false })).toBeOnTheScreen();
     expect(storedSettings(store)?.themePreference).toBe('dark');
   });
 
@@ -71,9 +71,9 @@ describe('SettingsScreen: preferences', () => {
     expect(storedSettings(store)?.defaultMode).toBe('germanTax');
   });
 
-  /** A row of the open list (or the closed field showing that format), by the format's label. */
+  /** A row of the open list (a radio) or the closed field showing that format (a button), by the format's label. */
   const formatButtons = (label: string) =>
-    screen.queryAllByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+    screen.queryAllByRole(/^(button|radio)$/, { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
 
   test('the date format list opens, stores the chosen format and closes', async () => {
     const { store } = await renderSettings();
@@ -83,7 +83,7 @@ describe('SettingsScreen: preferences', () => {
 
     fireEvent.press(field());
     expect(field()).toBeExpanded();
-    expect(screen.getByRole('button', { name: /^Auto \(device locale\)/, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^Auto \(device locale\)/, checked: true })).toBeOnTheScreen();
     expect(formatButtons('MM/DD/YYYY')).toHaveLength(1);
     fireEvent.press(formatButtons('MM/DD/YYYY')[0]);
 
@@ -218,7 +218,7 @@ describe('SettingsScreen: a change the storage refuses', () => {
   const SCHENGEN = 'Schengen warning threshold, enter a number between 1 and 90';
 
   test.each([
-    ['a theme choice', () => fireEvent.press(screen.getByRole('button', { name: 'Dark' }))],
+    ['a theme choice', () => fireEvent.press(screen.getByRole('radio', { name: 'Dark' }))],
     [
       'a threshold',
       () => {
@@ -236,7 +236,7 @@ describe('SettingsScreen: a change the storage refuses', () => {
     expect(await screen.findByText('Settings Not Saved')).toBeOnTheScreen();
     expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText(/QuotaExceededError|Failed to execute/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'System', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();
     expect(screen.getByLabelText(SCHENGEN)).toHaveProp('value', '80');
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { CustomAlert } from '@/controls/CustomAlert';
+import { Column, Screen } from '@/controls/Screen';
 import { AboutSection } from '@/screens/settings/AboutSection';
 import { DataSection } from '@/screens/settings/DataSection';
 import { NotificationsSection } from '@/screens/settings/NotificationsSection';
@@ -18,7 +18,6 @@ import { useColors } from '@/theme/useColors';
 export function SettingsScreen() {
   const styles = useSettingsStyles();
   const colors = useColors();
-  const { bottom } = useSafeAreaInsets();
   const { settings, updateSettings, reloadSettings } = useSettings();
   const { refresh, trips } = useTrips();
   const [saveError, setSaveError] = useState<string | null>(null);
@@ -39,26 +38,27 @@ export function SettingsScreen() {
 
   return (
     <>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <PreferencesSection
-          settings={settings}
-          updateSettings={handleSettingsChange}
-          colors={colors}
-          styles={styles}
-        />
-        <View style={styles.sectionSeparator} />
-        <NotificationsSection
-          settings={settings}
-          updateSettings={handleSettingsChange}
-          colors={colors}
-          styles={styles}
-        />
-        <View style={styles.sectionSeparator} />
-        <DataSection refresh={refresh} trips={trips} reloadSettings={reloadSettings} colors={colors} styles={styles} />
-        <View style={styles.sectionSeparator} />
-        <AboutSection styles={styles} />
-        <View style={{ height: bottom + SPACE.xl }} />
-      </ScrollView>
+      <Screen bottomInset={SPACE.xl}>
+        <Column style={styles.content}>
+          <PreferencesSection
+            settings={settings}
+            updateSettings={handleSettingsChange}
+            colors={colors}
+            styles={styles}
+          />
+          <View style={styles.sectionSeparator} />
+          <NotificationsSection
+            settings={settings}
+            updateSettings={handleSettingsChange}
+            colors={colors}
+            styles={styles}
+          />
+          <View style={styles.sectionSeparator} />
+          <DataSection refresh={refresh} trips={trips} reloadSettings={reloadSettings} colors={colors} styles={styles} />
+          <View style={styles.sectionSeparator} />
+          <AboutSection styles={styles} />
+        </Column>
+      </Screen>
       <CustomAlert
         visible={saveError !== null}
         variant="error"

@@ -1,19 +1,10 @@
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 
-/** Screens and dialogs keep a readable column on wide windows instead of stretching. */
-export const CONTENT_MAX_WIDTH = 720;
-
 /** The settings screen's shared look, handed to every section so that they look alike. */
 export const useSettingsStyles = makeStyles((c, e) => ({
-  screen: {
-    flex: 1,
-    backgroundColor: c.background,
-  },
+  // The column's margins lie inside its width, so the cards are 688 wide at most.
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
     paddingHorizontal: SPACE.xl,
     paddingTop: SPACE.xl,
   },

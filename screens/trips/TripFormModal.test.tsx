@@ -29,6 +29,7 @@ async function renderForm(props: TripFormModalProps) {
 const day = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}`) });
 const tap = (date: string) => fireEvent.press(day(date));
 const button = (name: string) => screen.getByRole('button', { name });
+const place = (name: string) => screen.getByRole('radio', { name });
 // The header's month name is hidden from screen readers, which hear the button's own label.
 // The save button's text is drawn under it; screen readers hear its name instead.
 const drawn = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
@@ -90,30 +91,29 @@ describe('TripFormModal: picking and texts', () => {
 
   test('the location recolours the selection; the buttons report which one is chosen', async () => {
     await renderForm(baseProps());
-    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    expect(place('Inside EU')).toBeChecked();
     tap('2024-06-03');
     tap('2024-06-05');
     const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).borderColor;
     expect(circleColour()).toBe(LIGHT_COLORS.insideEU);
-    fireEvent.press(button('Outside EU'));
+    fireEvent.press(place('Outside EU'));
     expect(circleColour()).toBe(LIGHT_COLORS.outsideEU);
-    expect(button('Outside EU').props['aria-pressed']).toBe(true);
-    expect(button('Inside EU').props['aria-pressed']).toBe(false);
+    expect(place('Outside EU')).toBeChecked();
+    expect(place('Inside EU')).not.toBeChecked();
   });
 
   test('three location choices in order, one selected, with what each counts as beneath them', async () => {
     await renderForm(baseProps());
     const names = screen
-      .getAllByRole('button')
-      .map((node) => node.props.accessibilityLabel)
-      .filter((name) => ['Inside EU', 'Schengen, outside Germany', 'Outside EU'].includes(name));
+      .getAllByRole('radio')
+      .map((node) => node.props.accessibilityLabel);
     expect(names).toEqual(['Inside EU', 'Schengen, outside Germany', 'Outside EU']);
-    fireEvent.press(button('Schengen, outside Germany'));
-    expect(button('Schengen, outside Germany').props['aria-pressed']).toBe(true);
-    expect(button('Inside EU').props['aria-pressed']).toBe(false);
-    expect(button('Outside EU').props['aria-pressed']).toBe(false);
+    fireEvent.press(place('Schengen, outside Germany'));
+    expect(place('Schengen, outside Germany')).toBeChecked();
+    expect(place('Inside EU')).not.toBeChecked();
+    expect(place('Outside EU')).not.toBeChecked();
     // The chosen tint reads as both rules: the inside fill with the outside border.
-    expect(StyleSheet.flatten(button('Schengen, outside Germany').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(place('Schengen, outside Germany').props.style)).toMatchObject({
       backgroundColor: LIGHT_COLORS.insideEULight,
       borderColor: LIGHT_COLORS.outsideEU,
     });
@@ -145,7 +145,7 @@ describe('TripFormModal: saving', () => {
   test('a range with a note: hands over the trimmed note and the location, then closes', async () => {
     const props = baseProps();
     await renderForm(props);
-    fireEvent.press(button('Outside EU'));
+    fireEvent.press(place('Outside EU'));
     tap('2024-06-03');
     tap('2024-06-05');
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), '  Conference  ');
@@ -162,7 +162,7 @@ describe('TripFormModal: saving', () => {
   test('a weekend in the Schengen area outside Germany is handed over without a location', async () => {
     const props = baseProps();
     await renderForm(props);
-    fireEvent.press(button('Schengen, outside Germany'));
+    fireEvent.press(place('Schengen, outside Germany'));
     tap('2024-06-07');
     tap('2024-06-09');
     fireEvent.press(button('Save trip'));
@@ -263,8 +263,8 @@ describe('TripFormModal: editing', () => {
     expect(monthLabel('April 2024')).toBeTruthy();
     expect(screen.getByText('Ongoing since 2024-04-20')).toBeTruthy();
     expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
-    expect(button('Schengen, outside Germany').props['aria-pressed']).toBe(true);
-    expect(button('Inside EU').props['aria-pressed']).toBe(false);
+    expect(place('Schengen, outside Germany')).toBeChecked();
+    expect(place('Inside EU')).not.toBeChecked();
     expect(screen.getByDisplayValue('Rome')).toBeTruthy();
     expect(drawn('Update')).toBeTruthy();
     // The edited trip's own days are not drawn as a stored trip.
@@ -287,8 +287,8 @@ describe('TripFormModal: editing', () => {
     const inside = makeTrip({ id: 'inside', entryDate: '2024-05-02', exitDate: '2024-05-04', location: 'insideEU' });
     const props = { ...baseProps(), existingTrips: [inside], editingTrip: inside };
     await renderForm(props);
-    expect(button('Inside EU').props['aria-pressed']).toBe(true);
-    fireEvent.press(button('Schengen, outside Germany'));
+    expect(place('Inside EU')).toBeChecked();
+    fireEvent.press(place('Schengen, outside Germany'));
     fireEvent.press(button('Update trip'));
     await waitFor(() => expect(props.onClose).toHaveBeenCalled());
     const [data] = (props.onSave as jest.Mock).mock.calls[0];
@@ -306,13 +306,13 @@ describe('TripFormModal: closing', () => {
     tap('2024-06-03');
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Kept');
-    fireEvent.press(button('Outside EU'));
+    fireEvent.press(place('Outside EU'));
     fireEvent.press(button('Reset selection'));
     expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
     // Reset keeps the note and the location.
     tap('2024-06-03');
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
-    expect(button('Outside EU').props['aria-pressed']).toBe(true);
+    expect(place('Outside EU')).toBeChecked();
 
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(props.onClose).toHaveBeenCalledTimes(2);
@@ -323,13 +323,13 @@ describe('TripFormModal: closing', () => {
     const { rerender } = await renderForm(props);
     tap('2024-06-03');
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Old');
-    fireEvent.press(button('Outside EU'));
+    fireEvent.press(place('Outside EU'));
     fireEvent.press(button('Previous month'));
     rerender(<TripFormModal {...props} visible={false} />);
     rerender(<TripFormModal {...props} visible />);
     expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
     expect(monthLabel('June 2024')).toBeTruthy();
-    expect(button('Inside EU').props['aria-pressed']).toBe(true);
+    expect(place('Inside EU')).toBeChecked();
     tap('2024-06-03');
     expect(screen.getByPlaceholderText('Note (optional)').props.value).toBe('');
   });

@@ -6,13 +6,12 @@ import {
   ScrollView,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame } from '@/controls/DialogFrame';
-import { useRovingGroup } from '@/controls/keyboard';
+import { ChoiceGroup } from '@/controls/ChoiceGroup';
+import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
 import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -42,6 +41,7 @@ import {
 import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { CONTENT_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -61,8 +61,6 @@ export interface TripFormModalProps {
   onGone?: () => boolean;
 }
 
-const BACKDROP = 'rgba(0,0,0,0.5)';
-
 const NO_MARKS: MarkedDates = {};
 
 const LOCATION_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
@@ -72,10 +70,11 @@ const LOCATION_ROW_MIN_WIDTH = 520;
 
 export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip, onGone }: TripFormModalProps) {
   const styles = useStyles();
+  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useBreakpoints();
   const selection = useCalendarSelection();
   const { state, startDate, endDate, tripDays, handleDayPress: selectDay, handleClear, initFromTrip } = selection;
 
@@ -83,11 +82,6 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const [note, setNote] = useState('');
   const [location, setLocation] = useState<TripPlace>('insideEU');
   const [error, setError] = useState<string | null>(null);
-  const locationGroup = useRovingGroup(
-    LOCATION_OPTIONS.length,
-    LOCATION_OPTIONS.findIndex((option) => option.value === location),
-    (index) => setLocation(LOCATION_OPTIONS[index].value),
-  );
   const [saving, setSaving] = useState(false);
   // A second press may come before the disabled button has been drawn.
   const savingRef = useRef(false);
@@ -184,13 +178,12 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
       name={title}
       // The dimmed screen takes no press: only the back action closes the sheet.
       onRequestClose={onClose}
-      backdropColor={BACKDROP}
       onGone={onGone}
     >
       <View style={styles.column}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
-          <View testID="trip-form-sheet" accessibilityViewIsModal style={styles.sheet}>
-            <View style={styles.handle} />
+          <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface.sheet, styles.sheet]}>
+            <SheetHandle style={styles.handle} />
             <ScrollView
               contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + SPACE.xl }]}
               keyboardShouldPersistTaps="handled"
@@ -199,33 +192,32 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 {title}
               </Text>
 
-              <Text style={styles.label}>Location</Text>
-              <View style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}>
-                {LOCATION_OPTIONS.map((option, index) => {
-                  const selected = option.value === location;
-                  const tint = {
-                    backgroundColor: colors[PLACE_TINTS[option.value].background],
-                    borderColor: colors[PLACE_TINTS[option.value].border],
-                  };
-                  return (
-                    <Pressable
-                      key={option.value}
-                      role="button"
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ selected }}
-                      // The web has no selected state for a button; a toggle button is pressed.
-                      aria-pressed={selected}
-                      android_ripple={RIPPLE_CONFIG}
-                      onPress={() => setLocation(option.value)}
-                      style={[styles.locationButton, selected ? [styles.locationSelected, tint] : null]}
-                      // One Tab stop for the choice; arrows move it, as in a radio group.
-                      {...locationGroup.optionProps(index)}
-                    >
-                      <Text style={[styles.locationText, selected && styles.locationTextSelected]}>{option.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <Text style={styles.label} nativeID="trip-form-location-label">
+                Location
+              </Text>
+              <ChoiceGroup
+                options={LOCATION_OPTIONS}
+                value={location}
+                onSelect={(place) => setLocation(place)}
+                labelledBy="trip-form-location-label"
+                style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}
+                optionStyle={(option, selected) => [
+                  styles.locationButton,
+                  selected
+                    ? [
+                        styles.locationSelected,
+                        {
+                          backgroundColor: colors[PLACE_TINTS[option.value].background],
+                          borderColor: colors[PLACE_TINTS[option.value].border],
+                        },
+                      ]
+                    : null,
+                ]}
+                optionName={(option) => option.label}
+                renderOption={(option, selected) => (
+                  <Text style={[styles.locationText, selected && styles.locationTextSelected]}>{option.label}</Text>
+                )}
+              />
               <Text style={styles.locationHint}>{LOCATION_HINT}</Text>
 
               {reference ? <Text style={styles.reference}>{reference}</Text> : null}
@@ -313,11 +305,11 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   );
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles((c) => ({
   column: {
     maxHeight: '90%',
     width: '100%',
-    maxWidth: 720,
+    maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
   keyboard: {
@@ -325,18 +317,9 @@ const useStyles = makeStyles((c, e) => ({
   },
   sheet: {
     flexShrink: 1,
-    backgroundColor: c.surface,
-    borderTopLeftRadius: RADIUS['3xl'],
-    borderTopRightRadius: RADIUS['3xl'],
-    ...e.raised,
   },
   handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
     marginTop: SPACE.md,
-    backgroundColor: c.borderMuted,
   },
   content: {
     paddingHorizontal: SPACE.xl,

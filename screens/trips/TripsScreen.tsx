@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from 'react-native';
 
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { focusFirstControl } from '@/controls/focusTarget';
+import { Column, Screen } from '@/controls/Screen';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
 import type { Trip, TripDraft } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -27,11 +28,10 @@ import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useColors } from '@/theme/useColors';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 
-/** Wide windows keep a readable column instead of stretching. */
-const MAX_CONTENT_WIDTH = 720;
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /** At most one dialog is open, by construction. */
@@ -61,7 +61,7 @@ export function TripsScreen() {
     [trips],
   );
   const today = laterDay(shownToday, listDay);
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useBreakpoints();
   // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
   // lands where it should.
   const [measuredHeights, setMeasuredHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -190,15 +190,15 @@ export function TripsScreen() {
 
   if (loading) {
     return (
-      <View style={styles.centred}>
+      <Screen preset="fixed" style={styles.centred}>
         <Text style={styles.mutedText}>Loading trips...</Text>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen} onStartShouldSetResponderCapture={addedNotice.clear}>
-      <View style={styles.column}>
+    <Screen preset="fixed" onStartShouldSetResponderCapture={addedNotice.clear}>
+      <Column style={styles.column}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
             Trip Log
@@ -258,7 +258,7 @@ export function TripsScreen() {
             }
           />
         )}
-      </View>
+      </Column>
 
       <CustomAlert
         {...dialogProps(dialog, dialogActions, today, format)}
@@ -273,7 +273,7 @@ export function TripsScreen() {
         editingTrip={editingTrip}
         onGone={handleFormGone}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -341,8 +341,7 @@ function refusalMessage(error: unknown): string {
 }
 
 const useStyles = makeStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
-  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  column: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
