@@ -19,7 +19,11 @@ const CSV_WITH_OVERLAP = [
   '2026-05-20,2026-05-21,outsideEU,"said ""hi"""',
 ].join('\r\n');
 
-const csvFile = (text: string) => ({ name: 'trips.csv', mimeType: 'text/csv', buffer: Buffer.from(`\ufeff${text}`) });
+const csvFile = (text: string | Buffer) => ({
+  name: 'trips.csv',
+  mimeType: 'text/csv',
+  buffer: typeof text === 'string' ? Buffer.from(`\ufeff${text}`) : text,
+});
 
 const textField = (page: Page) => page.getByRole('textbox', { name: 'Trips as text', exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -30,7 +34,7 @@ async function openImport(page: Page, app: { goto(path: string): Promise<void> }
   await expectHeaderTitle(page, 'Import Trips');
 }
 
-async function chooseFile(page: Page, text: string) {
+async function chooseFile(page: Page, text: string | Buffer) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose CSV File').click()]);
   await chooser.setFiles(csvFile(text));
 }
@@ -87,6 +91,19 @@ test.describe('importing trips', () => {
     await expect(page.getByText('Already in your trips', { exact: true })).toHaveCount(2);
     await expect(button(page, 'Add 0 Trips')).toBeDisabled();
     expect(await app.stored<unknown[]>(TRIPS_KEY)).toHaveLength(3);
+  });
+
+  test('files saved as UTF-16 or Windows-1252 are read', async ({ page, app }) => {
+    const rows = 'entry;exit;place;note\r\n02.01.2026;05.01.2026;Inside EU;Zürich – 5 €';
+    // Windows-1252 writes "–" as 0x96 and "€" as 0x80, and other letters here as their code.
+    const windows1252 = Buffer.from([...rows].map((ch) => ({ '–': 0x96, '€': 0x80 })[ch] ?? ch.charCodeAt(0)));
+    const utf16 = Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(rows, 'utf16le')]);
+    for (const file of [utf16, windows1252]) {
+      await openImport(page, app);
+      await chooseFile(page, file);
+      await expect(page.getByText('Inside EU  •  Zürich – 5 €', { exact: true })).toBeVisible();
+      await expect(page.getByText('1 trip ready', { exact: true })).toBeVisible();
+    }
   });
 
   test('10 000 rows: a virtualised preview, then one write of them all', async ({ page, app }) => {
