@@ -23,6 +23,7 @@ import {
   type ImportColumn,
   type ImportDateFormat,
   type ImportTable,
+  type PreviewedFrom,
   type PreviewRow,
   previewIsCurrent,
   readImportTable,
@@ -50,7 +51,6 @@ const keyExtractor = (row: PreviewRow) => String(row.index);
 const renderItem: ListRenderItem<PreviewRow> = ({ item }) => <ImportRowItem row={item} />;
 
 type Dialog = { kind: 'error'; title: string; message: string } | null;
-type Previewed = { source: 'text'; text: string } | { source: 'file' } | null;
 
 export const DATE_ORDER_QUESTION = 'Are dates day/month or month/day?';
 export const PLACE_QUESTION = 'Place for rows without one';
@@ -68,7 +68,7 @@ export function ImportScreen() {
   const [text, setText] = useState('');
   const [table, setTable] = useState<ImportTable | null>(null);
   const [columns, setColumns] = useState<ImportColumn[] | null>(null);
-  const [previewed, setPreviewed] = useState<Previewed>(null);
+  const [previewed, setPreviewed] = useState<PreviewedFrom>(null);
   const [dateFormat, setDateFormat] = useState<ImportDateFormat>('YYYY-MM-DD');
   const [orderAnswered, setOrderAnswered] = useState(false);
   const [placeForUnplaced, setPlaceForUnplaced] = useState<TripPlace | null>(null);
@@ -92,7 +92,7 @@ export function ImportScreen() {
   const canAdd = current && ready > 0 && !adding;
 
   const read = useCallback(
-    (source: string, from: Previewed) => {
+    (source: string, from: PreviewedFrom) => {
       const result = readImportTable(source);
       setPreviewed(from);
       setOrderAnswered(false);
@@ -178,7 +178,7 @@ export function ImportScreen() {
         <Pressable
           role="button"
           android_ripple={RIPPLE_CONFIG}
-          onPress={() => read(text, { source: 'text', text })}
+          onPress={() => read(text, { source: 'pasted', text })}
           style={({ pressed }) => [styles.secondaryButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
         >
           <Text style={styles.secondaryButtonText}>Preview</Text>

@@ -535,9 +535,9 @@ describe('row messages', () => {
 describe('previewIsCurrent', () => {
   test.each<[string, Parameters<typeof previewIsCurrent>[0], string, boolean]>([
     ['no preview yet', null, 'anything', true],
-    ['the text as previewed', { source: 'text', text: 'a,b' }, 'a,b', true],
-    ['a changed text', { source: 'text', text: 'a,b' }, 'a,b,c', false],
-    ['a text emptied', { source: 'text', text: 'a,b' }, '', false],
+    ['the text as previewed', { source: 'pasted', text: 'a,b' }, 'a,b', true],
+    ['a changed text', { source: 'pasted', text: 'a,b' }, 'a,b,c', false],
+    ['a text emptied', { source: 'pasted', text: 'a,b' }, '', false],
     ['a file, then typing', { source: 'file' }, 'typed', true],
   ])('%s', (_, previewed, text, current) => {
     expect(previewIsCurrent(previewed, text)).toBe(current);

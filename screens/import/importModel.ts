@@ -555,7 +555,10 @@ export function daysText(days: number, ongoing: boolean): string {
 
 export const STALE_PREVIEW = 'The text changed: press Preview again';
 
+/** What the shown preview was read from: the text in the field at the time, or a file. */
+export type PreviewedFrom = { source: 'pasted'; text: string } | { source: 'file' } | null;
+
 /** Whether a preview of pasted text still shows the text in the field; a file's preview does not follow the field. */
-export function previewIsCurrent(previewed: { source: 'text'; text: string } | { source: 'file' } | null, text: string): boolean {
+export function previewIsCurrent(previewed: PreviewedFrom, text: string): boolean {
   return previewed === null || previewed.source === 'file' || previewed.text === text;
 }
