@@ -251,7 +251,13 @@ test.describe('importing in an en-US browser with the date format on Auto', () =
     await expect(button(page, 'Add 0 Trips')).toBeDisabled();
     await axe.check(SCREEN_AXE);
 
-    await question.getByRole('radio', { name: 'Day/month', exact: true }).click();
+    // One Tab stop; the arrows move and choose.
+    await question.getByRole('radio', { name: 'Day/month', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(question.getByRole('radio', { name: 'Month/day', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(question.getByRole('radio', { name: 'Month/day', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(question.getByRole('radio', { name: 'Day/month', exact: true })).toHaveAttribute('aria-checked', 'true');
     // The browser shows dates month first.
     await expect(page.getByText('02/01/2025 → 02/03/2025', { exact: true })).toBeVisible();
     await expect(page.getByText('3 days', { exact: true })).toBeVisible();
