@@ -1,7 +1,7 @@
 /**
  * The import preview on a large store: 10 000 CSV rows against 10 000 stored trips, half of the
- * rows repeats of stored trips, the rest earlier stays back to back with now and then an overlap
- * and a bad date, read, detected and checked as the screen does it, against bench/literalImport.ts.
+ * rows repeats of stored trips, the rest earlier stays back to back with now and then an overlap,
+ * a bad date and no place (given one place for all), read, detected and checked as the screen does it, against bench/literalImport.ts.
  */
 import { isDeepStrictEqual } from 'node:util';
 
@@ -30,7 +30,7 @@ export function importText(stored: readonly Trip[]): string {
     // Every 97th stay starts inside the one before it, every 301st names no day.
     const start = i % 97 === 1 ? day - 2 : day;
     const entry = i % 301 === 1 ? '31.02.1970' : dotted(fromDayNumber(start));
-    lines.push(`${entry};${dotted(fromDayNumber(start + length - 1))};${i % 4 === 1 ? 'outsideEU' : ''};"row ${i}, from a list"`);
+    lines.push(`${entry};${dotted(fromDayNumber(start + length - 1))};${i % 4 === 1 ? 'outsideEU' : i % 4 === 3 ? 'Schengen, outside Germany' : ''};"row ${i}, from a list"`);
     day = start + length;
   }
   return lines.join('\r\n');
@@ -41,17 +41,17 @@ export async function importBench(row: Row, stored: readonly Trip[], today: stri
   const preview = () => {
     const { rows = [] } = readImportText(text);
     const dateFormat = detectDateFormat(rows, 'DD/MM/YYYY');
-    return previewImport({ rows, dateFormat, displayFormat: 'DD.MM.YYYY', stored, today });
+    return previewImport({ rows, dateFormat, displayFormat: 'DD.MM.YYYY', stored, today, placeForUnplaced: 'insideEU' });
   };
   const { rows = [] } = readImportText(text);
   const real = preview();
-  if (real.rows.length !== ROWS || !isDeepStrictEqual(real.rows.map((r) => r.stateText), importStates(rows, 'DD.MM.YYYY', stored, today))) {
+  if (real.rows.length !== ROWS || !isDeepStrictEqual(real.rows.map((r) => r.stateText), importStates(rows, 'DD.MM.YYYY', stored, today, 'insideEU'))) {
     throw new Error('import preview: the versions disagree');
   }
   const timed = await row(
     `import preview (${ROWS} rows, ${stored.length} stored)`,
     preview,
-    () => importStates(readImportText(text).rows ?? [], 'DD.MM.YYYY', stored, today),
+    () => importStates(readImportText(text).rows ?? [], 'DD.MM.YYYY', stored, today, 'insideEU'),
   );
   return [
     {

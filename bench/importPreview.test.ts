@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { dayArb, RUNS, scenarioArb, dateOf, NO_SUCH_DAY } from '@/bench/arbitraries';
 import { importStates } from '@/bench/literalImport';
 import { fromDayNumber } from '@/core/dates';
+import { locationOf, TRIP_PLACES } from '@/core/locations';
 import { IMPORT_DATE_FORMATS, previewImport, type SourceRow } from '@/screens/import/importModel';
 
 jest.setTimeout(120_000);
@@ -18,20 +19,21 @@ const rowArb = fc.record({
   entry: dayArb,
   length: fc.oneof({ weight: 8, arbitrary: fc.integer({ min: 0, max: 30 }) }, { weight: 1, arbitrary: fc.integer({ min: -3, max: -1 }) }),
   ongoing: fc.integer({ min: 0, max: 9 }).map((n) => n === 0),
-  odd: fc.integer({ min: 0, max: 30 }).map((n) => (n === 0 ? NO_SUCH_DAY[n % NO_SUCH_DAY.length] : null)),
-  location: fc.constantFrom('', 'insideEU', 'Outside EU', 'outsideeu', 'Schengen, outside Germany', 'Mars'),
+  odd: fc.integer({ min: 0, max: 30 }).map((n) => (n === 0 ? NO_SUCH_DAY[n % NO_SUCH_DAY.length] : n === 1 ? '29.02.2024' : null)),
+  location: fc.constantFrom('', 'insideEU', 'Outside EU', 'outsideeu', 'Schengen, outside Germany', 'In Germany', 'Outside Schengen', 'Mars'),
   note: fc.constantFrom('', '', 'Lisbon', 'a, b'),
 });
 
 describe('import preview gives the plain states', () => {
-  test('rows against stored trips: overlaps, repeats, plans, two under way', () => {
+  test('rows against stored trips: overlaps with stored trips and rows above, repeats, plans, two under way, places', () => {
     fc.assert(
       fc.property(
         scenarioArb,
         fc.array(rowArb, { maxLength: 12 }),
         fc.integer({ min: 0, max: 3 }),
         fc.integer({ min: 0, max: 4 }),
-        ({ day, trips }, shapes, f, repeats) => {
+        fc.constantFrom(null, ...TRIP_PLACES),
+        ({ day, trips }, shapes, f, repeats, place) => {
           const format = IMPORT_DATE_FORMATS[f];
           const today = fromDayNumber(day);
           const rows: SourceRow[] = shapes.map((s) => ({
@@ -49,8 +51,16 @@ describe('import preview gives the plain states', () => {
               note: trip.note ?? '',
             });
           }
-          const preview = previewImport({ rows, dateFormat: format, displayFormat: 'YYYY-MM-DD', stored: trips, today });
-          expect(preview.rows.map((row) => row.stateText)).toStrictEqual(importStates(rows, format, trips, today));
+          const preview = previewImport({
+            rows,
+            dateFormat: format,
+            displayFormat: 'YYYY-MM-DD',
+            stored: trips,
+            today,
+            placeForUnplaced: place,
+          });
+          const unplaced = place === null ? undefined : (locationOf(place) ?? null);
+          expect(preview.rows.map((row) => row.stateText)).toStrictEqual(importStates(rows, format, trips, today, unplaced));
         },
       ),
       RUNS,

@@ -19,7 +19,11 @@ const CSV_WITH_OVERLAP = [
   '2026-05-20,2026-05-21,outsideEU,"said ""hi"""',
 ].join('\r\n');
 
-const csvFile = (text: string) => ({ name: 'trips.csv', mimeType: 'text/csv', buffer: Buffer.from(`\ufeff${text}`) });
+const csvFile = (text: string | Buffer) => ({
+  name: 'trips.csv',
+  mimeType: 'text/csv',
+  buffer: typeof text === 'string' ? Buffer.from(`\ufeff${text}`) : text,
+});
 
 const textField = (page: Page) => page.getByRole('textbox', { name: 'Trips as text', exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -30,7 +34,7 @@ async function openImport(page: Page, app: { goto(path: string): Promise<void> }
   await expectHeaderTitle(page, 'Import Trips');
 }
 
-async function chooseFile(page: Page, text: string) {
+async function chooseFile(page: Page, text: string | Buffer) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose CSV File').click()]);
   await chooser.setFiles(csvFile(text));
 }
@@ -89,6 +93,19 @@ test.describe('importing trips', () => {
     expect(await app.stored<unknown[]>(TRIPS_KEY)).toHaveLength(3);
   });
 
+  test('files saved as UTF-16 or Windows-1252 are read', async ({ page, app }) => {
+    const rows = 'entry;exit;place;note\r\n02.01.2026;05.01.2026;Inside EU;Zürich – 5 €';
+    // Windows-1252 writes "–" as 0x96 and "€" as 0x80, and other letters here as their code.
+    const windows1252 = Buffer.from([...rows].map((ch) => ({ '–': 0x96, '€': 0x80 })[ch] ?? ch.charCodeAt(0)));
+    const utf16 = Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(rows, 'utf16le')]);
+    for (const file of [utf16, windows1252]) {
+      await openImport(page, app);
+      await chooseFile(page, file);
+      await expect(page.getByText('Inside EU  •  Zürich – 5 €', { exact: true })).toBeVisible();
+      await expect(page.getByText('1 trip ready', { exact: true })).toBeVisible();
+    }
+  });
+
   test('10 000 rows: a virtualised preview, then one write of them all', async ({ page, app }) => {
     const day = (n: number) => new Date(Date.UTC(1990, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
     const rows = Array.from({ length: 10_000 }, (_, n) => `${day(n)},${day(n)},outsideEU,row ${n}`);
@@ -119,16 +136,136 @@ test.describe('importing trips', () => {
     expect(await app.stored(TRIPS_KEY)).toEqual(STORED);
   });
 
-  test('ambiguous slash dates follow the chosen format at once', async ({ page, app }) => {
+  test('slash dates that fit both orders wait for the question, then follow the chosen format at once', async ({ page, app }) => {
     await openImport(page, app);
-    await textField(page).fill('03/05/2026,04/05/2026');
+    await textField(page).fill('03/05/2026,04/05/2026,Inside EU');
     await button(page, 'Preview').click();
-    // Both orders read these; the order of the display format in Settings (day first) decides.
-    await expect(page.getByRole('radio', { name: 'DD/MM/YYYY', exact: true })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByText('03.05.2026 → 04.05.2026', { exact: true })).toBeVisible();
+    const question = page.getByRole('radiogroup', { name: 'Are dates day/month or month/day?', exact: true });
+    await expect(question).toBeVisible();
+    await expect(page.getByText('03/05/2026 → 04/05/2026', { exact: true })).toBeVisible();
+    await expect(page.getByText('Date order not chosen', { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'MM/DD/YYYY', exact: true }).click();
+    await expect(question.getByRole('radio', { name: 'Month/day', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('05.03.2026 → 05.04.2026', { exact: true })).toBeVisible();
     await expect(page.getByText('Trip overlaps with existing trip (2026-03-01 to 2026-03-10)', { exact: true })).toBeVisible();
+    await question.getByRole('radio', { name: 'Day/month', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'DD/MM/YYYY', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('03.05.2026 → 04.05.2026', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ready', { exact: true })).toHaveCount(1);
+  });
+
+  test('a text changed after Preview is marked out of date and not added until previewed again', async ({ page, app }) => {
+    await openImport(page, app);
+    await textField(page).fill(PASTED.split('\n').slice(0, 2).join('\n'));
+    await button(page, 'Preview').click();
+    await expect(page.getByText('2 trips ready', { exact: true })).toBeVisible();
+    await textField(page).fill(PASTED);
+    await expect(page.getByRole('alert').getByText('The text changed: press Preview again', { exact: true })).toBeVisible();
+    await expect(button(page, 'Add 2 Trips')).toBeDisabled();
+    await button(page, 'Add 2 Trips').click({ force: true });
+    expect(await app.stored(TRIPS_KEY)).toEqual(STORED);
+
+    await button(page, 'Preview').click();
+    await expect(page.getByText('The text changed: press Preview again', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('3 trips ready', { exact: true })).toBeVisible();
+    await button(page, 'Add 3 Trips').click();
+    await expect(page.getByText('Added 3 trips', { exact: true })).toBeVisible();
+    expect(await app.stored<unknown[]>(TRIPS_KEY)).toHaveLength(4);
+  });
+
+  test('a note over 500 characters says it is cut on its row, and is stored cut', async ({ page, app }) => {
+    await openImport(page, app);
+    await textField(page).fill(`02.01.2026;11.01.2026;Inside EU;${'n'.repeat(501)}`);
+    await button(page, 'Preview').click();
+    await expect(page.getByText('Note cut to 500 characters', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ready', { exact: true })).toHaveCount(1);
+    await button(page, 'Add 1 Trip').click();
+    await expect(page.getByText('Added 1 trip', { exact: true })).toBeVisible();
+    const stored = await app.stored<{ note?: string }[]>(TRIPS_KEY);
+    expect(stored?.[1].note).toBe('n'.repeat(500));
+  });
+});
+
+test.describe('importing in an en-US browser with the date format on Auto', () => {
+  test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: STORED } });
+
+  test('columns the app knows are listed, an unknown one is not used, rows without a place wait for one place for all', async ({ page, app, axe }) => {
+    await openImport(page, app);
+    await textField(page).fill(['Start,End,Country,Comment,Days', '2025-01-02,2025-01-05,Thailand,holiday,4', '2025-02-02,2025-02-05,Germany,home,4'].join('\n'));
+    await button(page, 'Preview').click();
+    for (const line of ['Start: Entry', 'End: Exit', 'Country: Country', 'Comment: Note']) {
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+    }
+    const days = page.getByRole('radiogroup', { name: 'What is the column "Days"?', exact: true });
+    await expect(days.getByRole('radio', { name: 'Not used', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('The app does not know this column, so it is not used unless you choose what it is', { exact: true })).toBeVisible();
+
+    await expect(page.getByText('Place not given', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Ready', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('2 rows waiting for a choice', { exact: true })).toBeVisible();
+    await expect(button(page, 'Add 0 Trips')).toBeDisabled();
+    await axe.check(SCREEN_AXE);
+
+    const place = page.getByRole('radiogroup', { name: 'Place for rows without one', exact: true });
+    for (const name of ['Inside EU', 'Schengen, outside Germany', 'Outside EU']) {
+      await expect(place.getByRole('radio', { name, exact: true })).toHaveAttribute('aria-checked', 'false');
+    }
+    await place.getByRole('radio', { name: 'Outside EU', exact: true }).click();
+    await expect(page.getByText('2 trips ready', { exact: true })).toBeVisible();
+    await expect(page.getByText('Outside EU  •  holiday', { exact: true })).toBeVisible();
+    await button(page, 'Add 2 Trips').click();
+    await expect(page.getByText('Added 2 trips', { exact: true })).toBeVisible();
+    const stored = await app.stored<{ entryDate: string; exitDate: string; location?: string; note?: string }[]>(TRIPS_KEY);
+    expect(stored?.slice(1).map(({ entryDate, exitDate, location, note }) => ({ entryDate, exitDate, location, note }))).toEqual([
+      { entryDate: '2025-01-02', exitDate: '2025-01-05', location: 'outsideEU', note: 'holiday' },
+      { entryDate: '2025-02-02', exitDate: '2025-02-05', location: 'outsideEU', note: 'home' },
+    ]);
+  });
+
+  test('German column names keep each row\'s place and note', async ({ page, app }) => {
+    await openImport(page, app);
+    await textField(page).fill(['Einreise;Ausreise;Ort;Notiz', '02.01.2025;05.01.2025;Outside EU;Bangkok', '02.02.2025;05.02.2025;Inside EU;Berlin'].join('\n'));
+    await button(page, 'Preview').click();
+    await expect(page.getByText('Ort: Place', { exact: true })).toBeVisible();
+    await expect(page.getByText('Notiz: Note', { exact: true })).toBeVisible();
+    await expect(page.getByText('2 trips ready', { exact: true })).toBeVisible();
+    await button(page, 'Add 2 Trips').click();
+    await expect(page.getByText('Added 2 trips', { exact: true })).toBeVisible();
+    const stored = await app.stored<{ location?: string; note?: string }[]>(TRIPS_KEY);
+    expect(stored?.slice(1).map(({ location, note }) => ({ location, note }))).toEqual([
+      { location: 'outsideEU', note: 'Bangkok' },
+      { location: 'insideEU', note: 'Berlin' },
+    ]);
+  });
+
+  test('dates that do not tell day from month wait for the answer; Day/month reads 1 to 3 February', async ({ page, app, axe }) => {
+    await openImport(page, app);
+    await textField(page).fill('01/02/2025,03/02/2025,Outside EU,Bangkok 1-3 Feb');
+    await button(page, 'Preview').click();
+    const question = page.getByRole('radiogroup', { name: 'Are dates day/month or month/day?', exact: true });
+    await expect(question).toBeVisible();
+    await expect(question.getByRole('radio', { name: 'Day/month', exact: true })).toHaveAttribute('aria-checked', 'false');
+    await expect(question.getByRole('radio', { name: 'Month/day', exact: true })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByText('Date order not chosen', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Ready/)).toHaveCount(0);
+    await expect(button(page, 'Add 0 Trips')).toBeDisabled();
+    await axe.check(SCREEN_AXE);
+
+    // One Tab stop; the arrows move and choose.
+    await question.getByRole('radio', { name: 'Day/month', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(question.getByRole('radio', { name: 'Month/day', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(question.getByRole('radio', { name: 'Month/day', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(question.getByRole('radio', { name: 'Day/month', exact: true })).toHaveAttribute('aria-checked', 'true');
+    // The browser shows dates month first.
+    await expect(page.getByText('02/01/2025 → 02/03/2025', { exact: true })).toBeVisible();
+    await expect(page.getByText('3 days', { exact: true })).toBeVisible();
+    await expect(page.getByText('Ready', { exact: true })).toHaveCount(1);
+    await button(page, 'Add 1 Trip').click();
+    await expect(page.getByText('Added 1 trip', { exact: true })).toBeVisible();
+    const stored = await app.stored<{ entryDate: string; exitDate: string; location?: string; note?: string }[]>(TRIPS_KEY);
+    expect(stored?.[1]).toMatchObject({ entryDate: '2025-02-01', exitDate: '2025-02-03', location: 'outsideEU', note: 'Bangkok 1-3 Feb' });
   });
 });
 
@@ -145,9 +282,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test('the import screen with a preview and the trip log line pass the axe check', async ({ page, app, axe }) => {
         await openImport(page, app);
         await axe.check(SCREEN_AXE);
-        await textField(page).fill(`${PASTED}\n2026-13-01;;Mars;\n02.03.2026;03.03.2026;;`);
+        await textField(page).fill(`Einreise;Ausreise;Ort;Notiz;Tage\n${PASTED}\n2026-13-01;;Mars;\n02.03.2026;03.03.2026;;`);
         await button(page, 'Preview').click();
-        await expect(page.getByText('3 trips ready, 2 rows with problems', { exact: true })).toBeVisible();
+        await expect(page.getByText('3 trips ready, 1 row with problems, 1 row waiting for a choice', { exact: true })).toBeVisible();
+        await expect(page.getByRole('radiogroup', { name: 'What is the column "Tage"?', exact: true })).toBeVisible();
+        await expect(page.getByRole('radiogroup', { name: 'Place for rows without one', exact: true })).toBeVisible();
         await axe.check(SCREEN_AXE);
         await button(page, 'Add 3 Trips').click();
         await expect(page.getByText('Added 3 trips', { exact: true })).toBeVisible();

@@ -83,14 +83,60 @@ export function checkSpreadsheetSize(bytes: number | null | undefined): void {
   if (typeof bytes === 'number' && bytes > MAX_SPREADSHEET_BYTES) throw new Error(SPREADSHEET_TOO_LARGE_MESSAGE);
 }
 
-/** The text of a spreadsheet file as UTF-8; a workbook or other binary file is refused. */
+/**
+ * Windows-1252 in 0x80 to 0x9F, where it differs from Latin-1; the five bytes it leaves unnamed
+ * read as the control characters of the same number, as browsers read them.
+ */
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
+  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+const CHUNK = 8192;
+
+/** Code units to text in chunks, so a 20 MB file does not overflow the call's argument list. */
+function fromCodes(codes: Uint16Array): string {
+  let text = '';
+  for (let i = 0; i < codes.length; i += CHUNK) text += String.fromCharCode(...codes.subarray(i, i + CHUNK));
+  return text;
+}
+
+function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
+  if (bytes.byteLength % 2 !== 0) throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
+  const codes = new Uint16Array(bytes.byteLength / 2);
+  for (let i = 0; i < codes.length; i++) {
+    const a = bytes[2 * i];
+    const b = bytes[2 * i + 1];
+    codes[i] = littleEndian ? a | (b << 8) : (a << 8) | b;
+  }
+  return fromCodes(codes);
+}
+
+function decodeWindows1252(bytes: Uint8Array): string {
+  const codes = new Uint16Array(bytes.byteLength);
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i];
+    codes[i] = byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : byte;
+  }
+  return fromCodes(codes);
+}
+
+/**
+ * The text of a spreadsheet file as spreadsheets save it: UTF-16 in either byte order by its
+ * byte-order mark, else UTF-8, else (bytes that are not UTF-8) Windows-1252. A NUL character,
+ * which no text file holds, means a workbook or other binary file, and it is refused.
+ */
 export function decodeSpreadsheetText(bytes: Uint8Array): string {
   checkSpreadsheetSize(bytes.byteLength);
   let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) text = decodeUtf16(bytes.subarray(2), true);
+  else if (bytes[0] === 0xfe && bytes[1] === 0xff) text = decodeUtf16(bytes.subarray(2), false);
+  else {
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      text = decodeWindows1252(bytes);
+    }
   }
   if (text.includes('\u0000')) throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
   return text;

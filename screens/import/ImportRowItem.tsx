@@ -1,32 +1,37 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PreviewRow } from '@/screens/import/importModel';
+import { daysText, type PreviewRow } from '@/screens/import/importModel';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
-/** One row of the preview: its dates, location and note as they will be stored, and its state. */
+/** One row of the preview: its number, dates and days, place and note as they will be stored, its state and warnings. */
 export const ImportRowItem = memo(function ImportRowItem({ row }: { row: PreviewRow }) {
   const styles = useStyles();
   const { state } = row;
+  const ongoing = row.exit === '';
   // An entry that reads as a day with no exit is a trip under way, as the trip log writes it.
-  const exit = row.exit === '' && state.kind !== 'problem' ? 'ongoing' : row.exit;
+  const exit = ongoing && state.kind !== 'problem' ? 'ongoing' : row.exit;
   const details = [row.location, row.note].filter((part) => part !== '').join('  •  ');
+  const tone = state.kind === 'problem' ? styles.problem : state.kind === 'repeat' || state.kind === 'waiting' ? styles.muted : styles.ready;
   return (
     <View style={styles.row}>
+      <Text style={styles.number}>{`Row ${row.index + 1}`}</Text>
       <Text style={styles.dates}>
         {row.entry} → {exit}
       </Text>
+      {row.days !== null ? <Text style={styles.details}>{daysText(row.days, ongoing)}</Text> : null}
       {details !== '' ? (
         <Text style={styles.details} numberOfLines={2}>
           {details}
         </Text>
       ) : null}
-      <Text
-        style={[styles.state, state.kind === 'problem' ? styles.problem : state.kind === 'repeat' ? styles.repeat : styles.ready]}
-      >
-        {row.stateText}
-      </Text>
+      <Text style={[styles.state, tone]}>{row.stateText}</Text>
+      {row.warnings.map((warning) => (
+        <Text key={warning} style={styles.warning}>
+          {warning}
+        </Text>
+      ))}
     </View>
   );
 });
@@ -42,10 +47,12 @@ const useStyles = makeStyles((c) => ({
     borderColor: c.border,
     backgroundColor: c.surface,
   },
+  number: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
   dates: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   details: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
   state: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold },
   ready: { color: c.textPrimary },
-  repeat: { color: c.textMuted },
+  muted: { color: c.textSecondary },
   problem: { color: c.danger },
+  warning: { fontSize: FONT_SIZE.sm, color: c.textPrimary },
 }));

@@ -14,7 +14,7 @@ jest.mock('@/platform/files', () => ({ pickSpreadsheetFileText: jest.fn() }));
 jest.mock('@/platform/appState', () => ({ onAppActive: jest.fn(() => () => {}) }));
 
 const NOW = Date.UTC(2024, 5, 15, 10);
-const ROWS = '2024-02-01;2024-02-05;Outside EU;Lisbon, Porto\n2024-01-15;2024-01-16;;\n2024-03-01;2024-03-02;;';
+const ROWS = '2024-02-01;2024-02-05;Outside EU;Lisbon, Porto\n2024-01-15;2024-01-16;Inside EU;\n2024-03-01;2024-03-02;Inside EU;';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -72,8 +72,30 @@ describe('ImportScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose CSV File' })));
     expect(screen.queryByText('Dates are written as')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose CSV File' })));
+    // The file names no place: the row waits until one is chosen for all such rows.
+    expect(screen.getByText('1 row waiting for a choice')).toBeTruthy();
+    expect(screen.getByText('Place not given')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add 0 Trips' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Outside EU' }));
     expect(screen.getByText('1 trip ready')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'DD.MM.YYYY' })).toBeChecked();
+  });
+
+  test('a text changed after Preview cannot be added until it is previewed again', async () => {
+    const store = await renderImport();
+    const before = store.data.get(TRIPS_KEY);
+    await preview(ROWS);
+    fireEvent.changeText(screen.getByLabelText('Trips as text'), `${ROWS}\n2024-04-01;2024-04-02;Inside EU;`);
+    expect(screen.getByText('The text changed: press Preview again')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add 2 Trips' })).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 2 Trips' })));
+    expect(store.data.get(TRIPS_KEY)).toBe(before);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    await act(async () => {});
+    expect(screen.queryByText('The text changed: press Preview again')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 3 Trips' })));
+    expect(stored(store).map((trip) => trip.entryDate)).toEqual(['2024-01-10', '2024-02-01', '2024-03-01', '2024-04-01']);
   });
 
   test('a file that cannot be read is refused with its message and no preview', async () => {

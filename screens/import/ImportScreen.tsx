@@ -1,22 +1,35 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/controls/CustomAlert';
 import { formatDateLocale } from '@/core/dates';
+import { PLACE_LABELS, TRIP_PLACES, type TripPlace } from '@/core/locations';
 import { addTrips } from '@/core/trips';
 import { pickSpreadsheetFileText } from '@/platform/files';
 import { DateFormatChoice } from '@/screens/import/DateFormatChoice';
+import { ImportChoice } from '@/screens/import/ImportChoice';
+import { ImportColumns } from '@/screens/import/ImportColumns';
 import {
   addButtonText,
+  chooseColumnRole,
+  type ColumnRole,
+  DATE_ORDER_LABELS,
+  DATE_ORDERS,
+  dateOrderOpen,
   detectDateFormat,
   fallbackDateFormat,
+  type ImportColumn,
   type ImportDateFormat,
+  type ImportTable,
+  type PreviewedFrom,
   type PreviewRow,
-  readImportText,
-  type SourceRow,
+  previewIsCurrent,
+  readImportTable,
+  STALE_PREVIEW,
   summaryText,
+  tableRows,
 } from '@/screens/import/importModel';
 import { ImportRowItem } from '@/screens/import/ImportRowItem';
 import { useImportPreview } from '@/screens/import/useImportPreview';
@@ -39,6 +52,11 @@ const renderItem: ListRenderItem<PreviewRow> = ({ item }) => <ImportRowItem row=
 
 type Dialog = { kind: 'error'; title: string; message: string } | null;
 
+export const DATE_ORDER_QUESTION = 'Are dates day/month or month/day?';
+export const PLACE_QUESTION = 'Place for rows without one';
+const DATE_ORDER_OPTIONS = DATE_ORDERS.map((value) => ({ value, label: DATE_ORDER_LABELS[value] }));
+const PLACE_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
+
 export function ImportScreen() {
   const styles = useStyles();
   const colors = useColors();
@@ -48,44 +66,75 @@ export function ImportScreen() {
   const { trips, loading, refresh } = useTrips();
 
   const [text, setText] = useState('');
-  const [rows, setRows] = useState<SourceRow[] | null>(null);
+  const [table, setTable] = useState<ImportTable | null>(null);
+  const [columns, setColumns] = useState<ImportColumn[] | null>(null);
+  const [previewed, setPreviewed] = useState<PreviewedFrom>(null);
   const [dateFormat, setDateFormat] = useState<ImportDateFormat>('YYYY-MM-DD');
+  const [orderAnswered, setOrderAnswered] = useState(false);
+  const [placeForUnplaced, setPlaceForUnplaced] = useState<TripPlace | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
 
-  const preview = useImportPreview(loading ? null : rows, dateFormat, displayFormat, trips, today);
+  const rows = useMemo(() => (table === null ? null : tableRows({ cells: table.cells, columns })), [table, columns]);
+  const orderOpen = useMemo(() => rows !== null && dateOrderOpen(rows), [rows]);
+  const preview = useImportPreview({
+    rows: loading ? null : rows,
+    dateFormat,
+    displayFormat,
+    stored: trips,
+    today,
+    placeForUnplaced,
+    dateOrderPending: orderOpen && !orderAnswered,
+  });
+  const current = previewIsCurrent(previewed, text);
   const ready = preview?.drafts.length ?? 0;
+  const canAdd = current && ready > 0 && !adding;
 
   const read = useCallback(
-    (source: string) => {
-      const result = readImportText(source);
+    (source: string, from: PreviewedFrom) => {
+      const result = readImportTable(source);
+      setPreviewed(from);
+      setOrderAnswered(false);
+      setPlaceForUnplaced(null);
       if (result.message !== undefined) {
-        setRows(null);
+        setTable(null);
+        setColumns(null);
         setRefusal(result.message);
         return;
       }
       setRefusal(null);
       const fallback = fallbackDateFormat(displayFormat, formatDateLocale(ORDER_SAMPLE_DAY, 'auto'));
-      setDateFormat(detectDateFormat(result.rows, fallback));
-      setRows(result.rows);
+      setDateFormat(detectDateFormat(tableRows(result.table), fallback));
+      setTable(result.table);
+      setColumns(result.table.columns);
     },
     [displayFormat],
   );
 
+  const handleChooseDateFormat = (format: ImportDateFormat) => {
+    setDateFormat(format);
+    setOrderAnswered(true);
+  };
+
+  const handleChooseColumn = (index: number, role: ColumnRole) => {
+    setColumns((list) => (list === null ? list : chooseColumnRole(list, index, role)));
+  };
+
   const handleChooseFile = async () => {
     try {
       const fileText = await pickSpreadsheetFileText();
-      if (fileText !== null) read(fileText);
+      if (fileText !== null) read(fileText, { source: 'file' });
     } catch (error) {
       // A file too large or not text is refused like a text with too many rows: one message, no preview.
-      setRows(null);
+      setTable(null);
+      setColumns(null);
       setRefusal(failureMessage(error, 'Import failed'));
     }
   };
 
   const handleAdd = async () => {
-    if (!preview || ready === 0 || adding) return;
+    if (!preview || !canAdd) return;
     setAdding(true);
     try {
       const added = await addTrips(preview.drafts);
@@ -129,7 +178,7 @@ export function ImportScreen() {
         <Pressable
           role="button"
           android_ripple={RIPPLE_CONFIG}
-          onPress={() => read(text)}
+          onPress={() => read(text, { source: 'pasted', text })}
           style={({ pressed }) => [styles.secondaryButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
         >
           <Text style={styles.secondaryButtonText}>Preview</Text>
@@ -142,7 +191,24 @@ export function ImportScreen() {
       </View>
       {preview ? (
         <View style={styles.previewHead}>
-          <DateFormatChoice value={dateFormat} onChange={setDateFormat} />
+          {!current ? (
+            <Text role="alert" style={styles.refusal}>
+              {STALE_PREVIEW}
+            </Text>
+          ) : null}
+          {columns !== null ? <ImportColumns columns={columns} onChange={handleChooseColumn} /> : null}
+          <DateFormatChoice value={dateFormat} onChange={handleChooseDateFormat} />
+          {orderOpen ? (
+            <ImportChoice
+              label={DATE_ORDER_QUESTION}
+              options={DATE_ORDER_OPTIONS}
+              value={orderAnswered && (dateFormat === 'DD/MM/YYYY' || dateFormat === 'MM/DD/YYYY') ? dateFormat : null}
+              onChange={handleChooseDateFormat}
+            />
+          ) : null}
+          {preview.unplaced > 0 ? (
+            <ImportChoice label={PLACE_QUESTION} options={PLACE_OPTIONS} value={placeForUnplaced} onChange={setPlaceForUnplaced} />
+          ) : null}
           <Text role="status" aria-live="polite" style={styles.summary}>
             {summaryText(preview)}
           </Text>
@@ -178,14 +244,14 @@ export function ImportScreen() {
           </Pressable>
           <Pressable
             role="button"
-            disabled={ready === 0 || adding}
-            aria-disabled={ready === 0 || adding}
+            disabled={!canAdd}
+            aria-disabled={!canAdd}
             android_ripple={RIPPLE_CONFIG}
             onPress={handleAdd}
             style={({ pressed }) => [
               styles.primaryButton,
               styles.action,
-              (ready === 0 || adding) && styles.disabled,
+              !canAdd && styles.disabled,
               pressed && DIM_WHEN_PRESSED && styles.pressed,
             ]}
           >

@@ -1,14 +1,23 @@
 import type { Trip } from '@/core/trips';
 import {
   addButtonText,
+  chooseColumnRole,
+  type ColumnRole,
+  dateOrderOpen,
+  daysText,
   detectDateFormat,
   fallbackDateFormat,
   type ImportDateFormat,
+  type ImportColumn,
   previewImport,
+  previewIsCurrent,
   readDate,
+  readImportTable,
   readImportText,
+  rolesFor,
   type SourceRow,
   summaryText,
+  tableRows,
 } from '@/screens/import/importModel';
 import { computeReportFigures, reportCsv } from '@/screens/report/reportModel';
 import { makeTrip } from '@/test/fixtures';
@@ -40,6 +49,12 @@ describe('readImportText', () => {
       row('2026-01-01', '2026-01-02', '', 'said "hi"\nthen left'),
     ]],
     ['cells trimmed, missing cells empty', '  2026-01-01 ;  ', [row('2026-01-01')]],
+    ['a quote after spaces opens a quoted cell', '2026-01-01, 2026-01-02, Inside EU, "Rome, Italy"', [
+      row('2026-01-01', '2026-01-02', 'Inside EU', 'Rome, Italy'),
+    ]],
+    ['a quoted cell never closed runs to the end', '2026-01-01,2026-01-02,,"left open\nstill', [
+      row('2026-01-01', '2026-01-02', '', 'left open\nstill'),
+    ]],
     ['one column', '2026-01-01\n2026-02-01', [row('2026-01-01'), row('2026-02-01')]],
     ['no rows at all', '', []],
   ])('%s', (_, text, expected) => {
@@ -154,8 +169,16 @@ describe('previewImport', () => {
     makeTrip({ entryDate: '2026-01-10', exitDate: '2026-01-20', location: 'insideEU', note: 'Rome' }),
     makeTrip({ entryDate: '2026-03-01', exitDate: '2026-03-10', location: 'outsideEU' }),
   ];
+  // Rows without a place are asked about; here they are given the stay without a location.
   const preview = (rows: SourceRow[], stored: Trip[] = STORED) =>
-    previewImport({ rows, dateFormat: 'YYYY-MM-DD', displayFormat: 'DD.MM.YYYY', stored, today: TODAY });
+    previewImport({
+      rows,
+      dateFormat: 'YYYY-MM-DD',
+      displayFormat: 'DD.MM.YYYY',
+      stored,
+      today: TODAY,
+      placeForUnplaced: 'schengenOutsideGermany',
+    });
 
   test.each<[string, SourceRow, string]>([
     ['a past trip', row('2026-02-01', '2026-02-05', 'insideEU'), 'Ready'],
@@ -183,12 +206,7 @@ describe('previewImport', () => {
       row('2026-05-05', '2026-05-01'),
       row('2026-05-01', '2026-05-05'),
     ]);
-    expect(rows.map((r) => r.stateText)).toEqual([
-      'Ready',
-      'Trip overlaps with existing trip (2026-04-01 to 2026-04-10)',
-      'Exit date must be on or after entry date',
-      'Ready',
-    ]);
+    expect(rows.map((r) => r.stateText)).toEqual(['Ready', 'Overlaps row 1', 'Exit date must be on or after entry date', 'Ready']);
   });
 
   test('one trip under way in all: the stored ones and the rows', () => {
@@ -221,7 +239,7 @@ describe('previewImport', () => {
   });
 
   test('the chosen format decides how slash dates read', () => {
-    const rows = [row('03/05/2026', '04/05/2026')];
+    const rows = [row('03/05/2026', '04/05/2026', 'outsideEU')];
     const asDays = previewImport({ rows, dateFormat: 'DD/MM/YYYY', displayFormat: 'YYYY-MM-DD', stored: [], today: TODAY });
     const asMonths = previewImport({ rows, dateFormat: 'MM/DD/YYYY', displayFormat: 'YYYY-MM-DD', stored: [], today: TODAY });
     expect(asDays.drafts[0]).toMatchObject({ entryDate: '2026-05-03', exitDate: '2026-05-04' });
@@ -229,7 +247,7 @@ describe('previewImport', () => {
   });
 
   test('the same file again adds nothing', () => {
-    const rows = rowsOf('2026-02-01;2026-02-05;Outside EU;Lisbon, Porto\n2026-04-01;2026-04-03;;');
+    const rows = rowsOf('2026-02-01;2026-02-05;Outside EU;Lisbon, Porto\n2026-04-01;2026-04-03;Inside EU;');
     const first = preview(rows);
     const stored = [...STORED, ...first.drafts.map((draft, i) => ({ ...draft, id: `new-${i}`, createdAt: '' }))];
     const again = preview(rows, stored);
@@ -244,6 +262,8 @@ describe('texts', () => {
     [{ ready: 1, problems: 0, repeats: 0 }, '1 trip ready'],
     [{ ready: 0, problems: 2, repeats: 1 }, '2 rows with problems, 1 already in your trips'],
     [{ ready: 0, problems: 0, repeats: 0 }, 'No rows to import'],
+    [{ ready: 2, problems: 1, repeats: 0, waiting: 3 }, '2 trips ready, 1 row with problems, 3 rows waiting for a choice'],
+    [{ ready: 0, problems: 0, repeats: 1, waiting: 1 }, '1 row waiting for a choice, 1 already in your trips'],
   ])('summaryText %j', (counts, expected) => {
     expect(summaryText(counts)).toBe(expected);
   });
@@ -263,6 +283,10 @@ describe('the report CSV read back through the report writer', () => {
     makeTrip({ entryDate: '2026-01-05', exitDate: '2026-01-09', location: 'insideEU', note: 'Rome, "the old town"' }),
     makeTrip({ entryDate: '2026-02-01', exitDate: '2026-02-03', location: 'outsideEU', note: '=HYPERLINK("x")' }),
     makeTrip({ entryDate: '2026-03-01', exitDate: '2026-03-04', location: undefined, note: 'Vienna\nand Graz' }),
+    makeTrip({ entryDate: '2026-04-01', exitDate: '2026-04-02', location: 'insideEU', note: ' =1+1' }),
+    makeTrip({ entryDate: '2026-04-05', exitDate: '2026-04-06', location: 'insideEU', note: '\nafter a line break' }),
+    makeTrip({ entryDate: '2026-04-08', exitDate: '2026-04-09', location: 'insideEU', note: 'trailing spaces   ' }),
+    makeTrip({ entryDate: '2026-04-11', exitDate: '2026-04-12', location: 'insideEU', note: '+49 30 1234\r\n\tand a tab ' }),
     makeTrip({ entryDate: '2026-06-01', exitDate: null, location: 'outsideEU', note: '@home' }),
   ];
   const shape = (t: { entryDate: string; exitDate?: string | null; location?: string; note?: string }) => ({
@@ -285,5 +309,237 @@ describe('the report CSV read back through the report writer', () => {
 
   test('read back over the same trips, every row is already there', () => {
     expect(preview(TRIPS)).toMatchObject({ ready: 0, problems: 0, repeats: TRIPS.length });
+  });
+
+  // The writer must put one more "'" before a note that starts with "'" for this note to come back;
+  // until it does this reads back as "=already". Turn it into a plain test once the writer does.
+  test.failing('a note that starts with "\'=" comes back as it was', () => {
+    const trips = [makeTrip({ entryDate: '2026-01-05', exitDate: '2026-01-09', location: 'insideEU', note: "'=already" })];
+    const csv = reportCsv(computeReportFigures(trips, 2026, TODAY).trips);
+    expect(rowsOf(csv)[0].note).toBe("'=already");
+  });
+});
+
+describe('header columns', () => {
+  const col = (name: string, role: ColumnRole, known = true): ImportColumn => ({ name, role, known });
+  const tableOf = (text: string) => {
+    const result = readImportTable(text);
+    if (!result.table) throw new Error(result.message);
+    return result.table;
+  };
+
+  test.each<[string, string, ImportColumn[], SourceRow]>([
+    ['a country and a comment', 'Start,End,Country,Comment\n2025-01-02,2025-01-05,Thailand,holiday', [
+      col('Start', 'entry'), col('End', 'exit'), col('Country', 'country'), col('Comment', 'note'),
+    ], { ...row('2025-01-02', '2025-01-05', '', 'holiday'), country: 'Thailand' }],
+    ['German names', 'Einreise;Ausreise;Ort;Notiz\n01.02.2025;03.02.2025;Outside EU;Bangkok', [
+      col('Einreise', 'entry'), col('Ausreise', 'exit'), col('Ort', 'place'), col('Notiz', 'note'),
+    ], row('01.02.2025', '03.02.2025', 'Outside EU', 'Bangkok')],
+    ['more names', 'from,to,where,Bemerkung,Land\n2025-01-02,2025-01-03,Inside EU,x,DE', [
+      col('from', 'entry'), col('to', 'exit'), col('where', 'place'), col('Bemerkung', 'note'), col('Land', 'country'),
+    ], { ...row('2025-01-02', '2025-01-03', 'Inside EU', 'x'), country: 'DE' }],
+    ['place, notes, comments', 'entry,exit,Place,Notes,comments\n2025-01-02,2025-01-03,Outside EU,a,b', [
+      col('entry', 'entry'), col('exit', 'exit'), col('Place', 'place'), col('Notes', 'note'), col('comments', 'unused', false),
+    ], row('2025-01-02', '2025-01-03', 'Outside EU', 'a')],
+    ['an unknown name is not used', 'entry,Days,exit\n2025-01-02,2,2025-01-03', [
+      col('entry', 'entry'), col('Days', 'unused', false), col('exit', 'exit'),
+    ], row('2025-01-02', '2025-01-03')],
+  ])('%s', (_, text, columns, first) => {
+    const table = tableOf(text);
+    expect(table.columns).toEqual(columns);
+    expect(tableRows(table)[0]).toEqual(first);
+  });
+
+  test('a text without a header row is read by position, with no columns named', () => {
+    expect(tableOf('2025-01-02,2025-01-03,Inside EU,x').columns).toBeNull();
+  });
+
+  const COLUMNS = [col('from', 'entry'), col('Until', 'unused', false), col('Where to', 'unused', false), col('note', 'note')];
+
+  test.each<[string, number, ColumnRole[]]>([
+    ['an unknown column may be anything no known column is', 1, ['exit', 'place', 'country', 'unused']],
+    ['a known column may be given up', 0, ['entry', 'exit', 'place', 'country', 'unused']],
+  ])('rolesFor: %s', (_, index, roles) => {
+    expect(rolesFor(COLUMNS, index)).toEqual(roles);
+  });
+
+  test.each<[string, [number, ColumnRole][], ColumnRole[]]>([
+    ['one choice', [[1, 'exit']], ['entry', 'exit', 'unused', 'note']],
+    ['a role taken from another unknown column', [[1, 'place'], [2, 'place']], ['entry', 'unused', 'place', 'note']],
+    ['back to not used', [[1, 'exit'], [1, 'unused']], ['entry', 'unused', 'unused', 'note']],
+  ])('chooseColumnRole: %s', (_, choices, roles) => {
+    const columns = choices.reduce((list, [index, role]) => chooseColumnRole(list, index, role), COLUMNS);
+    expect(columns.map((c) => c.role)).toEqual(roles);
+  });
+
+  test('a chosen role reads that column', () => {
+    const table = tableOf('from,Until,note\n2025-01-02,2025-01-05,x');
+    expect(tableRows(table)[0].exit).toBe('');
+    expect(tableRows({ ...table, columns: chooseColumnRole(table.columns ?? [], 1, 'exit') })[0].exit).toBe('2025-01-05');
+  });
+
+  test.each<[string, string, boolean[]]>([
+    ['a fifth cell without a header', '2025-01-02,2025-01-03,Inside EU,x,more', [true]],
+    ['a cell beyond the header', 'entry,exit\n2025-01-02,2025-01-03,Inside EU\n2025-02-02,2025-02-03', [true, false]],
+    ['empty cells beyond the columns', '2025-01-02,2025-01-03,Inside EU,x,, ,', [false]],
+    ['a column not used is not extra', 'entry,Days\n2025-01-02,3', [false]],
+  ])('extra cells: %s', (_, text, extra) => {
+    expect(tableRows(tableOf(text)).map((r) => r.extraCells === true)).toEqual(extra);
+  });
+});
+
+describe('notes come back as the report writes them', () => {
+  // Cells as a CSV writer that puts one "'" before "=", "+", "-", "@", a tab, a CR or "'" writes them.
+  test.each<[string, string, string]>([
+    ['a defused formula', '"\'=1+2"', '=1+2'],
+    ['a note that starts with "\'" and "="', '"\'\'=already"', "'=already"],
+    ['a note that starts with "\'\'"', "'''", "''"],
+    ['a tab first', '"\'\tindented"', '\tindented'],
+    ['a space before "="', '" =1+1"', ' =1+1'],
+    ['a leading line break', '"\nsecond line"', '\nsecond line'],
+    ['trailing spaces', '"Rome  "', 'Rome  '],
+    ['a "\'" before a letter stays', "'tis fine", "'tis fine"],
+    ['an unquoted cell is trimmed', '  Rome  ', 'Rome'],
+    ['an unquoted defused cell', "'-- later", '-- later'],
+  ])('%s', (_, cell, note) => {
+    expect(rowsOf(`2026-01-01,2026-01-02,Inside EU,${cell}`)[0].note).toBe(note);
+  });
+});
+
+describe('choices the text leaves open', () => {
+  const base = { dateFormat: 'YYYY-MM-DD' as const, displayFormat: 'YYYY-MM-DD' as const, stored: [], today: TODAY };
+  const ROWS = [row('2026-01-02', '2026-01-05'), row('2026-02-02', '2026-02-05', 'Outside EU'), row('2026-03-02', '2026-03-05', '', 'x')];
+
+  test.each<[string, Parameters<typeof previewImport>[0]['placeForUnplaced'], string[], (string | undefined)[]]>([
+    ['no place chosen: rows without one wait', null, ['Place not given', 'Ready', 'Place not given'], ['outsideEU']],
+    ['In Germany', 'insideEU', ['Ready', 'Ready', 'Ready'], ['insideEU', 'outsideEU', 'insideEU']],
+    ['Schengen, outside Germany', 'schengenOutsideGermany', ['Ready', 'Ready', 'Ready'], [undefined, 'outsideEU', undefined]],
+    ['Outside Schengen', 'outsideEU', ['Ready', 'Ready', 'Ready'], ['outsideEU', 'outsideEU', 'outsideEU']],
+  ])('place for rows without one: %s', (_, place, states, locations) => {
+    const result = previewImport({ ...base, rows: ROWS, placeForUnplaced: place });
+    expect(result.rows.map((r) => r.stateText)).toEqual(states);
+    expect(result.drafts.map((d) => d.location)).toEqual(locations);
+    expect([result.ready, result.unplaced]).toEqual([locations.length, 2]);
+  });
+
+  test('a place the row names is never replaced, and an unknown one stays a problem', () => {
+    const result = previewImport({ ...base, rows: [row('2026-01-02', '2026-01-05', 'Mars')], placeForUnplaced: 'insideEU' });
+    expect(result.rows[0].stateText).toBe('Not a location: Mars');
+  });
+
+  test.each<[string, string, Trip['location'] | null]>([
+    ['In Germany', 'in germany', 'insideEU'],
+    ['Outside Schengen', 'OUTSIDE SCHENGEN', 'outsideEU'],
+    ['Schengen, outside Germany', 'Schengen, outside Germany', null],
+    ['Inside EU', 'Inside EU', 'insideEU'],
+    ['Outside EU', 'outside eu', 'outsideEU'],
+  ])('the place name %s reads', (_, text, location) => {
+    const [draft] = previewImport({ ...base, rows: [row('2026-01-02', '2026-01-05', text)] }).drafts;
+    expect(draft.location ?? null).toBe(location);
+  });
+
+  test.each<[string, SourceRow[], boolean]>([
+    ['slash dates that fit both orders', [row('01/02/2025', '03/02/2025')], true],
+    ['one day above 12 tells them apart', [row('01/02/2025', '03/02/2025'), row('13/02/2025')], false],
+    ['dotted dates are day first', [row('01.02.2025')], false],
+    ['ISO dates', [row('2025-01-02')], false],
+    ['no dates', [row('')], false],
+    ['a typo has no say', [row('01/02/2025', '31/02/2025')], true],
+  ])('dateOrderOpen: %s', (_, rows, open) => {
+    expect(dateOrderOpen(rows)).toBe(open);
+  });
+
+  test('while the date order is open no row is ready and the dates show as written', () => {
+    const rows = [row('01/02/2025', '03/02/2025', 'Outside EU', 'Bangkok 1-3 Feb'), row('bad', '', 'Outside EU')];
+    const input = { ...base, rows, today: '2026-06-15', dateFormat: 'MM/DD/YYYY' as const };
+    const pending = previewImport({ ...input, dateOrderPending: true });
+    expect(pending.rows.map((r) => [r.entry, r.exit, r.days, r.stateText])).toEqual([
+      ['01/02/2025', '03/02/2025', null, 'Date order not chosen'],
+      ['bad', '', null, 'Not a date: bad'],
+    ]);
+    expect([pending.ready, pending.waiting, pending.drafts]).toEqual([0, 1, []]);
+    const answered = previewImport({ ...input, dateFormat: 'DD/MM/YYYY' });
+    expect(answered.drafts[0]).toMatchObject({ entryDate: '2025-02-01', exitDate: '2025-02-03' });
+    expect(answered.rows[0]).toMatchObject({ entry: '2025-02-01', exit: '2025-02-03', days: 3, stateText: 'Ready' });
+  });
+});
+
+describe('row messages', () => {
+  const STORED_MAY = [makeTrip({ entryDate: '2026-05-01', exitDate: '2026-05-10', location: 'insideEU' })];
+  const states = (rows: SourceRow[], dateFormat: ImportDateFormat = 'YYYY-MM-DD') =>
+    previewImport({ rows, dateFormat, displayFormat: 'YYYY-MM-DD', stored: STORED_MAY, today: TODAY }).rows.map((r) => r.stateText);
+
+  test.each<[string, SourceRow[], string[]]>([
+    ['an overlap with a row above', [row('2026-01-01', '2026-01-05', 'x1'), row('2026-02-01', '2026-02-03', 'insideEU'), row('2026-02-03', '2026-02-04', 'insideEU')], [
+      'Not a location: x1', 'Ready', 'Overlaps row 2',
+    ]],
+    ['the first row above in text order', [row('2026-02-01', '2026-02-03', 'insideEU'), row('2026-02-05', '2026-02-06', 'insideEU'), row('2026-01-20', '2026-02-10', 'insideEU')], [
+      'Ready', 'Ready', 'Overlaps row 1',
+    ]],
+    ['a stored trip comes first', [row('2026-05-11', '2026-05-12', 'insideEU'), row('2026-05-09', '2026-05-12', 'insideEU')], [
+      'Ready', 'Trip overlaps with existing trip (2026-05-01 to 2026-05-10)',
+    ]],
+    ['an ongoing row above', [row('2026-06-01', '', 'insideEU'), row('2026-06-10', '2026-06-12', 'insideEU')], ['Ready', 'Overlaps row 1']],
+    ['a refused row is no row to overlap', [row('2026-05-05', '2026-05-20', 'insideEU'), row('2026-05-15', '2026-05-16', 'insideEU')], [
+      'Trip overlaps with existing trip (2026-05-01 to 2026-05-10)', 'Ready',
+    ]],
+    ['planned rows overlap nothing', [row('2026-07-01', '2026-07-05', 'insideEU'), row('2026-07-03', '2026-07-04', 'insideEU')], [
+      'Ready, planned', 'Ready, planned',
+    ]],
+    ['a future row without an exit', [row('2026-06-16', '', 'insideEU'), row(TODAY, '', 'insideEU')], [
+      'A planned trip needs an exit date', 'Ready',
+    ]],
+  ])('%s', (_, rows, expected) => {
+    expect(states(rows)).toEqual(expected);
+  });
+
+  test.each<[string, ImportDateFormat, string]>([
+    ['29.02.2024', 'DD/MM/YYYY', 'Not in the chosen format (DD/MM/YYYY)'],
+    ['2024-02-29', 'DD.MM.YYYY', 'Not in the chosen format (DD.MM.YYYY)'],
+    ['13/02/2024', 'MM/DD/YYYY', 'Not in the chosen format (MM/DD/YYYY)'],
+    ['31.02.2024', 'DD/MM/YYYY', 'Not a date: 31.02.2024'],
+    ['soon', 'DD/MM/YYYY', 'Not a date: soon'],
+  ])('the date %s read as %s', (text, format, expected) => {
+    expect(states([row('01/01/2024', '02/01/2024', 'insideEU'), row(text, '', 'insideEU')], format)[1]).toBe(expected);
+  });
+
+  test.each<[string, SourceRow, string[], string | undefined]>([
+    ['a note of 501 characters', row('2026-01-01', '2026-01-02', 'insideEU', 'n'.repeat(501)), ['Note cut to 500 characters'], 'n'.repeat(500)],
+    ['a note of 500 characters', row('2026-01-01', '2026-01-02', 'insideEU', 'n'.repeat(500)), [], 'n'.repeat(500)],
+    ['extra cells', { ...row('2026-01-01', '2026-01-02', 'insideEU'), extraCells: true }, ['Extra cells left out'], undefined],
+  ])('warnings: %s, and the row is still added', (_, source, warnings, note) => {
+    const result = previewImport({ rows: [source], dateFormat: 'YYYY-MM-DD', displayFormat: 'YYYY-MM-DD', stored: [], today: TODAY });
+    expect(result.rows[0]).toMatchObject({ stateText: 'Ready', warnings });
+    expect(result.drafts[0].note).toBe(note);
+  });
+
+  test.each<[string, SourceRow, number | null]>([
+    ['a three-day trip', row('2026-02-01', '2026-02-03', 'insideEU'), 3],
+    ['a one-day trip', row('2026-02-01', '2026-02-01', 'insideEU'), 1],
+    ['under way since 10 June', row('2026-06-10', '', 'insideEU'), 6],
+    ['an exit before the entry', row('2026-02-03', '2026-02-01', 'insideEU'), null],
+    ['no date', row('x', '', 'insideEU'), null],
+  ])('days of the trip: %s', (_, source, days) => {
+    expect(previewImport({ rows: [source], dateFormat: 'YYYY-MM-DD', displayFormat: 'YYYY-MM-DD', stored: [], today: TODAY }).rows[0].days).toBe(days);
+  });
+
+  test.each([
+    [3, false, '3 days'],
+    [1, false, '1 day'],
+    [6, true, '6 days so far'],
+  ])('daysText %i', (days, ongoing, text) => {
+    expect(daysText(days, ongoing)).toBe(text);
+  });
+});
+
+describe('previewIsCurrent', () => {
+  test.each<[string, Parameters<typeof previewIsCurrent>[0], string, boolean]>([
+    ['no preview yet', null, 'anything', true],
+    ['the text as previewed', { source: 'pasted', text: 'a,b' }, 'a,b', true],
+    ['a changed text', { source: 'pasted', text: 'a,b' }, 'a,b,c', false],
+    ['a text emptied', { source: 'pasted', text: 'a,b' }, '', false],
+    ['a file, then typing', { source: 'file' }, 'typed', true],
+  ])('%s', (_, previewed, text, current) => {
+    expect(previewIsCurrent(previewed, text)).toBe(current);
   });
 });

@@ -4,8 +4,8 @@
  */
 import Papa from 'papaparse';
 
-import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { locationLabel, PLACE_LABELS } from '@/core/locations';
+import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
+import { locationLabel, locationOf, PLACE_LABELS, type TripPlace } from '@/core/locations';
 import {
   createTripRunChecker,
   IMPORT_LIMIT,
@@ -28,77 +28,230 @@ export const TOO_MANY_ROWS_MESSAGE = `Import limited to ${IMPORT_LIMIT} trips`;
 
 export const ALREADY_STORED = 'Already in your trips';
 
-/** One data row as written: each cell trimmed, missing cells empty. */
+/** One data row as written: dates and place trimmed, missing cells empty. */
 export interface SourceRow {
   entry: string;
   exit: string;
+  /** The place as written ("Inside EU", "outsideEU", ...); empty when the row gives none. */
   location: string;
+  /** Read so the column is accounted for; trips do not store a country yet. */
+  country?: string;
+  /** Character for character when the cell was quoted, trimmed when not; one defusing "'" taken away. */
   note: string;
+  /** The row had cells beyond its columns, left out. */
+  extraCells?: boolean;
 }
 
-export type ReadResult = { rows: SourceRow[]; message?: undefined } | { rows?: undefined; message: string };
+/** What a column of the text is read as. */
+export const COLUMN_ROLES = ['entry', 'exit', 'place', 'country', 'note', 'unused'] as const;
+export type ColumnRole = (typeof COLUMN_ROLES)[number];
 
-type Column = keyof SourceRow;
-
-/** Header names of each column, written without case, spaces, "_" or "-". */
-const HEADER_ALIASES: Record<Column, readonly string[]> = {
-  entry: ['entrydate', 'entry', 'from', 'start', 'einreise'],
-  exit: ['exitdate', 'exit', 'to', 'end', 'ausreise'],
-  location: ['location'],
-  note: ['note'],
+export const COLUMN_ROLE_LABELS: Record<ColumnRole, string> = {
+  entry: 'Entry',
+  exit: 'Exit',
+  place: 'Place',
+  country: 'Country',
+  note: 'Note',
+  unused: 'Not used',
 };
 
-const COLUMNS: readonly Column[] = ['entry', 'exit', 'location', 'note'];
+/** One column of a header row: its name as written, what it is read as, and whether the app knew the name. */
+export interface ImportColumn {
+  name: string;
+  role: ColumnRole;
+  known: boolean;
+}
+
+/**
+ * The text cut into cells. `columns` is null when the first row is data, and the columns are
+ * then entry, exit, place and note by position. Quoted cells are kept as written, others trimmed.
+ */
+export interface ImportTable {
+  columns: ImportColumn[] | null;
+  cells: string[][];
+}
+
+export type TableResult = { table: ImportTable; message?: undefined } | { table?: undefined; message: string };
+export type ReadResult = { rows: SourceRow[]; message?: undefined } | { rows?: undefined; message: string };
+
+type MappedRole = Exclude<ColumnRole, 'unused'>;
+
+/** Header names of each column, written without case, spaces, "_" or "-". */
+const HEADER_ALIASES: Record<MappedRole, readonly string[]> = {
+  entry: ['entrydate', 'entry', 'from', 'start', 'einreise'],
+  exit: ['exitdate', 'exit', 'to', 'end', 'ausreise'],
+  place: ['location', 'place', 'ort', 'where'],
+  country: ['country', 'land'],
+  note: ['note', 'notes', 'comment', 'comments', 'notiz', 'bemerkung'],
+};
+
+const MAPPED_ROLES: readonly MappedRole[] = ['entry', 'exit', 'place', 'country', 'note'];
 
 const headerKey = (cell: string) => cell.toLowerCase().replace(/[\s_-]+/g, '');
 
 /**
- * Where each column is in a header row, or null when the row is data: it names no entry column,
- * or one of its cells is a date (a note that reads "start" does not make a row a header).
+ * The columns of a header row, or null when the row is data: it names no entry column, or one
+ * of its cells is a date (a note that reads "start" does not make a row a header). A name met
+ * twice counts at its first column only.
  */
-function headerColumns(cells: readonly string[]): Record<Column, number> | null {
+function headerColumns(cells: readonly string[]): ImportColumn[] | null {
   if (cells.some((cell) => IMPORT_DATE_FORMATS.some((format) => readDate(cell.trim(), format) !== null))) return null;
-  const keys = cells.map(headerKey);
-  const positions = {} as Record<Column, number>;
-  for (const column of COLUMNS) positions[column] = keys.findIndex((key) => HEADER_ALIASES[column].includes(key));
-  return positions.entry === -1 ? null : positions;
+  const taken = new Set<ColumnRole>();
+  const columns = cells.map((cell): ImportColumn => {
+    const key = headerKey(cell);
+    const role = MAPPED_ROLES.find((r) => HEADER_ALIASES[r].includes(key));
+    if (role === undefined || taken.has(role)) return { name: cell.trim(), role: 'unused', known: false };
+    taken.add(role);
+    return { name: cell.trim(), role, known: true };
+  });
+  return taken.has('entry') ? columns : null;
 }
 
-const BY_POSITION: Record<Column, number> = { entry: 0, exit: 1, location: 2, note: 3 };
+/** The columns of a text without a header row. */
+const BY_POSITION: readonly MappedRole[] = ['entry', 'exit', 'place', 'note'];
 
 /**
- * The rows of a CSV or pasted text: comma, semicolon or tab as found in it, quoted fields, a
- * byte-order mark and empty lines left out, columns by header name when the first row has them.
+ * The roles a column may be given: any role no other column holds by its name, and "Not used".
+ * A role another unknown column holds may be taken over (see `chooseColumnRole`).
  */
-export function readImportText(text: string): ReadResult {
-  if (text.length > MAX_IMPORT_BYTES) return { message: TEXT_TOO_LARGE_MESSAGE };
-  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  const { data } = Papa.parse<string[]>(source, { delimitersToGuess: [',', ';', '\t'], skipEmptyLines: 'greedy' });
-  const header = data.length > 0 ? headerColumns(data[0]) : null;
-  const columns = header ?? BY_POSITION;
-  const first = header ? 1 : 0;
-  if (data.length - first > IMPORT_LIMIT) return { message: TOO_MANY_ROWS_MESSAGE };
-
-  const cell = (cells: readonly string[], column: Column) => {
-    const at = columns[column];
-    return at === -1 ? '' : (cells[at] ?? '').trim();
-  };
-  const rows: SourceRow[] = [];
-  for (let i = first; i < data.length; i++) {
-    const cells = data[i];
-    rows.push({
-      entry: cell(cells, 'entry'),
-      exit: cell(cells, 'exit'),
-      location: cell(cells, 'location'),
-      note: restoreDefused(cell(cells, 'note')),
-    });
-  }
-  return { rows };
+export function rolesFor(columns: readonly ImportColumn[], index: number): ColumnRole[] {
+  const held = new Set(columns.filter((c, i) => i !== index && c.known).map((c) => c.role));
+  return COLUMN_ROLES.filter((role) => role === 'unused' || !held.has(role));
 }
 
-/** A cell that a spreadsheet would run as a formula is written with a leading "'"; this undoes it. */
+/** The columns with `role` given to the column at `index`; another unknown column holding it goes back to "Not used". */
+export function chooseColumnRole(columns: readonly ImportColumn[], index: number, role: ColumnRole): ImportColumn[] {
+  return columns.map((column, i) => {
+    if (i === index) return { ...column, role };
+    if (role !== 'unused' && !column.known && column.role === role) return { ...column, role: 'unused' };
+    return column;
+  });
+}
+
+/**
+ * The cells of a CSV or pasted text: comma, semicolon or tab as found in it, quoted fields,
+ * a byte-order mark and empty lines left out, a header row's columns named when it has them.
+ */
+export function readImportTable(text: string): TableResult {
+  if (text.length > MAX_IMPORT_BYTES) return { message: TEXT_TOO_LARGE_MESSAGE };
+  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const cells = splitCells(source, guessDelimiter(source));
+  const columns = cells.length > 0 ? headerColumns(cells[0]) : null;
+  if (columns) cells.shift();
+  if (cells.length > IMPORT_LIMIT) return { message: TOO_MANY_ROWS_MESSAGE };
+  return { table: { columns, cells } };
+}
+
+/** The rows of a table read by its columns' roles. */
+export function tableRows({ columns, cells }: ImportTable): SourceRow[] {
+  const at: Record<MappedRole, number> = { entry: -1, exit: -1, place: -1, country: -1, note: -1 };
+  if (columns) {
+    columns.forEach(({ role }, i) => {
+      if (role !== 'unused' && at[role] === -1) at[role] = i;
+    });
+  } else {
+    BY_POSITION.forEach((role, i) => (at[role] = i));
+  }
+  const width = columns ? columns.length : BY_POSITION.length;
+  const cell = (row: readonly string[], role: MappedRole) => (at[role] === -1 ? '' : (row[at[role]] ?? ''));
+  return cells.map((row) => {
+    const source: SourceRow = {
+      entry: cell(row, 'entry').trim(),
+      exit: cell(row, 'exit').trim(),
+      location: cell(row, 'place').trim(),
+      note: restoreDefused(cell(row, 'note')),
+    };
+    if (at.country !== -1) source.country = cell(row, 'country').trim();
+    if (row.length > width && row.slice(width).some((c) => c.trim() !== '')) source.extraCells = true;
+    return source;
+  });
+}
+
+/** `readImportTable` read by the columns the text names, for callers that take its header as it is. */
+export function readImportText(text: string): ReadResult {
+  const result = readImportTable(text);
+  return result.table ? { rows: tableRows(result.table) } : { message: result.message };
+}
+
+const DELIMITERS = [',', ';', '\t'];
+
+/** The delimiter of the text, guessed from its first lines. */
+function guessDelimiter(text: string): string {
+  const { meta } = Papa.parse<string[]>(text.slice(0, 64 * 1024), { delimitersToGuess: DELIMITERS, preview: 50, skipEmptyLines: 'greedy' });
+  return DELIMITERS.includes(meta.delimiter) ? meta.delimiter : ',';
+}
+
+/**
+ * The cells of the text. A quoted cell is kept as written, its doubled quotes made one; a cell
+ * without quotes is trimmed. Lines of empty cells are left out.
+ */
+function splitCells(text: string, delimiter: string): string[][] {
+  const rows: string[][] = [];
+  const n = text.length;
+  let row: string[] = [];
+  let i = 0;
+  const endOfCell = (from: number) => {
+    let e = from;
+    while (e < n) {
+      const c = text[e];
+      if (c === delimiter || c === '\n' || c === '\r') break;
+      e++;
+    }
+    return e;
+  };
+  for (;;) {
+    let j = i;
+    while (j < n && (text[j] === ' ' || (text[j] === '\t' && delimiter !== '\t'))) j++;
+    if (j < n && text[j] === '"') {
+      let value = '';
+      let from = j + 1;
+      let k = n;
+      for (;;) {
+        const quote = text.indexOf('"', from);
+        if (quote === -1) {
+          value += text.slice(from);
+          break;
+        }
+        if (text[quote + 1] === '"') {
+          value += text.slice(from, quote + 1);
+          from = quote + 2;
+          continue;
+        }
+        value += text.slice(from, quote);
+        k = quote + 1;
+        break;
+      }
+      // Anything between the closing quote and the delimiter is kept, as a spreadsheet would.
+      const e = endOfCell(k);
+      row.push(value + text.slice(k, e).trim());
+      i = e;
+    } else {
+      const e = endOfCell(i);
+      row.push(text.slice(i, e).trim());
+      i = e;
+    }
+    if (i >= n) {
+      rows.push(row);
+      break;
+    }
+    if (text[i] === delimiter) {
+      i++;
+      continue;
+    }
+    i += text[i] === '\r' && text[i + 1] === '\n' ? 2 : 1;
+    rows.push(row);
+    row = [];
+    if (i >= n) break;
+  }
+  return rows.filter((cells) => cells.some((c) => c.trim() !== ''));
+}
+
+/**
+ * A cell that a spreadsheet would run as a formula, or that starts with "'", is written with one
+ * more "'" in front; this takes that one away.
+ */
 function restoreDefused(note: string): string {
-  return note.length > 1 && note[0] === "'" && '=+-@\t\r'.includes(note[1]) ? note.slice(1) : note;
+  return note.length > 1 && note[0] === "'" && "=+-@\t\r'".includes(note[1]) ? note.slice(1) : note;
 }
 
 const PATTERNS: Record<ImportDateFormat, { pattern: RegExp; year: number; month: number; day: number }> = {
@@ -118,26 +271,48 @@ export function readDate(text: string, format: ImportDateFormat): DateString | n
 }
 
 /**
- * The format under which every date of the rows is valid when only one is. Otherwise `fallback`,
- * the format of the settings; where slash dates fit both orders (day and month both at most 12),
- * the slash format in the fallback's order. A text no format reads as a day, a typo such as
- * "31.02.2026", has no say.
+ * The formats that read every date of the rows, or null when no one format reads them all. A text
+ * no format reads as a day, a typo such as "31.02.2026", has no say.
  */
-export function detectDateFormat(rows: readonly SourceRow[], fallback: ImportDateFormat): ImportDateFormat {
+function fittingFormats(rows: readonly SourceRow[]): readonly ImportDateFormat[] | null {
   let fitting: readonly ImportDateFormat[] = IMPORT_DATE_FORMATS;
   for (const row of rows) {
     for (const text of [row.entry, row.exit]) {
       if (text === '') continue;
       const reading = fitting.filter((format) => readDate(text, format) !== null);
       if (reading.length > 0) fitting = reading;
-      else if (IMPORT_DATE_FORMATS.some((format) => readDate(text, format) !== null)) return fallback;
+      else if (IMPORT_DATE_FORMATS.some((format) => readDate(text, format) !== null)) return null;
     }
   }
+  return fitting;
+}
+
+/**
+ * The format under which every date of the rows is valid when only one is. Otherwise `fallback`,
+ * the format of the settings; where slash dates fit both orders (day and month both at most 12),
+ * the slash format in the fallback's order, a guess that `dateOrderOpen` makes the screen ask about.
+ */
+export function detectDateFormat(rows: readonly SourceRow[], fallback: ImportDateFormat): ImportDateFormat {
+  const fitting = fittingFormats(rows);
+  if (fitting === null) return fallback;
   if (fitting.length === 1) return fitting[0];
   if (fitting.includes(fallback)) return fallback;
   const sameOrder = fallback === 'MM/DD/YYYY' ? 'MM/DD/YYYY' : 'DD/MM/YYYY';
   return fitting.includes(sameOrder) ? sameOrder : fallback;
 }
+
+/** Whether the rows hold slash dates and not one of them tells day/month from month/day. */
+export function dateOrderOpen(rows: readonly SourceRow[]): boolean {
+  const fitting = fittingFormats(rows);
+  return fitting !== null && fitting.length === 2 && fitting.includes('DD/MM/YYYY') && fitting.includes('MM/DD/YYYY');
+}
+
+/** The two answers to "Are dates day/month or month/day?". */
+export const DATE_ORDERS = ['DD/MM/YYYY', 'MM/DD/YYYY'] as const satisfies readonly ImportDateFormat[];
+export const DATE_ORDER_LABELS: Record<(typeof DATE_ORDERS)[number], string> = {
+  'DD/MM/YYYY': 'Day/month',
+  'MM/DD/YYYY': 'Month/day',
+};
 
 /**
  * The import format nearest to the display format of the settings; for "auto", the order of the
@@ -161,32 +336,50 @@ export function fallbackDateFormat(display: DateFormat, autoSample: string): Imp
   }
 }
 
-/** Location texts by their lower-case form: the stored values and the labels the app shows. */
+/**
+ * Place texts by their lower-case form: the stored values and the labels the app shows, those of
+ * earlier versions included, so an older report reads back.
+ */
 const LOCATION_TEXTS = new Map<string, Location | null>([
-  ['', null],
   ['insideeu', 'insideEU'],
   ['outsideeu', 'outsideEU'],
+  ['inside eu', 'insideEU'],
+  ['outside eu', 'outsideEU'],
+  ['in germany', 'insideEU'],
+  ['outside schengen', 'outsideEU'],
+  ['schengen, outside germany', null],
   [PLACE_LABELS.insideEU.toLowerCase(), 'insideEU'],
   [PLACE_LABELS.outsideEU.toLowerCase(), 'outsideEU'],
   [PLACE_LABELS.schengenOutsideGermany.toLowerCase(), null],
 ]);
 
+export const PLACE_NOT_GIVEN = 'Place not given';
+export const DATE_ORDER_NOT_CHOSEN = 'Date order not chosen';
+export const PLANNED_WITHOUT_EXIT = 'A planned trip needs an exit date';
+export const NOTE_CUT = `Note cut to ${NOTE_MAX_LENGTH} characters`;
+export const EXTRA_CELLS = 'Extra cells left out';
+
 export type RowState =
   | { kind: 'ready'; planned: boolean }
   | { kind: 'repeat' }
+  | { kind: 'waiting'; message: string }
   | { kind: 'problem'; message: string };
 
 export interface PreviewRow {
-  /** Counted from 0 among the data rows. */
+  /** Counted from 0 among the data rows; the row is called "row {index + 1}". */
   index: number;
-  /** The dates in the display format, or as written when they name no day. */
+  /** The dates in the display format, or as written when they name no day or the order is open. */
   entry: string;
   exit: string;
+  /** The days of the trip, both ends counted; for a trip under way, up to today; null when the dates do not make one. */
+  days: number | null;
   location: string;
   note: string;
   state: RowState;
   /** What the state reads. */
   stateText: string;
+  /** What was changed on the way in: the note cut, extra cells left out. */
+  warnings: string[];
 }
 
 export interface ImportPreview {
@@ -196,6 +389,9 @@ export interface ImportPreview {
   ready: number;
   problems: number;
   repeats: number;
+  waiting: number;
+  /** Rows without a place, whether or not `placeForUnplaced` gave them one. */
+  unplaced: number;
 }
 
 export interface PreviewInput {
@@ -205,6 +401,10 @@ export interface PreviewInput {
   displayFormat: DateFormat;
   stored: readonly Trip[];
   today: DateString;
+  /** The place the person chose for the rows that give none; until then they are not added. */
+  placeForUnplaced?: TripPlace | null;
+  /** The text leaves the order of day and month open and it has not been answered. */
+  dateOrderPending?: boolean;
 }
 
 /** What makes a trip the same trip for "Already in your trips": dates, location and note. */
@@ -212,26 +412,58 @@ function sameTripKey(entry: string, exit: string | null, location: Location | un
   return JSON.stringify([entry, exit, location ?? '', note ?? '']);
 }
 
+const rowOverlapText = (n: number) => `Overlaps row ${n}`;
+const notInFormatText = (format: ImportDateFormat) => `Not in the chosen format (${format})`;
+
+/** Why a date text does not read: written in another format, or no date at all. */
+function dateProblem(text: string, format: ImportDateFormat): string {
+  return IMPORT_DATE_FORMATS.some((other) => readDate(text, other) !== null) ? notInFormatText(format) : `Not a date: ${text}`;
+}
+
 /**
- * Each row's state: not a date or location, a repeat of a stored trip, or the store's own verdict
+ * Each row's state: not a date or place, a repeat of a stored trip, or the store's own verdict
  * on it against the stored trips and the ready rows above it. One pass after a sort of the stored
  * trips, so 10 000 rows against 10 000 trips take milliseconds.
  */
-export function previewImport({ rows, dateFormat, displayFormat, stored, today }: PreviewInput): ImportPreview {
+export function previewImport({
+  rows,
+  dateFormat,
+  displayFormat,
+  stored,
+  today,
+  placeForUnplaced = null,
+  dateOrderPending = false,
+}: PreviewInput): ImportPreview {
   const checker = createTripRunChecker(stored);
+  // The stored trips alone: where they find no conflict but the run does, a row above is the one.
+  const storedChecker = createTripRunChecker(stored);
+  // The overlap text each ready logged row would be named by; they never overlap each other.
+  const rowByOverlap = new Map<string, number>();
   const storedKeys = new Set(stored.map((t) => sameTripKey(t.entryDate, t.exitDate ?? null, t.location, t.note || undefined)));
-  const preview: ImportPreview = { rows: [], drafts: [], ready: 0, problems: 0, repeats: 0 };
+  const preview: ImportPreview = { rows: [], drafts: [], ready: 0, problems: 0, repeats: 0, waiting: 0, unplaced: 0 };
 
   rows.forEach((row, index) => {
     const entryDate = readDate(row.entry, dateFormat);
     const exitDate = row.exit === '' ? null : readDate(row.exit, dateFormat);
-    const location = LOCATION_TEXTS.get(row.location.toLowerCase());
+    const unplaced = row.location === '';
+    if (unplaced) preview.unplaced++;
+    const location = unplaced
+      ? placeForUnplaced === null
+        ? undefined
+        : (locationOf(placeForUnplaced) ?? null)
+      : LOCATION_TEXTS.get(row.location.toLowerCase());
     const note = row.note === '' ? undefined : row.note.slice(0, NOTE_MAX_LENGTH);
+    const warnings: string[] = [];
+    if (row.note.length > NOTE_MAX_LENGTH) warnings.push(NOTE_CUT);
+    if (row.extraCells) warnings.push(EXTRA_CELLS);
 
     let state: RowState;
-    if (entryDate === null) state = problem(`Not a date: ${row.entry}`);
-    else if (row.exit !== '' && exitDate === null) state = problem(`Not a date: ${row.exit}`);
-    else if (location === undefined) state = problem(`Not a location: ${row.location}`);
+    if (entryDate === null) state = problem(dateProblem(row.entry, dateFormat));
+    else if (row.exit !== '' && exitDate === null) state = problem(dateProblem(row.exit, dateFormat));
+    else if (dateOrderPending) state = { kind: 'waiting', message: DATE_ORDER_NOT_CHOSEN };
+    else if (exitDate === null && entryDate > today) state = problem(PLANNED_WITHOUT_EXIT);
+    else if (!unplaced && location === undefined) state = problem(`Not a location: ${row.location}`);
+    else if (location === undefined) state = { kind: 'waiting', message: PLACE_NOT_GIVEN };
     else if (storedKeys.has(sameTripKey(entryDate, exitDate, location ?? undefined, note))) state = { kind: 'repeat' };
     else {
       const draft: TripDraft = { entryDate, exitDate };
@@ -242,27 +474,42 @@ export function previewImport({ rows, dateFormat, displayFormat, stored, today }
       const message = checker.check(draft);
       if (message === undefined) {
         checker.accept(draft);
+        if (draft.planned !== true) rowByOverlap.set(overlapText(draft), index);
         preview.drafts.push(draft);
         state = { kind: 'ready', planned: draft.planned === true };
       } else {
-        state = problem(message);
+        const above = rowByOverlap.get(message);
+        state = problem(above !== undefined && storedChecker.check(draft) === undefined ? rowOverlapText(above + 1) : message);
       }
     }
 
     if (state.kind === 'ready') preview.ready++;
     else if (state.kind === 'repeat') preview.repeats++;
+    else if (state.kind === 'waiting') preview.waiting++;
     else preview.problems++;
+    const read = entryDate !== null && !dateOrderPending;
     preview.rows.push({
       index,
-      entry: entryDate === null ? row.entry : formatDateLocale(entryDate, displayFormat),
-      exit: exitDate === null ? row.exit : formatDateLocale(exitDate, displayFormat),
+      entry: read ? formatDateLocale(entryDate, displayFormat) : row.entry,
+      exit: read && exitDate !== null ? formatDateLocale(exitDate, displayFormat) : row.exit,
+      days: read ? tripDays(entryDate, exitDate, today) : null,
       location: location === undefined ? row.location : locationLabel(location ?? undefined),
       note: row.note,
       state,
       stateText: stateText(state),
+      warnings,
     });
   });
   return preview;
+}
+
+/** The text the store's check names an earlier trip with, as in "Trip overlaps with existing trip (…)". */
+const overlapText = ({ entryDate, exitDate }: TripDraft) =>
+  `Trip overlaps with existing trip (${entryDate} to ${exitDate ?? 'ongoing'})`;
+
+function tripDays(entry: DateString, exit: DateString | null, today: DateString): number | null {
+  const last = exit ?? today;
+  return last < entry ? null : daysBetweenInclusive(entry, last);
 }
 
 const problem = (message: string): RowState => ({ kind: 'problem', message });
@@ -273,6 +520,7 @@ function stateText(state: RowState): string {
       return state.planned ? 'Ready, planned' : 'Ready';
     case 'repeat':
       return ALREADY_STORED;
+    case 'waiting':
     case 'problem':
       return state.message;
   }
@@ -280,13 +528,37 @@ function stateText(state: RowState): string {
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** "{k} trips ready, {e} rows with problems, {s} already in your trips", leaving out a part of 0. */
-export function summaryText({ ready, problems, repeats }: Pick<ImportPreview, 'ready' | 'problems' | 'repeats'>): string {
+/**
+ * "{k} trips ready, {e} rows with problems, {w} rows waiting for a choice, {s} already in your
+ * trips", leaving out a part of 0.
+ */
+export function summaryText({
+  ready,
+  problems,
+  repeats,
+  waiting = 0,
+}: Pick<ImportPreview, 'ready' | 'problems' | 'repeats'> & { waiting?: number }): string {
   const parts: string[] = [];
   if (ready > 0) parts.push(`${count(ready, 'trip', 'trips')} ready`);
   if (problems > 0) parts.push(`${count(problems, 'row', 'rows')} with problems`);
+  if (waiting > 0) parts.push(`${count(waiting, 'row', 'rows')} waiting for a choice`);
   if (repeats > 0) parts.push(`${repeats} already in your trips`);
   return parts.length > 0 ? parts.join(', ') : 'No rows to import';
 }
 
 export const addButtonText = (ready: number) => `Add ${count(ready, 'Trip', 'Trips')}`;
+
+/** The days of a trip as a preview row writes them: "3 days", "1 day", "12 days so far" while under way. */
+export function daysText(days: number, ongoing: boolean): string {
+  return `${count(days, 'day', 'days')}${ongoing ? ' so far' : ''}`;
+}
+
+export const STALE_PREVIEW = 'The text changed: press Preview again';
+
+/** What the shown preview was read from: the text in the field at the time, or a file. */
+export type PreviewedFrom = { source: 'pasted'; text: string } | { source: 'file' } | null;
+
+/** Whether a preview of pasted text still shows the text in the field; a file's preview does not follow the field. */
+export function previewIsCurrent(previewed: PreviewedFrom, text: string): boolean {
+  return previewed === null || previewed.source === 'file' || previewed.text === text;
+}
