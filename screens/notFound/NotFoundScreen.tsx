@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/controls/PrimaryButton';
+import { Button } from '@/controls/Button';
 import { headerOptions } from '@/theme/headerOptions';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -18,13 +18,19 @@ export function NotFoundScreen() {
       <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found', headerBackTitle: 'Dashboard' }} />
       <View style={styles.screen}>
         <Text style={styles.message}>This page does not exist.</Text>
-        <PrimaryButton label="Go to Dashboard" accessibilityLabel="Go to Dashboard" onPress={() => router.replace('/')} />
+        <Button
+          label="Go to Dashboard"
+          accessibilityLabel="Go to Dashboard"
+          onPress={() => router.replace('/')}
+          style={styles.mainAction}
+        />
       </View>
     </>
   );
 }
 
 const useStyles = makeStyles((c) => ({
+  mainAction: { paddingHorizontal: SPACE['3xl'] },
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/controls/Button';
 import { DialogFrame } from '@/controls/DialogFrame';
 import { useRovingGroup } from '@/controls/keyboard';
 import type { MarkedDates } from '@/controls/markedDates';
@@ -39,7 +40,6 @@ import {
   summaryLine,
   type TripFormData,
 } from '@/screens/trips/TripFormLogic';
-import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -251,15 +251,13 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
               {state === 'idle' ? (
                 <>
                   <Text style={styles.hint}>Tap a date to start (today or earlier)</Text>
-                  <Pressable
-                    role="button"
+                  <Button
+                    label="Cancel"
                     accessibilityLabel="Cancel"
-                    android_ripple={RIPPLE_CONFIG}
+                    variant="secondary"
                     onPress={onClose}
-                    style={[styles.button, styles.secondaryButton]}
-                  >
-                    <Text style={styles.secondaryLabel}>Cancel</Text>
-                  </Pressable>
+                    style={styles.button}
+                  />
                 </>
               ) : (
                 <View style={styles.resultCard}>
@@ -282,26 +280,23 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                     </Text>
                   ) : null}
                   <View style={styles.buttonRow}>
-                    <Pressable
-                      role="button"
+                    <Button
+                      label="Reset"
                       accessibilityLabel="Reset selection"
-                      android_ripple={RIPPLE_CONFIG}
+                      variant="secondary"
                       disabled={saving}
                       onPress={handleReset}
-                      style={[styles.button, styles.secondaryButton, styles.rowButton]}
-                    >
-                      <Text style={styles.secondaryLabel}>Reset</Text>
-                    </Pressable>
+                      style={[styles.button, styles.rowButton]}
+                    />
                     {/* Its fixed name differs from what it reads, so the text lies under the button. */}
-                    <LabelledButton
+                    <Button
+                      label={saving ? 'Saving...' : editing ? 'Update' : 'Add Trip'}
+                      contentHidden
                       accessibilityLabel={editing ? 'Update trip' : 'Save trip'}
-                      ripple={RIPPLE_CONFIG}
                       disabled={saving}
                       onPress={handleSave}
-                      style={[styles.button, styles.primaryButton, styles.rowButton, saving && styles.savingButton]}
-                    >
-                      <Text style={styles.primaryLabel}>{saving ? 'Saving...' : editing ? 'Update' : 'Add Trip'}</Text>
-                    </LabelledButton>
+                      style={[styles.button, styles.rowButton]}
+                    />
                   </View>
                 </View>
               )}
@@ -433,32 +428,9 @@ const useStyles = makeStyles((c, e) => ({
     gap: SPACE.md,
   },
   button: {
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.lg,
     paddingHorizontal: SPACE.xl,
   },
   rowButton: {
     flex: 1,
-  },
-  secondaryButton: {
-    backgroundColor: c.surfaceSecondary,
-  },
-  primaryButton: {
-    backgroundColor: c.primary,
-  },
-  savingButton: {
-    opacity: 0.4,
-  },
-  secondaryLabel: {
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: c.textSecondary,
-  },
-  primaryLabel: {
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: c.white,
   },
 }));
