@@ -9,7 +9,7 @@ import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface DayInspectionModalProps {

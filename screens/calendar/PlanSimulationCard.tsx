@@ -10,7 +10,7 @@ import type { FutureOverstay, PlanSimulationResult } from '@/screens/calendar/pl
 import { dayUnit } from '@/screens/calendar/planningModel';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface PlanSimulationCardProps {
