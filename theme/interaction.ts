@@ -48,11 +48,11 @@ function row(look: Omit<InteractionLook, 'opacity'>): Row {
 
 export const INTERACTION: { readonly [V in InteractionVariant]: Row } = {
   /** The main action: a fill of the accent (`primary` unless the host names another role). */
-  filled: row({ background: 'accent', border: 'transparent', content: 'white' }),
+  filled: row({ background: 'accent', content: 'white' }),
   /** A second action beside the main one. */
-  secondary: row({ background: 'surfaceSecondary', border: 'transparent', content: 'textSecondary' }),
+  secondary: row({ background: 'surfaceSecondary', content: 'textSecondary' }),
   outlined: row({ background: 'transparent', border: 'accent', content: 'accent' }),
-  plain: row({ background: 'transparent', border: 'transparent', content: 'accent' }),
+  plain: row({ background: 'transparent', content: 'accent' }),
   destructive: row({ background: 'dangerBg', border: 'danger', content: 'danger' }),
   /** Cards, rows and cells: their own colours, the table's states. */
   surface: row({}),
