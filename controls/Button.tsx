@@ -1,17 +1,16 @@
 import { type ReactNode, useRef } from 'react';
-import { type GestureResponderEvent, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { PressableSurface, type PressableSurfaceProps } from '@/controls/PressableSurface';
 import type { ColorRole } from '@/theme/colors';
-import { type InteractionVariant, interactionLook } from '@/theme/interaction';
-import { makeStyles } from '@/theme/makeStyles';
+import type { InteractionVariant } from '@/theme/interaction';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
-import { useColors } from '@/theme/useColors';
 
 export type ButtonVariant = Exclude<InteractionVariant, 'surface'>;
 export type ButtonSize = 'regular' | 'compact';
 
-export interface ButtonProps extends Omit<PressableSurfaceProps, 'variant' | 'children' | 'style' | 'onPress' | 'ripple'> {
+export interface ButtonProps
+  extends Omit<PressableSurfaceProps, 'variant' | 'accent' | 'children' | 'style' | 'onPress' | 'ripple'> {
   label: string;
   variant?: ButtonVariant;
   size?: ButtonSize;
@@ -21,36 +20,21 @@ export interface ButtonProps extends Omit<PressableSurfaceProps, 'variant' | 'ch
    * A press while the promise of the last one is still pending is ignored, so a slow save or
    * share cannot run twice.
    */
-  onPress?: (event: GestureResponderEvent) => void | Promise<unknown>;
+  onPress?: (event: GestureResponderEvent) => unknown;
   /** Where the button sits and how wide it is; its colours come from the variant. */
   style?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  /** Drawn after the label inside the button (a described-by hint, a glyph). */
+  /** Drawn after the label inside the button (a described-by hint, say). */
   children?: ReactNode;
 }
 
 /** The app's one button: filled, secondary, outlined, plain or destructive, in two sizes. */
-export function Button({
-  label,
-  variant = 'filled',
-  size = 'regular',
-  tone,
-  onPress,
-  style,
-  labelStyle,
-  children,
-  contentHidden,
-  role = 'button',
-  ...rest
-}: ButtonProps) {
-  const styles = useStyles();
-  const colors = useColors();
+export function Button({ label, variant = 'filled', size = 'regular', tone, onPress, style, children, ...rest }: ButtonProps) {
   const pending = useRef(false);
 
   const handlePress = (event: GestureResponderEvent) => {
-    if (pending.current || onPress === undefined) return;
-    const result = onPress(event);
-    if (result && typeof result.then === 'function') {
+    if (pending.current) return;
+    const result = onPress?.(event);
+    if (result instanceof Promise) {
       pending.current = true;
       const release = () => {
         pending.current = false;
@@ -59,29 +43,18 @@ export function Button({
     }
   };
 
-  const bordered = variant === 'outlined' || variant === 'destructive';
   return (
     <PressableSurface
+      role="button"
       {...rest}
-      role={role}
       variant={variant}
       accent={tone}
-      contentHidden={contentHidden}
       onPress={handlePress}
-      style={[styles.box, styles[size], bordered && styles.bordered, style]}
+      style={[styles.box, styles[size], (variant === 'outlined' || variant === 'destructive') && styles.bordered, style]}
     >
-      {(state) => (
+      {(_, look) => (
         <>
-          <Text
-            style={[
-              styles.label,
-              styles[`${size}Label`],
-              { color: interactionLook(colors, variant, state, tone).color },
-              labelStyle,
-            ]}
-          >
-            {label}
-          </Text>
+          <Text style={[styles.label, size === 'compact' && styles.compactLabel, { color: look.color }]}>{label}</Text>
           {children}
         </>
       )}
@@ -89,7 +62,8 @@ export function Button({
   );
 }
 
-const useStyles = makeStyles(() => ({
+// Its colours come from the interaction table, so its shape and sizes are the same in both themes.
+const styles = StyleSheet.create({
   box: {
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
@@ -100,7 +74,6 @@ const useStyles = makeStyles(() => ({
   regular: { paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },
   compact: { paddingHorizontal: SPACE.lg },
   bordered: { borderWidth: 1 },
-  label: { textAlign: 'center' },
-  regularLabel: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold },
+  label: { textAlign: 'center', fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold },
   compactLabel: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold },
-}));
+});

@@ -1,13 +1,15 @@
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 import {
   INTERACTION,
-  INTERACTION_STATES,
-  INTERACTION_VARIANTS,
+  type InteractionState,
+  type InteractionVariant,
   interactionLook,
   interactionState,
-  rippleFor,
 } from '@/theme/interaction';
-import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
+
+// Written out here, so a variant or a state missing from the table fails below.
+const INTERACTION_VARIANTS: InteractionVariant[] = ['filled', 'secondary', 'outlined', 'plain', 'destructive', 'surface'];
+const INTERACTION_STATES: InteractionState[] = ['default', 'pressed', 'hovered', 'focused', 'disabled'];
 
 const PALETTES = [
   ['light', LIGHT_COLORS],
@@ -15,6 +17,8 @@ const PALETTES = [
 ] as const;
 
 describe('the interaction table', () => {
+  test('has exactly the variants', () => expect(Object.keys(INTERACTION).sort()).toEqual([...INTERACTION_VARIANTS].sort()));
+
   test.each(INTERACTION_VARIANTS)('%s has a look for every state, each naming only palette roles', (variant) => {
     expect(Object.keys(INTERACTION[variant]).sort()).toEqual([...INTERACTION_STATES].sort());
     for (const state of INTERACTION_STATES) {
@@ -64,12 +68,6 @@ describe('the interaction table', () => {
       expect(look.color).toBeUndefined();
     }
   });
-
-  test.each([
-    ['destructive', DANGER_RIPPLE_CONFIG],
-    ['filled', RIPPLE_CONFIG],
-    ['surface', RIPPLE_CONFIG],
-  ] as const)('the ripple of %s', (variant, ripple) => expect(rippleFor(variant)).toBe(ripple));
 });
 
 describe('interactionState', () => {

@@ -6,30 +6,21 @@
 import { Platform } from 'react-native';
 
 import type { ColorRole, Palette } from '@/theme/colors';
-import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
 
-export const INTERACTION_VARIANTS = ['filled', 'secondary', 'outlined', 'plain', 'destructive', 'surface'] as const;
-export type InteractionVariant = (typeof INTERACTION_VARIANTS)[number];
-
-export const INTERACTION_STATES = ['default', 'pressed', 'hovered', 'focused', 'disabled'] as const;
-export type InteractionState = (typeof INTERACTION_STATES)[number];
+export type InteractionVariant = 'filled' | 'secondary' | 'outlined' | 'plain' | 'destructive' | 'surface';
+export type InteractionState = 'default' | 'pressed' | 'hovered' | 'focused' | 'disabled';
 
 /** A colour of the look: a palette role, the host's accent (a filled button's fill), or none at all. */
 export type LookColor = ColorRole | 'accent' | 'transparent';
 
-/** One cell of the table. A colour left out keeps whatever the host draws there. */
+/** One cell of the table, keyed as the style it becomes. A colour left out keeps the host's own. */
 export interface InteractionLook {
-  readonly background?: LookColor;
-  readonly border?: LookColor;
+  readonly backgroundColor?: LookColor;
+  readonly borderColor?: LookColor;
   /** The label and glyphs. */
-  readonly content?: LookColor;
+  readonly color?: LookColor;
   readonly opacity: number;
 }
-
-/** What a press does where the platform draws no ripple. */
-const PRESSED_OPACITY = 0.85;
-/** A control that cannot be used now. */
-const DISABLED_OPACITY = 0.4;
 
 type Row = { readonly [S in InteractionState]: InteractionLook };
 
@@ -38,22 +29,23 @@ function row(look: Omit<InteractionLook, 'opacity'>): Row {
   const base = { ...look, opacity: 1 };
   return {
     default: base,
-    pressed: { ...base, opacity: PRESSED_OPACITY },
+    // Where the platform draws no ripple, a press dims a little.
+    pressed: { ...base, opacity: 0.85 },
     // Hover and focus draw as the default for now; the focus ring is drawn by the focus style.
     hovered: base,
     focused: base,
-    disabled: { ...base, opacity: DISABLED_OPACITY },
+    disabled: { ...base, opacity: 0.4 },
   };
 }
 
 export const INTERACTION: { readonly [V in InteractionVariant]: Row } = {
   /** The main action: a fill of the accent (`primary` unless the host names another role). */
-  filled: row({ background: 'accent', content: 'white' }),
+  filled: row({ backgroundColor: 'accent', color: 'white' }),
   /** A second action beside the main one. */
-  secondary: row({ background: 'surfaceSecondary', content: 'textSecondary' }),
-  outlined: row({ background: 'transparent', border: 'accent', content: 'accent' }),
-  plain: row({ background: 'transparent', content: 'accent' }),
-  destructive: row({ background: 'dangerBg', border: 'danger', content: 'danger' }),
+  secondary: row({ backgroundColor: 'surfaceSecondary', color: 'textSecondary' }),
+  outlined: row({ backgroundColor: 'transparent', borderColor: 'accent', color: 'accent' }),
+  plain: row({ backgroundColor: 'transparent', color: 'accent' }),
+  destructive: row({ backgroundColor: 'dangerBg', borderColor: 'danger', color: 'danger' }),
   /** Cards, rows and cells: their own colours, the table's states. */
   surface: row({}),
 };
@@ -67,18 +59,16 @@ export interface InteractionFlags {
 
 /**
  * The one state a control shows. A disabled control is never hovered, focused or pressed; a press
- * outranks focus, and focus outranks hover. Where the platform ripples, the ripple is the press.
+ * outranks focus, and focus outranks hover. Where the platform ripples (Android), the ripple is
+ * the press.
  */
-export function interactionState(flags: InteractionFlags, ripples: boolean = PLATFORM_RIPPLES): InteractionState {
+export function interactionState(flags: InteractionFlags, ripples = Platform.OS === 'android'): InteractionState {
   if (flags.disabled) return 'disabled';
   if (flags.pressed && !ripples) return 'pressed';
   if (flags.focused) return 'focused';
   if (flags.hovered) return 'hovered';
   return 'default';
 }
-
-/** Android draws a ripple under the finger, so a press there needs no dimming. */
-export const PLATFORM_RIPPLES = Platform.OS === 'android';
 
 export interface ResolvedLook {
   backgroundColor?: string;
@@ -87,31 +77,17 @@ export interface ResolvedLook {
   opacity: number;
 }
 
-function resolve(color: LookColor | undefined, palette: Palette, accent: ColorRole): string | undefined {
-  if (color === undefined) return undefined;
-  if (color === 'transparent') return 'transparent';
-  return palette[color === 'accent' ? accent : color];
-}
-
-/** The colours of one cell against a palette; `accent` is the role a filled or outlined control is drawn in. */
+/** The style of one cell against a palette; `accent` is the role a filled or outlined control is drawn in. */
 export function interactionLook(
   palette: Palette,
   variant: InteractionVariant,
   state: InteractionState,
   accent: ColorRole = 'primary',
 ): ResolvedLook {
-  const look = INTERACTION[variant][state];
-  const resolved: ResolvedLook = { opacity: look.opacity };
-  const background = resolve(look.background, palette, accent);
-  const border = resolve(look.border, palette, accent);
-  const content = resolve(look.content, palette, accent);
-  if (background !== undefined) resolved.backgroundColor = background;
-  if (border !== undefined) resolved.borderColor = border;
-  if (content !== undefined) resolved.color = content;
-  return resolved;
-}
-
-/** The Android ripple of a variant: destructive controls ripple in the danger tint. */
-export function rippleFor(variant: InteractionVariant) {
-  return variant === 'destructive' ? DANGER_RIPPLE_CONFIG : RIPPLE_CONFIG;
+  const { opacity, ...colours } = INTERACTION[variant][state];
+  const look: ResolvedLook = { opacity };
+  for (const [key, colour] of Object.entries(colours) as [keyof typeof colours, LookColor][]) {
+    look[key] = colour === 'transparent' ? colour : palette[colour === 'accent' ? accent : colour];
+  }
+  return look;
 }
