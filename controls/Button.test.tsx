@@ -32,6 +32,8 @@ describe('Button', () => {
       fireEvent.press(button());
       expect(props.onPress).not.toHaveBeenCalled();
       expect(flat(button()).opacity).toBe(INTERACTION[variant].disabled.opacity);
+      // Its label takes no presses either, so a host can let them through to what lies beneath.
+      expect(screen.getByText('Save')).toHaveProp('pointerEvents', 'none');
     },
   );
 

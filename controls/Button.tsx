@@ -54,7 +54,13 @@ export function Button({ label, variant = 'filled', size = 'regular', tone, onPr
     >
       {(_, look) => (
         <>
-          <Text style={[styles.label, size === 'compact' && styles.compactLabel, { color: look.color }]}>{label}</Text>
+          {/* A disabled button's label takes no presses, so a host can let them through to what lies beneath. */}
+          <Text
+            pointerEvents={rest.disabled ? 'none' : undefined}
+            style={[styles.label, size === 'compact' && styles.compactLabel, { color: look.color }]}
+          >
+            {label}
+          </Text>
           {children}
         </>
       )}
