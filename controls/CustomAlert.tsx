@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
+
+import { Button, type ButtonVariant } from '@/controls/Button';
+import { PressableSurface } from '@/controls/PressableSurface';
 
 import type { ColorRole } from '@/theme/colors';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import {
-  DANGER_RIPPLE_CONFIG,
   FONT_SIZE,
   FONT_WEIGHT,
-  MIN_TOUCH_TARGET,
-  RADIUS,
-  RIPPLE_CONFIG,
   SPACE,
 } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -53,19 +52,17 @@ const VARIANTS: Record<CustomAlertVariant, { icon: IconName; color: ColorRole; c
   info: { icon: 'information-circle-outline', color: 'primary', circle: 'insideEUBg' },
 };
 
-const BUTTON_RIPPLES = {
-  primary: RIPPLE_CONFIG,
-  secondary: RIPPLE_CONFIG,
-  destructive: DANGER_RIPPLE_CONFIG,
-} as const;
+const BUTTON_VARIANTS: Record<NonNullable<CustomAlertButton['style']>, ButtonVariant> = {
+  primary: 'filled',
+  secondary: 'secondary',
+  destructive: 'destructive',
+};
 
 const CARD_MARGIN = SPACE['5xl'];
 // On wide windows the card stops growing: a short message and its buttons stay readable.
 export const CUSTOM_ALERT_MAX_WIDTH = 560;
 const ICON_CIRCLE = 64;
 const CLOSE_SIZE = 32;
-// Android shows the ripple; elsewhere a pressed button dims a little.
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 export function CustomAlert({
   visible,
@@ -107,37 +104,28 @@ export function CustomAlert({
         <Text style={styles.title}>{title}</Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}
         <View style={styles.buttonRow}>
-          {rows.map((button) => {
-            const kind = button.style ?? 'primary';
-            return (
-              <Pressable
-                key={button.label}
-                role="button"
-                accessibilityLabel={button.label}
-                android_ripple={BUTTON_RIPPLES[kind]}
-                onPress={button.onPress}
-                style={({ pressed }) => [
-                  styles.button,
-                  styles[`${kind}Button`],
-                  pressed && DIM_WHEN_PRESSED && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.buttonLabel, styles[`${kind}Label`]]}>{button.label}</Text>
-              </Pressable>
-            );
-          })}
+          {rows.map((button) => (
+            <Button
+              key={button.label}
+              label={button.label}
+              accessibilityLabel={button.label}
+              variant={BUTTON_VARIANTS[button.style ?? 'primary']}
+              onPress={button.onPress}
+              style={styles.button}
+            />
+          ))}
         </View>
         {showCloseX && onDismiss ? (
-          <Pressable
+          <PressableSurface
             role="button"
             accessibilityLabel="Close"
             hitSlop={8}
-            android_ripple={{ ...RIPPLE_CONFIG, borderless: true }}
+            ripple="borderless"
             onPress={onDismiss}
             style={styles.close}
           >
             <Ionicons name="close" size={22} color={colors.danger} />
-          </Pressable>
+          </PressableSurface>
         ) : null}
       </View>
     </DialogFrame>
@@ -184,41 +172,6 @@ const useStyles = makeStyles((c) => ({
     flexGrow: 1,
     flexBasis: 0,
     minWidth: 100,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.lg,
-    paddingVertical: SPACE.md,
-    borderRadius: RADIUS.lg,
-    overflow: 'hidden',
-  },
-  primaryButton: {
-    backgroundColor: c.primary,
-  },
-  secondaryButton: {
-    backgroundColor: c.surfaceSecondary,
-  },
-  destructiveButton: {
-    backgroundColor: c.dangerBg,
-    borderWidth: 1,
-    borderColor: c.danger,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  buttonLabel: {
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-    textAlign: 'center',
-  },
-  primaryLabel: {
-    color: c.white,
-  },
-  secondaryLabel: {
-    color: c.textSecondary,
-  },
-  destructiveLabel: {
-    color: c.danger,
   },
   close: {
     position: 'absolute',

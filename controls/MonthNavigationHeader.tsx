@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableSurface } from '@/controls/PressableSurface';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface MonthNavigationHeaderProps {
@@ -21,9 +22,6 @@ export interface MonthNavigationHeaderProps {
   /** At the last month of the calendar there is none to go on to. */
   nextDisabled?: boolean;
 }
-
-/** The arrows' ripple spreads as a circle beyond the round button. */
-const ARROW_RIPPLE = { ...RIPPLE_CONFIG, borderless: true } as const;
 
 /** Upper-cases the first letter of every word ("janvier 2025" -> "Janvier 2025"). */
 export function capitalizeWords(text: string): string {
@@ -46,17 +44,16 @@ export function MonthNavigationHeader({
   return (
     <View style={styles.row}>
       <ArrowButton glyph="chevron-back" label={previousLabel} onPress={onPrev} disabled={prevDisabled} />
-      <Pressable
+      <PressableSurface
         role="button"
         accessibilityLabel={labelAccessibilityLabel}
-        android_ripple={RIPPLE_CONFIG}
         onPress={onLabelPress}
         style={styles.labelButton}
       >
         <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={1.5}>
           {capitalizeWords(label)}
         </Text>
-      </Pressable>
+      </PressableSurface>
       <ArrowButton glyph="chevron-forward" label={nextLabel} onPress={onNext} disabled={nextDisabled} />
     </View>
   );
@@ -76,17 +73,18 @@ function ArrowButton({
   const colors = useColors();
   const styles = useStyles();
   return (
-    <Pressable
+    // The ripple spreads as a circle beyond the round button.
+    <PressableSurface
       role="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      android_ripple={ARROW_RIPPLE}
+      ripple="borderless"
       onPress={onPress}
       style={styles.arrow}
     >
       <Ionicons name={glyph} size={18} color={disabled ? colors.borderMuted : colors.primary} />
-    </Pressable>
+    </PressableSurface>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/controls/PrimaryButton';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { Button } from '@/controls/Button';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
@@ -19,13 +19,14 @@ export function TabErrorBoundary({ retry }: ErrorBoundaryProps) {
           This screen could not be shown
         </Text>
         <Text style={styles.message}>Your trips are still stored. Try again, or export them from Settings.</Text>
-        <PrimaryButton label="Try Again" onPress={() => void retry()} style={styles.button} />
+        <Button label="Try Again" onPress={() => void retry()} style={[styles.mainAction, styles.button]} />
       </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((c, e) => ({
+  mainAction: { paddingHorizontal: SPACE['3xl'] },
   screen: { flex: 1, backgroundColor: c.background, padding: SPACE.xl, alignItems: 'center' },
   card: {
     width: '100%',

@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { Button } from '@/controls/Button';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
 export interface UpdateBannerProps {
   onReload: () => void;
@@ -17,9 +18,7 @@ export function UpdateBanner({ onReload }: UpdateBannerProps) {
     <View style={[styles.layer, { top: insets.top + SPACE.md }]} pointerEvents="box-none">
       <View role="status" aria-live="polite" style={styles.banner}>
         <Text style={styles.text}>A new version is ready.</Text>
-        <Pressable role="button" accessibilityLabel="Reload" onPress={onReload} style={styles.button}>
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
+        <Button label="Reload" accessibilityLabel="Reload" onPress={onReload} style={styles.button} />
       </View>
     </View>
   );
@@ -48,12 +47,5 @@ const useStyles = makeStyles((c, e) => ({
     ...e.raised,
   },
   text: { flex: 1, fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xl,
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.primary,
-  },
-  buttonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
+  button: { paddingHorizontal: SPACE.xl },
 }));

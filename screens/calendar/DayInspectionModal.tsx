@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
+import { Button } from '@/controls/Button';
 import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface DayInspectionModalProps {
@@ -23,8 +24,6 @@ export interface DayInspectionModalProps {
   onGoToPlanning: () => void;
 }
 
-// Android shows the ripple; elsewhere a pressed button dims a little.
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /**
  * The bottom sheet with the status of one day under the rule in force. The dim layer and the
@@ -106,20 +105,20 @@ export function DayInspectionModal({
                 )}
               </View>
               <View style={styles.buttons}>
-                <SheetButton label="Close" accessibilityLabel="Close" kind="secondary" onPress={onClose} />
+                <Button label="Close" accessibilityLabel="Close" variant="secondary" onPress={onClose} style={styles.button} />
                 {content.action === 'goToPlanning' ? (
-                  <SheetButton
+                  <Button
                     label="Go to Planning"
                     accessibilityLabel="Switch to planning mode"
-                    kind="primary"
+                    style={styles.button}
                     onPress={handleGoToPlanning}
                   />
                 ) : null}
                 {content.action === 'goToTrip' ? (
-                  <SheetButton
+                  <Button
                     label="Go to Trip"
                     accessibilityLabel="Go to this trip in the trip log"
-                    kind="primary"
+                    style={styles.button}
                     onPress={handleGoToTrip}
                   />
                 ) : null}
@@ -131,32 +130,7 @@ export function DayInspectionModal({
   );
 }
 
-function SheetButton({
-  label,
-  accessibilityLabel,
-  kind,
-  onPress,
-}: {
-  label: string;
-  accessibilityLabel: string;
-  kind: 'primary' | 'secondary';
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      android_ripple={RIPPLE_CONFIG}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, styles[`${kind}Button`], pressed && DIM_WHEN_PRESSED && styles.pressed]}
-    >
-      <Text style={[styles.buttonLabel, styles[`${kind}Label`]]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles((c, e) => ({
   sheet: {
     width: '100%',
     // Wide windows keep the sheet to the screen's column.
@@ -217,18 +191,5 @@ const useStyles = makeStyles((c) => ({
   },
   caption: { fontSize: FONT_SIZE.xs, color: c.textFaint },
   buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.sm },
-  button: {
-    flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: RADIUS.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
-  },
-  primaryButton: { backgroundColor: c.primary },
-  secondaryButton: { backgroundColor: c.surfaceSecondary },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, textAlign: 'center' },
-  primaryLabel: { color: c.white },
-  secondaryLabel: { color: c.textSecondary },
+  button: { flex: 1, paddingHorizontal: SPACE.md },
 }));

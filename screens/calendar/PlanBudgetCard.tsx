@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { type AccessibilityActionEvent, LayoutAnimation, Platform, Pressable, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, LayoutAnimation, Text, View } from 'react-native';
 
 import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
 import { contextMenuProps } from '@/controls/contextMenu';
+import { PressableSurface } from '@/controls/PressableSurface';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel } from '@/core/locations';
 import type { Trip } from '@/core/trips';
@@ -14,7 +15,7 @@ import { useDateFormat } from '@/state/SettingsProvider';
 import type { Palette } from '@/theme/colors';
 import { isHighContrast } from '@/theme/contrast';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 import { useReducedMotion } from '@/theme/useReducedMotion';
 
@@ -57,7 +58,6 @@ export interface PlanBudgetCardProps {
 /** The figure grows with the text size up to half again its size. */
 const MAX_FIGURE_SCALE = 1.5;
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 const FIGURE_SIZE = 48;
 
 /** Days remaining under the rule in force, the debug breakdown, and the planned trips. */
@@ -138,13 +138,12 @@ export function PlanBudgetCard({
       {planned.trips.length > 0 ? (
         <View style={styles.section}>
           <View style={styles.divider} />
-          <Pressable
+          <PressableSurface
             role="button"
             accessibilityLabel="Toggle planned trips list"
             aria-expanded={planned.expanded}
-            android_ripple={RIPPLE_CONFIG}
             onPress={handleToggle}
-            style={({ pressed }) => [styles.listHeader, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+            style={styles.listHeader}
           >
             <Ionicons
               name={planned.expanded ? 'chevron-down' : 'chevron-forward'}
@@ -159,7 +158,7 @@ export function PlanBudgetCard({
               {hasOverstays ? ' ' : ''}
               {hasOverstays ? <Ionicons name="warning" size={14} color={colors.warning} aria-hidden /> : null}
             </Text>
-          </Pressable>
+          </PressableSurface>
           {planned.expanded ? (
             <View style={styles.list}>
               {planned.trips.map((trip) => (
@@ -263,17 +262,16 @@ const PlannedTripCard = memo(function PlannedTripCard({
   };
 
   return (
-    <Pressable
+    <PressableSurface
       testID={`planned-trip-${trip.id}`}
       role="button"
       {...hint.props}
       accessibilityActions={LONG_PRESS_ACTIONS}
       onAccessibilityAction={handleAction}
-      android_ripple={RIPPLE_CONFIG}
       onPress={handlePress}
       onLongPress={handleLongPress}
       {...contextMenuProps(handleLongPress)}
-      style={({ pressed }) => [
+      style={[
         styles.tripCard,
         focusLook && {
           borderColor: inside ? colors.primaryDark : colors.focusedOutside,
@@ -281,7 +279,6 @@ const PlannedTripCard = memo(function PlannedTripCard({
         },
         { borderLeftColor: stripe },
         disabled && styles.disabledCard,
-        pressed && DIM_WHEN_PRESSED && styles.pressed,
       ]}
     >
       <View style={styles.tripFirstLine}>
@@ -313,7 +310,7 @@ const PlannedTripCard = memo(function PlannedTripCard({
         <Text style={styles.tripOverstay}>{`${overstay}${dayUnit(overstay)} overstay`}</Text>
       ) : null}
       {hint.element}
-    </Pressable>
+    </PressableSurface>
   );
 });
 
@@ -349,7 +346,6 @@ const useStyles = makeStyles((c, e) => ({
     borderRadius: RADIUS.md,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
   listHeaderText: { flexShrink: 1, fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
   list: { gap: SPACE.md },
   tripCard: {

@@ -5,6 +5,7 @@ import { PlanSimulationCard, type PlanSimulationCardProps } from '@/screens/cale
 import { makeTrip } from '@/test/fixtures';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+import { INTERACTION } from '@/theme/interaction';
 
 const SCHENGEN_LEGAL: PlanSimulationResult = { type: 'schengen', legal: true, daysRemaining: 40, maxStayDays: 50 };
 const TAX_LEGAL: PlanSimulationResult = { type: 'germanTax', legal: true, daysRemaining: 100, yearBreakdown: [] };
@@ -150,13 +151,13 @@ describe('PlanSimulationCard: buttons', () => {
   test.each([
     ['saving is not allowed', { canSave: false }, 'Save to trip log', 'Save to Trip Log'],
     ['a save is under way', { saving: true }, 'Saving trip', 'Saving...'],
-  ])('while %s Save is disabled and greyed', async (_, overrides, name, text) => {
+  ])('while %s Save is disabled and dimmed', async (_, overrides, name, text) => {
     const props = baseProps(overrides);
     await render(props);
     const button = screen.getByRole('button', { name });
     expect(button).toBeDisabled();
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(LIGHT_COLORS.textFaint);
-    expect(StyleSheet.flatten(screen.getByText(text).props.style).opacity).toBe(0.5);
+    expect(button).toHaveTextContent(text);
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(INTERACTION.filled.disabled.opacity);
     fireEvent.press(button);
     expect(props.onSave).not.toHaveBeenCalled();
     // Reset stays available.

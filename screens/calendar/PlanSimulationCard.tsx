@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { GERMAN_TAX_LIMIT } from '@/core/calculators';
 import { type DateString, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
@@ -9,7 +10,7 @@ import type { FutureOverstay, PlanSimulationResult } from '@/screens/calendar/pl
 import { dayUnit } from '@/screens/calendar/planningModel';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface PlanSimulationCardProps {
@@ -37,7 +38,6 @@ const TITLES = {
   illegal: { schengen: 'Trip would overstay', germanTax: 'Trip exceeds limit' },
 } as const;
 
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /** The verdict on the selected stay, with Save and Reset. */
 export function PlanSimulationCard({
@@ -129,31 +129,21 @@ export function PlanSimulationCard({
       ) : null}
 
       <View style={styles.buttons}>
-        <Pressable
-          role="button"
+        <Button
+          label={saving ? 'Saving...' : 'Save to Trip Log'}
           accessibilityLabel={saving ? 'Saving trip' : 'Save to trip log'}
+          tone="success"
           disabled={saveDisabled}
-          android_ripple={RIPPLE_CONFIG}
           onPress={onSave}
-          style={({ pressed }) => [
-            styles.button,
-            saveDisabled ? styles.saveDisabled : styles.save,
-            pressed && DIM_WHEN_PRESSED && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.buttonLabel, styles.saveLabel, saveDisabled && styles.halfOpacity]}>
-            {saving ? 'Saving...' : 'Save to Trip Log'}
-          </Text>
-        </Pressable>
-        <Pressable
-          role="button"
+          style={styles.button}
+        />
+        <Button
+          label="Reset"
           accessibilityLabel="Reset selection"
-          android_ripple={RIPPLE_CONFIG}
+          variant="secondary"
           onPress={onReset}
-          style={({ pressed }) => [styles.button, styles.reset, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={[styles.buttonLabel, styles.resetLabel]}>Reset</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
 
       {saveError ? (
@@ -185,22 +175,6 @@ const useStyles = makeStyles((c, e) => ({
   affectedLine: { fontSize: FONT_SIZE.sm, color: c.danger },
   overlap: { fontSize: FONT_SIZE.sm, color: c.danger },
   buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.sm },
-  button: {
-    flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
-    borderRadius: RADIUS.lg,
-    overflow: 'hidden',
-  },
-  save: { backgroundColor: c.success },
-  saveDisabled: { backgroundColor: c.textFaint },
-  reset: { backgroundColor: c.surfaceSecondary },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, textAlign: 'center' },
-  saveLabel: { color: c.white },
-  halfOpacity: { opacity: 0.5 },
-  resetLabel: { color: c.textSecondary },
+  button: { flex: 1, paddingHorizontal: SPACE.md },
   error: { fontSize: FONT_SIZE.sm, color: c.danger },
 }));

@@ -4,6 +4,7 @@ import { PlannedTripActionsModal, type PlannedTripActionsModalProps } from '@/sc
 import { makeTrip } from '@/test/fixtures';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { LIGHT_COLORS } from '@/theme/colors';
+import { INTERACTION } from '@/theme/interaction';
 
 const PLANNED = makeTrip({ id: 'p', entryDate: '2026-07-01', exitDate: '2026-07-10', planned: true });
 
@@ -61,8 +62,8 @@ describe('PlannedTripActionsModal', () => {
     const toggle = screen.getByRole('button', { name: 'Enable planned trip' });
     expect(toggle).toBeDisabled();
     expect(toggle).toHaveProp('accessibilityHint', 'Disabled because it overlaps with an active planned trip');
-    expect(StyleSheet.flatten(toggle.props.style).opacity).toBe(0.4);
-    expect(style(screen.getByText('Enable')).color).toBe(LIGHT_COLORS.textFaint);
+    // Dimmed as every disabled control is.
+    expect(StyleSheet.flatten(toggle.props.style).opacity).toBe(INTERACTION.filled.disabled.opacity);
 
     // It takes no touches of its own, so a press on it reaches the layer, which closes.
     expect(screen.getByTestId('planned-trip-toggle-slot')).toHaveProp('pointerEvents', 'none');
@@ -90,7 +91,11 @@ describe('PlannedTripActionsModal', () => {
     const del = screen.getByRole('button', { name: 'Delete planned trip' });
     expect(StyleSheet.flatten(del.props.style).backgroundColor).toBe(LIGHT_COLORS.dangerBg);
     expect(style(screen.getByText('Delete')).color).toBe(LIGHT_COLORS.danger);
-    expect(del.props.android_ripple ?? screen.UNSAFE_getByProps({ accessibilityLabel: 'Delete planned trip' }).props.android_ripple).toEqual({
+    const ripples = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: 'Delete planned trip' })
+      .map((node) => node.props.android_ripple)
+      .filter(Boolean);
+    expect(ripples[0]).toEqual({
       color: 'rgba(220, 38, 38, 0.15)',
       borderless: false,
     });

@@ -1,23 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAccessibilityHint } from '@/controls/accessibilityHint';
 import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
+
+import { Button } from '@/controls/Button';
 import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
-import {
-  DANGER_RIPPLE_CONFIG,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  MIN_TOUCH_TARGET,
-  RADIUS,
-  RIPPLE_CONFIG,
-  SPACE,
-} from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface PlannedTripActionsModalProps {
@@ -35,7 +29,6 @@ const CARD_MAX_WIDTH = 480;
 /** Below this width the card's inner margin shrinks, so its three buttons keep one row. */
 const NARROW_WINDOW = 375;
 const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /**
  * Enable, disable or delete one planned trip. The whole layer is one press area that closes the
@@ -95,52 +88,36 @@ export function PlannedTripActionsModal({
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
+            <Button
+              label="Cancel"
               accessibilityLabel="Cancel"
-              android_ripple={RIPPLE_CONFIG}
+              variant="secondary"
               onPress={onClose}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-            >
-              <Text style={[styles.label, styles.cancelLabel]}>Cancel</Text>
-            </Pressable>
+              style={styles.button}
+            />
             <View
               testID="planned-trip-toggle-slot"
               pointerEvents={toggleBlocked ? 'none' : 'auto'}
               style={styles.buttonSlot}
             >
-              <Pressable
-                role="button"
+              <Button
+                label={trip.disabled ? 'Enable' : 'Disable'}
                 accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
                 {...blockedHint.props}
                 disabled={toggleBlocked}
-                android_ripple={RIPPLE_CONFIG}
                 onPress={onToggleDisabled}
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.toggle,
-                  toggleBlocked && styles.blocked,
-                  pressed && DIM_WHEN_PRESSED && styles.pressed,
-                ]}
+                style={styles.button}
               >
-                <Text
-                  pointerEvents="none"
-                  style={[styles.label, toggleBlocked ? styles.blockedLabel : styles.toggleLabel]}
-                >
-                  {trip.disabled ? 'Enable' : 'Disable'}
-                </Text>
                 {blockedHint.element}
-              </Pressable>
+              </Button>
             </View>
-            <Pressable
-              role="button"
+            <Button
+              label="Delete"
               accessibilityLabel="Delete planned trip"
-              android_ripple={DANGER_RIPPLE_CONFIG}
+              variant="destructive"
               onPress={onDelete}
-              style={({ pressed }) => [styles.button, styles.delete, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-            >
-              <Text style={[styles.label, styles.deleteLabel]}>Delete</Text>
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </View>
       ) : null}
@@ -161,25 +138,5 @@ const useStyles = makeStyles((c) => ({
   buttons: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.md },
   // The toggle sits in a slot of its own, which lets presses through while it is blocked.
   buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
-  button: {
-    flexGrow: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xs,
-    borderRadius: RADIUS.lg,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-  label: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, textAlign: 'center' },
-  cancel: { backgroundColor: c.surfaceSecondary },
-  cancelLabel: { color: c.textSecondary },
-  toggle: { backgroundColor: c.primary },
-  toggleLabel: { color: c.white },
-  blocked: { opacity: 0.4 },
-  blockedLabel: { color: c.textFaint },
-  delete: { backgroundColor: c.dangerBg },
-  deleteLabel: { color: c.danger },
+  button: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: SPACE.xs },
 }));

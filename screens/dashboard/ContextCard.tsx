@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { PressableSurface } from '@/controls/PressableSurface';
 import type { ContextFigures } from '@/screens/dashboard/dashboardFigures';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
@@ -35,9 +36,9 @@ export function ContextCard({ context, onYearReport }: { context: ContextFigures
           <Text style={styles.line}>{context.elapsedLine}</Text>
           <Text style={styles.line}>{context.leftLine}</Text>
           {onYearReport ? (
-            <Pressable role="link" onPress={() => onYearReport(context.year)} style={styles.link}>
+            <PressableSurface role="link" onPress={() => onYearReport(context.year)} style={styles.link}>
               <Text style={styles.linkText}>Year report</Text>
-            </Pressable>
+            </PressableSurface>
           ) : null}
         </>
       )}

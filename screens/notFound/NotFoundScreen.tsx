@@ -1,8 +1,8 @@
 import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import { PrimaryButton } from '@/controls/PrimaryButton';
 import { Screen } from '@/controls/Screen';
+import { Button } from '@/controls/Button';
 import { headerOptions } from '@/theme/headerOptions';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -19,13 +19,19 @@ export function NotFoundScreen() {
       <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found', headerBackTitle: 'Dashboard' }} />
       <Screen preset="fixed" style={styles.screen}>
         <Text style={styles.message}>This page does not exist.</Text>
-        <PrimaryButton label="Go to Dashboard" accessibilityLabel="Go to Dashboard" onPress={() => router.replace('/')} />
+        <Button
+          label="Go to Dashboard"
+          accessibilityLabel="Go to Dashboard"
+          onPress={() => router.replace('/')}
+          style={styles.mainAction}
+        />
       </Screen>
     </>
   );
 }
 
 const useStyles = makeStyles((c) => ({
+  mainAction: { paddingHorizontal: SPACE['3xl'] },
   screen: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { CustomAlert } from '@/controls/CustomAlert';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
@@ -18,12 +19,9 @@ import { MonthTable } from '@/screens/report/MonthTable';
 import { ReportTripRow } from '@/screens/report/ReportTripRow';
 import { useReport } from '@/screens/report/useReport';
 import { useReportStyles } from '@/screens/report/reportStyles';
-import { RIPPLE_CONFIG } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 type Failure = { title: string; message: string } | null;
-
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -95,22 +93,16 @@ export function ReportScreen() {
         {view.countedToLine ? <Text style={styles.muted}>{view.countedToLine}</Text> : null}
       </View>
       <View style={styles.buttonRow}>
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
+        <Button
+          label="Print or Save as PDF"
+          style={styles.button}
           onPress={handlePrint}
-          style={({ pressed }) => [styles.button, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Print or Save as PDF</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
+        />
+        <Button
+          label="Export CSV"
+          style={styles.button}
           onPress={handleExportCsv}
-          style={({ pressed }) => [styles.button, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Export CSV</Text>
-        </Pressable>
+        />
       </View>
 
       {view.notStartedLine ? (

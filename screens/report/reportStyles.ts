@@ -1,5 +1,5 @@
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
 export const useReportStyles = makeStyles((c, e) => ({
   screen: { flex: 1, backgroundColor: c.background },
@@ -10,21 +10,7 @@ export const useReportStyles = makeStyles((c, e) => ({
   title: { fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   muted: { fontSize: FONT_SIZE.sm, color: c.textMuted },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-  button: {
-    flexGrow: 1,
-    flexBasis: 0,
-    minWidth: 140,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.lg,
-    paddingVertical: SPACE.md,
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.primary,
-    overflow: 'hidden',
-  },
-  buttonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white, textAlign: 'center' },
-  pressed: { opacity: 0.85 },
+  button: { flexGrow: 1, flexBasis: 0, minWidth: 140 },
   card: {
     backgroundColor: c.surface,
     borderColor: c.border,

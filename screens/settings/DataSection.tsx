@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { CustomAlert } from '@/controls/CustomAlert';
 import {
   clearAllTrips,
@@ -21,7 +22,6 @@ import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import { useUnreadableTrips } from '@/screens/settings/useUnreadableTrips';
 import { clearSettings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
-import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
 
 interface DataSectionProps {
   /** Reloads the trips holder from the store. */
@@ -39,8 +39,6 @@ type Dialog =
   | { kind: 'confirmReset' }
   | { kind: 'confirmImport'; text: string; message: string }
   | null;
-
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 export function DataSection({ refresh, trips, reloadSettings, colors, styles }: DataSectionProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -129,14 +127,10 @@ export function DataSection({ refresh, trips, reloadSettings, colors, styles }: 
       <SectionTitle title="Data" styles={styles} />
 
       <View style={styles.card}>
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
+        <Button
+          label="Residence Report"
           onPress={() => router.push(reportRoute(new Date(now()).getUTCFullYear()))}
-          style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.dataBtnText}>Residence Report</Text>
-        </Pressable>
+        />
         <Text style={styles.hint}>Your days in and outside Germany and the Schengen area in a year, to print or export</Text>
       </View>
 
@@ -152,66 +146,49 @@ export function DataSection({ refresh, trips, reloadSettings, colors, styles }: 
           </View>
         ))}
         <View style={styles.dataButtonRow}>
-          <Pressable
-            role="button"
+          <Button
+            label="Export"
+            style={styles.dataButtonHalf}
             accessibilityLabel="Export trips as JSON"
-            android_ripple={RIPPLE_CONFIG}
             onPress={handleExport}
-            style={({ pressed }) => [styles.dataBtn, styles.dataButtonHalf, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-          >
-            <Text style={styles.dataBtnText}>Export</Text>
-          </Pressable>
-          <Pressable
-            role="button"
+          />
+          <Button
+            label="Import"
+            style={styles.dataButtonHalf}
             accessibilityLabel="Import trips from JSON"
-            android_ripple={RIPPLE_CONFIG}
             onPress={handleImport}
-            style={({ pressed }) => [styles.dataBtn, styles.dataButtonHalf, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-          >
-            <Text style={styles.dataBtnText}>Import</Text>
-          </Pressable>
+          />
         </View>
         {successText ? (
           <Text role="status" aria-live="polite" style={styles.importSuccess}>
             {successText}
           </Text>
         ) : null}
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
+        <Button
+          label="Import from Spreadsheet"
           onPress={() => router.push(importRoute())}
-          style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.dataBtnText}>Import from Spreadsheet</Text>
-        </Pressable>
+        />
         {unreadableKept ? (
           <>
             <Text style={styles.hint}>Some stored trip data could not be read. A copy was kept.</Text>
-            <Pressable
-              role="button"
-              android_ripple={RIPPLE_CONFIG}
+            <Button
+              label="Save Unreadable Data"
               onPress={handleSaveUnreadable}
-              style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-            >
-              <Text style={styles.dataBtnText}>Save Unreadable Data</Text>
-            </Pressable>
+            />
           </>
         ) : null}
       </View>
 
       <View style={styles.card}>
-        <Pressable
-          role="button"
+        <Button
+          label="Clear All Data"
+          variant="destructive"
           accessibilityLabel="Clear all data"
-          android_ripple={DANGER_RIPPLE_CONFIG}
           onPress={() => {
             setSuccessText(null);
             setDialog({ kind: 'confirmReset' });
           }}
-          style={({ pressed }) => [styles.dangerBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.dangerBtnText}>Clear All Data</Text>
-        </Pressable>
+        />
         <Text style={styles.hint}>Delete all trips and reset settings</Text>
       </View>
 

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type ChoiceHow, ChoiceGroup } from '@/controls/ChoiceGroup';
+import { PressableSurface } from '@/controls/PressableSurface';
 import type { DateFormat } from '@/core/dates';
 import { currentDateFormatChoice, dateFormatChoices } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import type { Palette } from '@/theme/colors';
-import { RIPPLE_CONFIG } from '@/theme/tokens';
 
 interface DateFormatFieldProps {
   /** The stored format; one the list does not know shows as "auto". */
@@ -36,11 +36,10 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
 
   return (
     <>
-      <Pressable
+      <PressableSurface
         role="button"
         testID="date-format-field"
         aria-expanded={open}
-        android_ripple={RIPPLE_CONFIG}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={styles.dropdownTrigger}
       >
@@ -49,7 +48,7 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
           <Text style={styles.dropdownExample}>{current.example}</Text>
         </View>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} aria-hidden />
-      </Pressable>
+      </PressableSurface>
       {open ? (
         <ChoiceGroup
           options={choices}

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { switchKeyProps } from '@/controls/keyboard';
+import { PressableSurface } from '@/controls/PressableSurface';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 
 interface DebugModeRowProps {
@@ -16,7 +17,7 @@ interface DebugModeRowProps {
 export function DebugModeRow({ on, onChange, styles }: DebugModeRowProps) {
   const toggle = () => onChange(!on);
   return (
-    <Pressable
+    <PressableSurface
       role="switch"
       aria-checked={on}
       accessibilityLabel="Debug mode"
@@ -31,6 +32,6 @@ export function DebugModeRow({ on, onChange, styles }: DebugModeRowProps) {
       <View testID="debug-switch-track" style={[styles.switchTrack, on && styles.switchTrackOn]}>
         <View style={[styles.switchThumb, on && styles.switchThumbOn]} />
       </View>
-    </Pressable>
+    </PressableSurface>
   );
 }

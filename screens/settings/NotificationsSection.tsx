@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { onAppActive } from '@/platform/appState';
 import { onPermissionAnswered } from '@/reminders/permissionAnswers';
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
@@ -15,9 +16,6 @@ import {
   type ThresholdSetting,
 } from '@/screens/settings/settingsModel';
 import { ThresholdField } from '@/screens/settings/ThresholdField';
-import { RIPPLE_CONFIG } from '@/theme/tokens';
-
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /** The permission status as the notification service reports it; kept while a query fails. */
 function usePermissionStatus() {
@@ -107,15 +105,11 @@ export function NotificationsSection({ settings, updateSettings, colors, styles 
           {permission.text}
         </Text>
         {permission.look !== 'granted' ? (
-          <Pressable
-            role="button"
+          <Button
+            label="Enable Notifications"
             accessibilityLabel="Enable notifications"
-            android_ripple={RIPPLE_CONFIG}
             onPress={request}
-            style={({ pressed }) => [styles.dataBtn, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-          >
-            <Text style={styles.dataBtnText}>Enable Notifications</Text>
-          </Pressable>
+          />
         ) : null}
         {permission.look === 'denied' ? (
           <Text style={styles.hint}>If denied, open device Settings to enable notifications for this app.</Text>

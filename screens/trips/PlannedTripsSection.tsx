@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 
 import type { DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
-import { LabelledButton } from '@/screens/trips/LabelledButton';
+import { PressableSurface } from '@/controls/PressableSurface';
 import { TripCard } from '@/screens/trips/TripCard';
 import { plannedToggleTexts } from '@/screens/trips/tripListModel';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface PlannedTripsSectionProps {
@@ -31,10 +31,12 @@ function PlannedTripsSectionView({ planned, expanded, onToggle, today, onPress, 
     <View style={styles.section}>
       <View style={styles.divider} />
       {/* The spoken name keeps its plural ("Show 1 planned trips"), so the text lies under the button. */}
-      <LabelledButton
+      <PressableSurface
+        role="button"
+        contentHidden
         accessibilityLabel={accessibilityLabel}
-        expanded={expanded}
-        ripple={RIPPLE_CONFIG}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.toggleBox}
       >
@@ -42,7 +44,7 @@ function PlannedTripsSectionView({ planned, expanded, onToggle, today, onPress, 
           <Ionicons name={expanded ? 'chevron-down' : 'chevron-forward'} size={18} color={colors.textMuted} />
           <Text style={styles.toggleText}>{text}</Text>
         </View>
-      </LabelledButton>
+      </PressableSurface>
       {expanded ? (
         <View style={styles.cards}>
           {planned.map((trip) => (

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type DateString, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
-import { LabelledButton } from '@/screens/trips/LabelledButton';
+import { Button } from '@/controls/Button';
+import { PressableSurface } from '@/controls/PressableSurface';
 import {
   type BadgeTone,
   canEndFromCard,
@@ -17,15 +18,7 @@ import { TRIP_CARD } from '@/screens/trips/tripRowLayout';
 import { useDateFormat } from '@/state/SettingsProvider';
 import type { ColorRole } from '@/theme/colors';
 import { makeStyles } from '@/theme/makeStyles';
-import {
-  DANGER_RIPPLE_CONFIG,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  MIN_TOUCH_TARGET,
-  RADIUS,
-  RIPPLE_CONFIG,
-  SPACE,
-} from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface TripCardProps {
@@ -46,9 +39,6 @@ const BADGE_COLORS: Record<BadgeTone, { background: ColorRole; text: ColorRole; 
   planned: { background: 'warningLight', text: 'warningDark' },
 };
 
-// Android shows the ripple; elsewhere a pressed area dims a little.
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
-
 function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }: TripCardProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -62,9 +52,10 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
       testID={`trip-card-${trip.id}`}
       style={[styles.card, trip.planned === true && styles.plannedCard, highlighted && styles.highlightedCard]}
     >
-      <LabelledButton
+      <PressableSurface
+        role="button"
+        contentHidden
         accessibilityLabel={tripCardAccessibilityLabel(trip)}
-        ripple={RIPPLE_CONFIG}
         onPress={handlePress}
         style={styles.main}
       >
@@ -106,29 +97,29 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
             </View>
           ) : null}
         </View>
-      </LabelledButton>
+      </PressableSurface>
       {/* Beside the main area rather than inside it: a button within a button is unreachable for assistive technology. */}
       {showImBack ? (
         <View style={styles.imBackSlot}>
-          <LabelledButton
+          <Button
+            label="I'm Back"
+            contentHidden
             accessibilityLabel="End current trip, sets today as return date"
-            ripple={RIPPLE_CONFIG}
+            tone="success"
+            size="compact"
             onPress={onImBack}
-            style={styles.imBack}
-          >
-            <Text style={styles.imBackText}>I&apos;m Back</Text>
-          </LabelledButton>
+          />
         </View>
       ) : null}
-      <Pressable
+      <PressableSurface
         role="button"
         accessibilityLabel="Delete trip"
-        android_ripple={DANGER_RIPPLE_CONFIG}
+        ripple="danger"
         onPress={() => onDelete(trip)}
-        style={({ pressed }) => [styles.delete, pressed && DIM_WHEN_PRESSED && styles.pressed]}
+        style={styles.delete}
       >
         <Ionicons name="trash-outline" size={20} color={colors.danger} />
-      </Pressable>
+      </PressableSurface>
     </View>
   );
 }
@@ -162,7 +153,6 @@ const useStyles = makeStyles((c, e) => ({
     padding: TRIP_CARD.padding,
   },
   mainContent: { gap: TRIP_CARD.lineGap },
-  pressed: { opacity: 0.85 },
   datesLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SPACE.sm },
   date: {
     fontSize: FONT_SIZE.md,
@@ -197,14 +187,6 @@ const useStyles = makeStyles((c, e) => ({
   },
   badgeText: { fontSize: FONT_SIZE.xs, lineHeight: TRIP_CARD.badgeLineHeight, fontWeight: FONT_WEIGHT.semibold },
   imBackSlot: { justifyContent: 'flex-end', paddingVertical: TRIP_CARD.padding },
-  imBack: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.lg,
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.success,
-  },
-  imBackText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: c.white },
   delete: {
     minWidth: MIN_TOUCH_TARGET,
     alignItems: 'center',

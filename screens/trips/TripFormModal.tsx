@@ -2,7 +2,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
+import { Button } from '@/controls/Button';
 import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -38,12 +38,11 @@ import {
   summaryLine,
   type TripFormData,
 } from '@/screens/trips/TripFormLogic';
-import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { CONTENT_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export type { TripFormData } from '@/screens/trips/TripFormLogic';
@@ -243,15 +242,13 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
               {state === 'idle' ? (
                 <>
                   <Text style={styles.hint}>Tap a date to start (today or earlier)</Text>
-                  <Pressable
-                    role="button"
+                  <Button
+                    label="Cancel"
                     accessibilityLabel="Cancel"
-                    android_ripple={RIPPLE_CONFIG}
+                    variant="secondary"
                     onPress={onClose}
-                    style={[styles.button, styles.secondaryButton]}
-                  >
-                    <Text style={styles.secondaryLabel}>Cancel</Text>
-                  </Pressable>
+                    style={styles.button}
+                  />
                 </>
               ) : (
                 <View style={styles.resultCard}>
@@ -274,26 +271,23 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                     </Text>
                   ) : null}
                   <View style={styles.buttonRow}>
-                    <Pressable
-                      role="button"
+                    <Button
+                      label="Reset"
                       accessibilityLabel="Reset selection"
-                      android_ripple={RIPPLE_CONFIG}
+                      variant="secondary"
                       disabled={saving}
                       onPress={handleReset}
-                      style={[styles.button, styles.secondaryButton, styles.rowButton]}
-                    >
-                      <Text style={styles.secondaryLabel}>Reset</Text>
-                    </Pressable>
+                      style={[styles.button, styles.rowButton]}
+                    />
                     {/* Its fixed name differs from what it reads, so the text lies under the button. */}
-                    <LabelledButton
+                    <Button
+                      label={saving ? 'Saving...' : editing ? 'Update' : 'Add Trip'}
+                      contentHidden
                       accessibilityLabel={editing ? 'Update trip' : 'Save trip'}
-                      ripple={RIPPLE_CONFIG}
                       disabled={saving}
                       onPress={handleSave}
-                      style={[styles.button, styles.primaryButton, styles.rowButton, saving && styles.savingButton]}
-                    >
-                      <Text style={styles.primaryLabel}>{saving ? 'Saving...' : editing ? 'Update' : 'Add Trip'}</Text>
-                    </LabelledButton>
+                      style={[styles.button, styles.rowButton]}
+                    />
                   </View>
                 </View>
               )}
@@ -416,32 +410,9 @@ const useStyles = makeStyles((c) => ({
     gap: SPACE.md,
   },
   button: {
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.lg,
     paddingHorizontal: SPACE.xl,
   },
   rowButton: {
     flex: 1,
-  },
-  secondaryButton: {
-    backgroundColor: c.surfaceSecondary,
-  },
-  primaryButton: {
-    backgroundColor: c.primary,
-  },
-  savingButton: {
-    opacity: 0.4,
-  },
-  secondaryLabel: {
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: c.textSecondary,
-  },
-  primaryLabel: {
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: c.white,
   },
 }));

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { Column, Screen } from '@/controls/Screen';
@@ -30,9 +31,7 @@ import { useTodayDate } from '@/state/useTodayDate';
 import { useColors } from '@/theme/useColors';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
-
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
 /** At most one dialog is open, by construction. */
 type Dialog =
@@ -203,15 +202,12 @@ export function TripsScreen() {
           <Text role="heading" style={styles.title}>
             Trip Log
           </Text>
-          <Pressable
-            role="button"
+          <Button
+            label="+ Add"
+            style={styles.addButton}
             accessibilityLabel="Add new trip"
-            android_ripple={RIPPLE_CONFIG}
             onPress={handleAdd}
-            style={({ pressed }) => [styles.addButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-          >
-            <Text style={styles.addButtonText}>+ Add</Text>
-          </Pressable>
+          />
         </View>
         {addedNotice.text !== null ? (
           <View style={styles.notice}>
@@ -352,16 +348,7 @@ const useStyles = makeStyles((c) => ({
     paddingBottom: SPACE.md,
   },
   title: { flexShrink: 1, fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
-  addButton: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xl,
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.primary,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-  addButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white },
+  addButton: { paddingHorizontal: SPACE.xl },
   listContent: { paddingHorizontal: SPACE.xl, paddingTop: LIST_PADDING_TOP, paddingBottom: SPACE['5xl'] },
   row: { paddingBottom: TRIP_CARD.rowGap },
   centred: {
