@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/controls/CustomAlert';
 import { formatDateLocale } from '@/core/dates';
-import { addTrips } from '@/core/trips';
 import { pickSpreadsheetFileText } from '@/platform/files';
 import { DateFormatChoice } from '@/screens/import/DateFormatChoice';
 import {
@@ -45,7 +44,7 @@ export function ImportScreen() {
   const { bottom } = useSafeAreaInsets();
   const displayFormat = useDateFormat();
   const today = useTodayDate();
-  const { trips, loading, refresh } = useTrips();
+  const { trips, loading, importTrips } = useTrips();
 
   const [text, setText] = useState('');
   const [rows, setRows] = useState<SourceRow[] | null>(null);
@@ -88,8 +87,7 @@ export function ImportScreen() {
     if (!preview || ready === 0 || adding) return;
     setAdding(true);
     try {
-      const added = await addTrips(preview.drafts);
-      await refresh();
+      const added = await importTrips(preview.drafts);
       router.dismissTo(tripsAddedRoute(added.length));
     } catch (error) {
       setDialog({ kind: 'error', title: 'Import Error', message: failureMessage(error, 'Import failed') });
