@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useLayoutEffect, useState } from 'react';
 
 import { type DateString, MS_PER_DAY, toDateString } from '@/core/dates';
 import { onAppActive } from '@/platform/appState';
@@ -54,6 +54,9 @@ export const TodayContext = createContext<DateString | null>(null);
 
 /** Gives every screen below it the one today, read with `useTodayDate`. */
 export function TodayProvider({ children }: { children: ReactNode }) {
-  const day = useSyncExternalStore(subscribeToday, getToday);
+  const [day, setDay] = useState(getToday);
+  // Followed from a layout effect, so before any screen's own effects run (a screen that listens
+  // for the foreground too finds the day already taken).
+  useLayoutEffect(() => subscribeToday(() => setDay(getToday())), []);
   return <TodayContext.Provider value={day}>{children}</TodayContext.Provider>;
 }
