@@ -48,9 +48,13 @@ export const OPEN_END = '9999-12-31';
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
-export const hasOwn = (value: object, key: string): boolean => Object.prototype.hasOwnProperty.call(value, key);
+export function hasOwn(value: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}
 
-export const isLocation = (value: unknown): value is Location => value === 'insideEU' || value === 'outsideEU';
+export function isLocation(value: unknown): value is Location {
+  return value === 'insideEU' || value === 'outsideEU';
+}
 
 /**
  * Sets a field as an own, enumerable property. A plain assignment to "__proto__" would replace
@@ -69,7 +73,9 @@ export function cutNote(note: string): string {
 }
 
 /** The current moment as a record's `createdAt`. */
-export const createdNow = (): string => new Date(now()).toISOString();
+export function createdNow(): string {
+  return new Date(now()).toISOString();
+}
 
 /**
  * Milliseconds since the epoch in base 36, then eight base-36 digits of a random fraction

@@ -7,12 +7,12 @@
 import { isValidDate, OPEN_END, type Trip, type TripDates } from '@/core/tripRecord';
 import { DisjointIntervals, StaticIntervals } from '@/core/tripIntervals';
 
-export const EXIT_BEFORE_ENTRY = 'Exit date must be on or after entry date';
-export const ONLY_ONE_ONGOING = 'Only one ongoing trip is allowed at a time';
+const EXIT_BEFORE_ENTRY = 'Exit date must be on or after entry date';
+const ONLY_ONE_ONGOING = 'Only one ongoing trip is allowed at a time';
 const BAD_ENTRY_DATE = 'Entry date must be a valid YYYY-MM-DD date';
 const BAD_EXIT_DATE = 'Exit date must be a valid YYYY-MM-DD date';
 
-export function overlapMessage(other: Pick<Trip, 'entryDate' | 'exitDate'>): string {
+function overlapMessage(other: Pick<Trip, 'entryDate' | 'exitDate'>): string {
   return `Trip overlaps with existing trip (${other.entryDate} to ${other.exitDate ?? 'ongoing'})`;
 }
 
