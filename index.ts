@@ -2,6 +2,8 @@
 // browser's store answers within this one, so the holders can start with the data read here.
 import 'expo-router/entry';
 
-import { startStartupReads } from '@/state/startupReads';
+import { startTripsRead } from '@/core/trips';
+import { startSettingsRead } from '@/state/settings';
 
-startStartupReads();
+startTripsRead();
+startSettingsRead();

@@ -10,6 +10,7 @@ import { installForegroundHandler } from '@/platform/notifications';
 import { useReminderStartup } from '@/reminders/useReminderStartup';
 import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
+import { TodayProvider } from '@/state/TodayProvider';
 import { TripsProvider } from '@/state/TripsProvider';
 import { useAppUpdate } from '@/state/useAppUpdate';
 import { headerOptions } from '@/theme/headerOptions';
@@ -90,15 +91,17 @@ export default function RootLayout() {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <SettingsProvider>
-          <PaletteProvider>
-            <ModeProvider>
-              <TripsProvider>
-                <Shell />
-              </TripsProvider>
-            </ModeProvider>
-          </PaletteProvider>
-        </SettingsProvider>
+        <TodayProvider>
+          <SettingsProvider>
+            <PaletteProvider>
+              <ModeProvider>
+                <TripsProvider>
+                  <Shell />
+                </TripsProvider>
+              </ModeProvider>
+            </PaletteProvider>
+          </SettingsProvider>
+        </TodayProvider>
       </SafeAreaProvider>
     </View>
   );

@@ -1,3 +1,4 @@
+// The store and the backup file, through the module the app imports them from.
 import * as fc from 'fast-check';
 
 import * as literal from '@/bench/literal';
@@ -8,10 +9,7 @@ import {
   clearAllTrips,
   deleteTrip,
   exportTripsJson,
-  generateId,
   importTripsJson,
-  isTripShaped,
-  isValidDate,
   loadTrips,
   saveTrips,
   type Trip,
@@ -19,7 +17,6 @@ import {
   TRIPS_KEY,
   UNREADABLE_TRIPS_KEY,
   updateTrip,
-  validateTrip,
 } from '@/core/trips';
 import { setNow } from '@/platform/clock';
 import { createMemoryStore, type KeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
@@ -64,65 +61,6 @@ function installBrokenStore(trips: Trip[], broken: keyof KeyValueStore, error: E
 beforeEach(() => setNow(NOW));
 afterEach(() => jest.restoreAllMocks());
 
-describe('isValidDate', () => {
-  test.each([
-    ['an ordinary day', '2024-03-15', true],
-    ['29 February of a leap year', '2024-02-29', true],
-    ['29 February of a common year', '2023-02-29', false],
-    ['29 February of a century year', '1900-02-29', false],
-    ['29 February of a year divisible by 400', '2000-02-29', true],
-    ['29 February of the year 0000 (a leap year)', '0000-02-29', true],
-    ['a year before 1000', '0999-12-31', true],
-    ['the last day there is', '9999-12-31', true],
-    ['31 April', '2024-04-31', false],
-    ['30 April', '2024-04-30', true],
-    ['day 00', '2024-01-00', false],
-    ['month 00', '2024-00-10', false],
-    ['month 13', '2024-13-01', false],
-    ['day 32', '2024-01-32', false],
-    ['a one-digit month', '2024-1-01', false],
-    ['a five-digit year', '12024-01-01', false],
-    ['slashes', '2024/01/01', false],
-    ['a leading space', ' 2024-01-01', false],
-    ['a trailing line break', '2024-01-01\n', false],
-    ['a time of day', '2024-01-01T00:00', false],
-    ['non-ASCII digits', '٢٠٢٤-٠١-٠١', false],
-    ['the empty text', '', false],
-    ['a number', 20240101, false],
-    ['null', null, false],
-  ])('%s', (_, text, expected) => expect(isValidDate(text)).toBe(expected));
-});
-
-describe('isTripShaped', () => {
-  const sound = { id: 'a', entryDate: '2024-01-01', exitDate: '2024-01-02', createdAt: CREATED_AT };
-  test.each<[string, unknown, boolean]>([
-    ['a sound trip', sound, true],
-    ['an ongoing trip', { ...sound, exitDate: null }, true],
-    ['a day that does not exist (pattern only)', { ...sound, exitDate: '2024-02-30' }, true],
-    ['an unexpected location text (read without it)', { ...sound, location: 'moon' }, true],
-    ['no exitDate field (read as under way)', { id: 'a', entryDate: '2024-01-01', createdAt: CREATED_AT }, true],
-    ['no createdAt (read with a new one)', { ...sound, createdAt: undefined }, true],
-    ['no id', { ...sound, id: undefined }, false],
-    ['a numeric id', { ...sound, id: 7 }, false],
-    ['an entry date off the pattern', { ...sound, entryDate: '2024-1-1' }, false],
-    ['an exit date off the pattern', { ...sound, exitDate: '2024-01-02Z' }, false],
-    ['a numeric exit date', { ...sound, exitDate: 20240102 }, false],
-    ['null', null, false],
-    ['a text', 'trip', false],
-    ['an array', [sound], false],
-  ])('%s', (_, entry, expected) => expect(isTripShaped(entry)).toBe(expected));
-});
-
-describe('generateId', () => {
-  test('the time in base 36, then eight random base-36 digits', () => {
-    jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0);
-    expect(generateId()).toBe(`${NOW.toString(36)}i0000000`);
-    // A fraction without digits after the point still gives eight digits.
-    expect(generateId()).toBe(`${NOW.toString(36)}00000000`);
-    jest.restoreAllMocks();
-    expect(generateId()).toMatch(new RegExp(`^${NOW.toString(36)}[0-9a-z]{8}$`));
-  });
-});
 
 describe('loadTrips', () => {
   test.each([
@@ -212,143 +150,6 @@ test('saveTrips writes the compact JSON text of the list', async () => {
   );
 });
 
-describe('validateTrip', () => {
-  const logged = (entryDate: string, exitDate: string | null, extra: Partial<Trip> = {}) =>
-    makeTrip({ entryDate, exitDate, ...extra });
-  const overlap = (entry: string, exit: string) => `Trip overlaps with existing trip (${entry} to ${exit})`;
-  const EXIT_BEFORE = 'Exit date must be on or after entry date';
-  const ONGOING = 'Only one ongoing trip is allowed at a time';
-
-  test.each<[string, Pick<Trip, 'entryDate' | 'exitDate' | 'planned'>, Trip[], string | undefined]>([
-    ['an empty list', { entryDate: '2024-03-11', exitDate: '2024-03-20' }, [], undefined],
-    ['exit before entry', { entryDate: '2024-03-11', exitDate: '2024-03-10' }, [], EXIT_BEFORE],
-    ['a one-day trip', { entryDate: '2024-03-11', exitDate: '2024-03-11' }, [], undefined],
-    [
-      'exit before entry is refused even for a planned trip',
-      { entryDate: '2024-03-11', exitDate: '2024-03-01', planned: true },
-      [],
-      EXIT_BEFORE,
-    ],
-    [
-      'exit before entry comes before the overlap rule',
-      { entryDate: '2024-03-11', exitDate: '2024-03-01' },
-      [logged('2024-03-01', '2024-03-30')],
-      EXIT_BEFORE,
-    ],
-    [
-      'beginning on the day the previous trip ended',
-      { entryDate: '2024-03-10', exitDate: '2024-03-15' },
-      [logged('2024-03-01', '2024-03-10')],
-      overlap('2024-03-01', '2024-03-10'),
-    ],
-    [
-      'beginning on the day after the previous trip ended',
-      { entryDate: '2024-03-11', exitDate: '2024-03-15' },
-      [logged('2024-03-01', '2024-03-10')],
-      undefined,
-    ],
-    [
-      'ending on the day the next trip begins',
-      { entryDate: '2024-02-20', exitDate: '2024-03-01' },
-      [logged('2024-03-01', '2024-03-10')],
-      overlap('2024-03-01', '2024-03-10'),
-    ],
-    [
-      'enclosing another trip',
-      { entryDate: '2024-02-01', exitDate: '2024-04-01' },
-      [logged('2024-03-01', '2024-03-10')],
-      overlap('2024-03-01', '2024-03-10'),
-    ],
-    [
-      'names the first conflicting trip in list order, not in date order',
-      { entryDate: '2024-01-01', exitDate: '2024-12-31' },
-      [logged('2024-06-01', '2024-06-05'), logged('2024-02-01', '2024-02-05')],
-      overlap('2024-06-01', '2024-06-05'),
-    ],
-    [
-      'an ongoing trip reaches to the end of time',
-      { entryDate: '2030-01-01', exitDate: '2030-01-05' },
-      [logged('2024-05-01', null)],
-      overlap('2024-05-01', 'ongoing'),
-    ],
-    [
-      'a new ongoing trip overlaps a later trip',
-      { entryDate: '2024-01-01', exitDate: null },
-      [logged('2024-05-01', '2024-05-03')],
-      overlap('2024-05-01', '2024-05-03'),
-    ],
-    [
-      'a new ongoing trip after every other trip',
-      { entryDate: '2024-06-01', exitDate: null },
-      [logged('2024-05-01', '2024-05-03')],
-      undefined,
-    ],
-    [
-      'a second ongoing trip',
-      { entryDate: '2024-07-01', exitDate: null },
-      [logged('2024-06-01', null)],
-      ONGOING,
-    ],
-    [
-      'a second ongoing trip when the other is planned',
-      { entryDate: '2024-07-01', exitDate: null },
-      [logged('2024-09-01', null, { planned: true })],
-      ONGOING,
-    ],
-    [
-      'the ongoing rule wins over an overlap earlier in the list',
-      { entryDate: '2024-01-01', exitDate: null },
-      [logged('2024-02-01', '2024-02-05'), logged('2024-06-01', null)],
-      ONGOING,
-    ],
-    [
-      'a logged trip over a planned one',
-      { entryDate: '2024-08-01', exitDate: '2024-08-31' },
-      [TRIP_PLANNED_AUG],
-      undefined,
-    ],
-    [
-      'a planned trip over logged and planned ones',
-      { entryDate: '2024-01-01', exitDate: '2024-12-31', planned: true },
-      [TRIP_INSIDE_JAN, TRIP_PLANNED_AUG, TRIP_ONGOING_JUNE],
-      undefined,
-    ],
-    [
-      'a planned ongoing trip next to an ongoing one',
-      { entryDate: '2024-07-01', exitDate: null, planned: true },
-      [TRIP_ONGOING_JUNE],
-      undefined,
-    ],
-    [
-      'planned: false counts as logged',
-      { entryDate: '2024-01-15', exitDate: '2024-01-16', planned: false },
-      [TRIP_INSIDE_JAN],
-      overlap('2024-01-10', '2024-01-20'),
-    ],
-    [
-      'a disabled trip takes part like any other',
-      { entryDate: '2024-09-03', exitDate: '2024-09-04' },
-      [{ ...TRIP_INSIDE_JAN, entryDate: '2024-09-01', exitDate: '2024-09-07', disabled: true }],
-      overlap('2024-09-01', '2024-09-07'),
-    ],
-  ])('%s', (_, trip, list, expected) => expect(validateTrip(trip, list)).toBe(expected));
-
-  test('leaves out the trip with the given id, and only that one', () => {
-    const list = [TRIP_INSIDE_JAN, TRIP_OUTSIDE_MARCH];
-    expect(validateTrip(TRIP_INSIDE_JAN, list, TRIP_INSIDE_JAN.id)).toBeUndefined();
-    expect(validateTrip({ ...TRIP_INSIDE_JAN, exitDate: '2024-03-05' }, list, TRIP_INSIDE_JAN.id)).toBe(
-      overlap('2024-03-01', '2024-03-10'),
-    );
-    expect(validateTrip(TRIP_INSIDE_JAN, list)).toBe(overlap('2024-01-10', '2024-01-20'));
-  });
-
-  test('does not change the list it is given', () => {
-    const list = [TRIP_INSIDE_JAN, TRIP_ONGOING_JUNE];
-    const before = JSON.stringify(list);
-    validateTrip({ entryDate: '2024-01-01', exitDate: null }, list);
-    expect(JSON.stringify(list)).toBe(before);
-  });
-});
 
 describe('addTrip', () => {
   test('appends a record with the fields in the record order', async () => {

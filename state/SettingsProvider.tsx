@@ -1,9 +1,14 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import { type DateFormat, setDateFormat } from '@/core/dates';
-import { runExclusive } from '@/core/storeQueue';
-import { getDefaultSettings, loadSettings, saveSettings, type Settings } from '@/state/settings';
-import { takeStartupSettings } from '@/state/startupReads';
+import type { DateFormat } from '@/core/dates';
+import {
+  clearSettings,
+  getDefaultSettings,
+  getSettingsSnapshot,
+  saveSettings,
+  type Settings,
+  subscribeSettings,
+} from '@/state/settings';
 
 export interface SettingsValue {
   settings: Settings;
@@ -11,8 +16,8 @@ export interface SettingsValue {
   loading: boolean;
   /** Saves the changed fields; rejects with the store's error, leaving the held settings alone. */
   updateSettings: (changes: Partial<Settings>) => Promise<void>;
-  /** Reads the stored settings again, e.g. after a reset removed them; rejects with the store's error. */
-  reloadSettings: () => Promise<void>;
+  /** Removes the stored settings and puts the defaults in use; rejects with the store's error. */
+  resetSettings: () => Promise<void>;
 }
 
 const SettingsContext = createContext<SettingsValue | null>(null);
@@ -21,49 +26,22 @@ const STAND_BY: SettingsValue = {
   settings: getDefaultSettings(),
   loading: true,
   updateSettings: async () => {},
-  reloadSettings: async () => {},
+  resetSettings: async () => {},
 };
 
+// Saves settle in the order they start (they share the store queue), so the last one is held.
+const updateSettings = async (changes: Partial<Settings>) => {
+  await saveSettings(changes);
+};
+
+/** The settings as the store holds them; the store makes their date format the one in force. */
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  // The settings read as the app loaded, when they are there, so the first frame already uses them.
-  const [startup] = useState(() => {
-    const read = takeStartupSettings();
-    if (read) setDateFormat(read.dateFormat);
-    return read;
-  });
-  const [settings, setSettings] = useState<Settings>(() => startup ?? getDefaultSettings());
-  const [loading, setLoading] = useState(startup === undefined);
-
-  const hold = useCallback((next: Settings) => {
-    setDateFormat(next.dateFormat);
-    setSettings(next);
-  }, []);
-
-  useEffect(() => {
-    if (startup !== undefined) return;
-    // Through the store queue, so a save started after this load is held after it.
-    runExclusive(loadSettings)
-      .then(hold)
-      // A store that cannot be read leaves the defaults in place.
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, [hold, startup]);
-
-  const updateSettings = useCallback(
-    async (changes: Partial<Settings>) => {
-      // Saves settle in the order they start (they share the store queue), so the last one is held.
-      hold(await saveSettings(changes));
-    },
-    [hold],
-  );
-
-  const reloadSettings = useCallback(async () => {
-    hold(await runExclusive(loadSettings));
-  }, [hold]);
+  // The store's first read starts as the app loads, so the first frame usually has the settings.
+  const { settings, loaded } = useSyncExternalStore(subscribeSettings, getSettingsSnapshot);
 
   const value = useMemo(
-    () => ({ settings, loading, updateSettings, reloadSettings }),
-    [settings, loading, updateSettings, reloadSettings],
+    () => ({ settings, loading: !loaded, updateSettings, resetSettings: clearSettings }),
+    [settings, loaded],
   );
 
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;

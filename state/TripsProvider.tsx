@@ -1,19 +1,21 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import { toDateString } from '@/core/dates';
-import { runExclusive } from '@/core/storeQueue';
 import {
   addTrip,
+  addTrips,
+  clearAllTrips,
   deleteTrip,
+  getTripsSnapshot,
+  importTripsJson,
   loadTrips,
-  onTripsWritten,
+  subscribeTrips,
   type Trip,
   type TripChanges,
   type TripDraft,
   updateTrip,
 } from '@/core/trips';
 import { now } from '@/platform/clock';
-import { takeStartupTrips } from '@/state/startupReads';
 
 export interface TripsValue {
   /** The stored list as last read or written by the store, in stored order. */
@@ -26,6 +28,12 @@ export interface TripsValue {
   remove: (id: string) => Promise<void>;
   /** Ends the first trip without an exit date on today's (UTC) date. */
   endOngoingTrip: () => Promise<void>;
+  /** Appends new trips in one write (a spreadsheet's rows); the first refusal writes nothing. */
+  importTrips: (drafts: readonly TripDraft[]) => Promise<Trip[]>;
+  /** Replaces every trip with a backup file's, after checking the whole file. */
+  replaceAll: (backupText: string) => Promise<Trip[]>;
+  /** Removes every stored trip. */
+  clearAll: () => Promise<void>;
 }
 
 const TripsContext = createContext<TripsValue | null>(null);
@@ -40,64 +48,44 @@ const STAND_BY: TripsValue = {
   update: notInitialized,
   remove: async () => {},
   endOngoingTrip: async () => {},
+  importTrips: notInitialized,
+  replaceAll: notInitialized,
+  clearAll: async () => {},
 };
 
+const refresh = async () => {
+  await loadTrips();
+};
+
+// Ended from the stored list, not a held copy: the store's own snapshot is the one list.
+const endOngoingTrip = async () => {
+  const ongoing = getTripsSnapshot().trips.find((trip) => trip.exitDate === null);
+  if (!ongoing) return;
+  await updateTrip(ongoing.id, { exitDate: toDateString(now()) });
+};
+
+/**
+ * The trips as the store holds them. Every change goes to the store, which hands the list it wrote
+ * to this holder, so nothing is read or parsed again after a change.
+ */
 export function TripsProvider({ children }: { children: ReactNode }) {
-  // The list read as the app loaded, when it is there, so the first frame already shows it.
-  const [startup] = useState(takeStartupTrips);
-  const [trips, setTrips] = useState<Trip[]>(startup ?? []);
-  const [loading, setLoading] = useState(startup === undefined);
-  // The list as last held, for operations that must not change identity with every reload.
-  const tripsRef = useRef<Trip[]>(startup ?? []);
-
-  // Reloads share the store queue with the changes, so they finish in the order they start and the
-  // list read last is the one held.
-  const refresh = useCallback(
-    () =>
-      runExclusive(async () => {
-        try {
-          const list = await loadTrips();
-          tripsRef.current = list;
-          setTrips(list);
-        } finally {
-          setLoading(false);
-        }
-      }),
-    [],
-  );
-
-  // Every change of the store hands over the list it wrote, so the holder takes it as it stands
-  // instead of reading and parsing it again; a wipe or an import from Settings arrives the same way.
-  useEffect(
-    () =>
-      onTripsWritten((list) => {
-        tripsRef.current = list as Trip[];
-        setTrips(list as Trip[]);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    if (startup !== undefined) return;
-    // If the store cannot be read at start the list stays empty; screens still leave their
-    // loading state, and a later change or refresh reads the store again.
-    refresh().catch(() => undefined);
-  }, [refresh, startup]);
-
-  // The changes complete after the store has written, and so after the written list is held.
-  const add = useCallback((draft: TripDraft) => addTrip(draft), []);
-  const update = useCallback((id: string, changes: TripChanges) => updateTrip(id, changes), []);
-  const remove = useCallback((id: string) => deleteTrip(id), []);
-
-  const endOngoingTrip = useCallback(async () => {
-    const ongoing = tripsRef.current.find((trip) => trip.exitDate === null);
-    if (!ongoing) return;
-    await updateTrip(ongoing.id, { exitDate: toDateString(now()) });
-  }, []);
+  // The store's first read starts as the app loads, so the first frame usually has the list.
+  const { trips, loaded } = useSyncExternalStore(subscribeTrips, getTripsSnapshot);
 
   const value = useMemo(
-    () => ({ trips, loading, refresh, add, update, remove, endOngoingTrip }),
-    [trips, loading, refresh, add, update, remove, endOngoingTrip],
+    () => ({
+      trips,
+      loading: !loaded,
+      refresh,
+      add: addTrip,
+      update: updateTrip,
+      remove: deleteTrip,
+      endOngoingTrip,
+      importTrips: addTrips,
+      replaceAll: importTripsJson,
+      clearAll: clearAllTrips,
+    }),
+    [trips, loaded],
   );
 
   return <TripsContext.Provider value={value}>{children}</TripsContext.Provider>;

@@ -6,7 +6,7 @@
  * the last `_ts` it acted on, so a repeated request counts again and a tab shown again does not.
  */
 import { type Href, useRoute } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -168,17 +168,16 @@ export function useRouteRequest<P extends { _ts?: string | string[] }, T>(
   // The router gives a new object on every render; the effect should run only when the query changes.
   const query = JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
-  const latest = useRef({ read, handler });
-  useEffect(() => {
-    latest.current = { read, handler };
-  });
+  // The reader and the handler of the latest render, without making the effect depend on them.
+  const readRequest = useEffectEvent((routeParams: P) => read(routeParams));
+  const handleRequest = useEffectEvent((request: T) => handler(request));
 
   const gate = useRef<RequestGate<P, T> | null>(null);
 
   useEffect(() => {
-    gate.current ??= createRequestGate<P, T>((p) => latest.current.read(p));
+    gate.current ??= createRequestGate<P, T>((routeParams) => readRequest(routeParams));
     const request = gate.current.accept(Object.fromEntries(JSON.parse(query)) as P);
-    if (request !== undefined) latest.current.handler(request);
+    if (request !== undefined) handleRequest(request);
   }, [query]);
 }
 

@@ -1,11 +1,12 @@
 /**
  * The settings record and its store. Stored settings are never trusted: each field that is
  * missing or out of range falls back to its own default, so damaged text never keeps the app
- * from starting. Saves run through the store queue shared with the trips.
+ * from starting. Saves run through the store queue shared with the trips. The store also holds
+ * the settings in use (`getSettingsSnapshot`, `subscribeSettings`), so the holder keeps no copy.
  */
-import { DATE_FORMAT_OPTIONS, type DateFormat } from '@/core/dates';
+import { DATE_FORMAT_OPTIONS, type DateFormat, setDateFormat } from '@/core/dates';
 import { runExclusive } from '@/core/storeQueue';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 
 export const SETTINGS_KEY = 'orvanta-settings';
 
@@ -93,11 +94,75 @@ export function saveSettings(changes: Partial<Settings>): Promise<Settings> {
     for (const field of FIELDS) {
       next[field] = hasOwn(given, field) && given[field] !== undefined ? given[field] : base[field];
     }
-    await keyValueStore.setItem(SETTINGS_KEY, JSON.stringify(next));
+    const store = keyValueStore;
+    await store.setItem(SETTINGS_KEY, JSON.stringify(next));
+    hold(store, next as unknown as Settings);
     return next as unknown as Settings;
   });
 }
 
+/** Removes the stored settings; the defaults are in use from then on. */
 export function clearSettings(): Promise<void> {
-  return runExclusive(() => keyValueStore.removeItem(SETTINGS_KEY));
+  return runExclusive(async () => {
+    const store = keyValueStore;
+    await store.removeItem(SETTINGS_KEY);
+    hold(store, getDefaultSettings());
+  });
+}
+
+/** What the holder sees: the settings in use, and whether the store has been read yet. */
+export interface SettingsSnapshot {
+  settings: Settings;
+  loaded: boolean;
+}
+
+const NOT_LOADED: SettingsSnapshot = { settings: getDefaultSettings(), loaded: false };
+
+let held: { store: KeyValueStore; snapshot: SettingsSnapshot } | null = null;
+/** The store whose first read has begun, so a second listener does not read it again. */
+let readBegun: KeyValueStore | null = null;
+const listeners = new Set<() => void>();
+
+/** Puts settings in use: their date format first, so the frame that shows them formats with it. */
+function hold(store: KeyValueStore, settings: Settings): void {
+  if (store !== keyValueStore) return;
+  setDateFormat(settings.dateFormat);
+  held = { store, snapshot: { settings, loaded: true } };
+  for (const listener of listeners) listener();
+}
+
+/** The settings in use for the active key-value store: stable until they change. */
+export function getSettingsSnapshot(): SettingsSnapshot {
+  return held !== null && held.store === keyValueStore ? held.snapshot : NOT_LOADED;
+}
+
+/** Calls `listener` whenever the settings in use change; the first listener starts the first read. */
+export function subscribeSettings(listener: () => void): () => void {
+  listeners.add(listener);
+  startSettingsRead();
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Reads the stored settings into use, through the store queue so a save started later is held
+ * after it. A store that cannot be read leaves the defaults in use; the failure reaches the caller.
+ */
+export function reloadSettings(): Promise<void> {
+  const store = keyValueStore;
+  return runExclusive(loadSettings).then(
+    (settings) => hold(store, settings),
+    (error: unknown) => {
+      if (getSettingsSnapshot() === NOT_LOADED) hold(store, getDefaultSettings());
+      throw error;
+    },
+  );
+}
+
+/** Starts the first read of the active store unless it has begun; the app calls it as its code loads. */
+export function startSettingsRead(): void {
+  if (readBegun === keyValueStore) return;
+  readBegun = keyValueStore;
+  reloadSettings().catch(() => undefined);
 }

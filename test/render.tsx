@@ -8,6 +8,7 @@ import { createMemoryStore, type KeyValueStore, setKeyValueStore } from '@/platf
 import { ModeProvider } from '@/state/ModeProvider';
 import { getDefaultSettings, type Settings, SETTINGS_KEY } from '@/state/settings';
 import { useSettings, SettingsProvider } from '@/state/SettingsProvider';
+import { TodayProvider } from '@/state/TodayProvider';
 import { TripsProvider, useTrips } from '@/state/TripsProvider';
 import { PaletteProvider } from '@/theme/PaletteProvider';
 
@@ -30,17 +31,19 @@ const INITIAL_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's holders and palette in the shell's order, under a safe-area provider. */
+/** The app's holders, today and the palette in the shell's order, under a safe-area provider. */
 export function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <SettingsProvider>
-        <PaletteProvider>
-          <ModeProvider>
-            <TripsProvider>{children}</TripsProvider>
-          </ModeProvider>
-        </PaletteProvider>
-      </SettingsProvider>
+      <TodayProvider>
+        <SettingsProvider>
+          <PaletteProvider>
+            <ModeProvider>
+              <TripsProvider>{children}</TripsProvider>
+            </ModeProvider>
+          </PaletteProvider>
+        </SettingsProvider>
+      </TodayProvider>
     </SafeAreaProvider>
   );
 }

@@ -65,6 +65,9 @@ function renderApp(initialUrl = '/') {
       '(tabs)/trips': () => <Text>trip log</Text>,
       '(tabs)/calendar': () => <Text>calendar</Text>,
       '(tabs)/settings': ThemeButtons,
+      // The screens the shell's stack names over the tabs, so each it names is there.
+      report: () => <Text>report</Text>,
+      import: () => <Text>import</Text>,
     },
     { initialUrl },
   );

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomAlert } from '@/controls/CustomAlert';
 import { formatDateLocale } from '@/core/dates';
 import { PLACE_LABELS, TRIP_PLACES, type TripPlace } from '@/core/locations';
-import { addTrips } from '@/core/trips';
 import { pickSpreadsheetFileText } from '@/platform/files';
 import { DateFormatChoice } from '@/screens/import/DateFormatChoice';
 import { ImportChoice } from '@/screens/import/ImportChoice';
@@ -63,7 +62,7 @@ export function ImportScreen() {
   const { bottom } = useSafeAreaInsets();
   const displayFormat = useDateFormat();
   const today = useTodayDate();
-  const { trips, loading, refresh } = useTrips();
+  const { trips, loading, importTrips } = useTrips();
 
   const [text, setText] = useState('');
   const [table, setTable] = useState<ImportTable | null>(null);
@@ -137,8 +136,7 @@ export function ImportScreen() {
     if (!preview || !canAdd) return;
     setAdding(true);
     try {
-      const added = await addTrips(preview.drafts);
-      await refresh();
+      const added = await importTrips(preview.drafts);
       router.dismissTo(tripsAddedRoute(added.length));
     } catch (error) {
       setDialog({ kind: 'error', title: 'Import Error', message: failureMessage(error, 'Import failed') });

@@ -5,14 +5,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CustomAlert } from '@/controls/CustomAlert';
-import {
-  clearAllTrips,
-  exportTripsJson,
-  importTripsJson,
-  loadUnreadableTrips,
-  readTripsImport,
-  type Trip,
-} from '@/core/trips';
+import { exportTripsJson, loadUnreadableTrips, readTripsImport, type Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 import { pickBackupFileText, shareBackupFile, shareUnreadableTripsFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
@@ -20,16 +13,17 @@ import { exportSuccessText, failureMessage, importSuccessText, replaceTripsMessa
 import { importRoute, reportRoute } from '@/state/routes';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import { useUnreadableTrips } from '@/screens/settings/useUnreadableTrips';
-import { clearSettings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
 
 interface DataSectionProps {
-  /** Reloads the trips holder from the store. */
-  refresh: () => Promise<void>;
   /** The trips held now: an import asks before it replaces them. */
   trips: readonly Trip[];
-  /** Reloads the settings holder, so a reset puts the defaults in use at once. */
-  reloadSettings: () => Promise<void>;
+  /** The trips holder's replacement of every trip by a backup file's. */
+  replaceAll: (backupText: string) => Promise<Trip[]>;
+  /** The trips holder's removal of every trip. */
+  clearAll: () => Promise<void>;
+  /** The settings holder's removal of the stored settings, which puts the defaults in use at once. */
+  resetSettings: () => Promise<void>;
   colors: Palette;
   styles: SettingsStyles;
 }
@@ -40,7 +34,8 @@ type Dialog =
   | { kind: 'confirmImport'; text: string; message: string }
   | null;
 
-export function DataSection({ refresh, trips, reloadSettings, colors, styles }: DataSectionProps) {
+
+export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors, styles }: DataSectionProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
   const unreadableKept = useUnreadableTrips(trips);
@@ -78,8 +73,7 @@ export function DataSection({ refresh, trips, reloadSettings, colors, styles }: 
   };
 
   const runImport = async (text: string) => {
-    const imported = await importTripsJson(text);
-    await refresh();
+    const imported = await replaceAll(text);
     setSuccessText(importSuccessText(imported.length));
   };
 
@@ -102,22 +96,14 @@ export function DataSection({ refresh, trips, reloadSettings, colors, styles }: 
   };
 
   const handleClearEverything = async () => {
-    let failure: { error: unknown } | null = null;
     try {
-      await clearAllTrips();
-      await clearSettings();
+      // The holders show each removal as it is done, so after a failure they show what is left.
+      await clearAll();
+      await resetSettings();
+      setDialog(null);
     } catch (error) {
-      failure = { error };
+      showError('Clear Error', error, 'Failed to clear data');
     }
-    // Also after a failure: the trips may be gone already, and the screens must show what is stored.
-    try {
-      await refresh();
-      await reloadSettings();
-    } catch (error) {
-      failure ??= { error };
-    }
-    if (failure) showError('Clear Error', failure.error, 'Failed to clear data');
-    else setDialog(null);
   };
 
   const closeDialog = () => setDialog(null);

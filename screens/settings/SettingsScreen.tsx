@@ -18,8 +18,8 @@ import { useColors } from '@/theme/useColors';
 export function SettingsScreen() {
   const styles = useSettingsStyles();
   const colors = useColors();
-  const { settings, updateSettings, reloadSettings } = useSettings();
-  const { refresh, trips } = useTrips();
+  const { settings, updateSettings, resetSettings } = useSettings();
+  const { trips, replaceAll, clearAll } = useTrips();
   const [saveError, setSaveError] = useState<string | null>(null);
 
   // A change the store refuses (a full device, say) is said, not lost in silence: the screen
@@ -54,7 +54,14 @@ export function SettingsScreen() {
             styles={styles}
           />
           <View style={styles.sectionSeparator} />
-          <DataSection refresh={refresh} trips={trips} reloadSettings={reloadSettings} colors={colors} styles={styles} />
+          <DataSection
+            trips={trips}
+            replaceAll={replaceAll}
+            clearAll={clearAll}
+            resetSettings={resetSettings}
+            colors={colors}
+            styles={styles}
+          />
           <View style={styles.sectionSeparator} />
           <AboutSection styles={styles} />
         </Column>

@@ -16,7 +16,7 @@ import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
-import { toDateString, type DateString } from '@/core/dates';
+import type { DateString } from '@/core/dates';
 import { PLACE_LABELS, placeOf, TRIP_PLACES, type TripPlace } from '@/core/locations';
 import { validateTrip, type Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -41,6 +41,7 @@ import {
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { CONTENT_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
+import { useTodayDate } from '@/state/useTodayDate';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -85,8 +86,8 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   // A second press may come before the disabled button has been drawn.
   const savingRef = useRef(false);
 
-  // The last day that can be picked follows the UTC day of the clock at every draw.
-  const today: DateString = toDateString(now());
+  // The last day that can be picked is today's UTC day, the same day every screen shows.
+  const today = useTodayDate();
   const editing = editingTrip ?? undefined;
 
   // Set afresh on every opening and whenever the trip to edit changes while open, during the

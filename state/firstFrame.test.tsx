@@ -1,8 +1,8 @@
 import { getDateFormat } from '@/core/dates';
-import { addTrip, type Trip } from '@/core/trips';
+import { addTrip, getTripsSnapshot, startTripsRead, type Trip } from '@/core/trips';
 import { useMode } from '@/state/ModeProvider';
+import { getSettingsSnapshot, startSettingsRead } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
-import { startStartupReads, takeStartupSettings, takeStartupTrips } from '@/state/startupReads';
 import { useTrips } from '@/state/TripsProvider';
 import { createFaultyStore, renderHook, seedStore, TestProviders, waitFor } from '@/test/render';
 
@@ -17,25 +17,26 @@ const TRIP: Trip = {
 /** The store answers within the turn, as the browser's does; one timer turn lets every read settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** What the app's entry does as its code loads. */
+function startReads() {
+  startTripsRead();
+  startSettingsRead();
+}
+
 function renderHolders() {
   return renderHook(() => ({ trips: useTrips(), settings: useSettings(), mode: useMode().mode }), { wrapper: TestProviders });
 }
 
-afterEach(() => {
-  // Nothing read at start is left over for the next test.
-  takeStartupTrips();
-  takeStartupSettings();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-describe('startup reads: the holders start with the data', () => {
+describe('reads started as the app loads: the holders start with the data', () => {
   test('a settled read gives the first render the trips, the settings and the stored mode, with no read of their own', async () => {
     const store = await seedStore({
       store: createFaultyStore(),
       initialTrips: [TRIP],
       initialSettings: { defaultMode: 'germanTax', dateFormat: 'DD.MM.YYYY' },
     });
-    startStartupReads();
+    startReads();
     await settle();
     const reads = jest.spyOn(store, 'getItem');
 
@@ -50,16 +51,16 @@ describe('startup reads: the holders start with the data', () => {
   });
 
   test.each([
-    ['the reads have not settled yet', async () => startStartupReads()],
+    ['the reads have not settled yet', async () => startReads()],
     [
       'the reads came from another store',
       async () => {
-        startStartupReads();
+        startReads();
         await settle();
         await seedStore({ initialTrips: [TRIP], initialSettings: { defaultMode: 'germanTax' } });
       },
     ],
-  ])('when %s, the holders load for themselves', async (_, start) => {
+  ])('when %s, the holders wait for the active store', async (_, start) => {
     await seedStore({ initialTrips: [TRIP], initialSettings: { defaultMode: 'germanTax' } });
     await start();
 
@@ -70,34 +71,47 @@ describe('startup reads: the holders start with the data', () => {
     expect(result.current.settings.loading).toBe(false);
     expect(result.current.mode).toBe('germanTax');
   });
+
+  test('a second start of the same store reads nothing again', async () => {
+    const store = await seedStore({ store: createFaultyStore(), initialTrips: [TRIP] });
+    const reads = jest.spyOn(store, 'getItem');
+    startReads();
+    startReads();
+    await settle();
+    renderHolders();
+    await settle();
+
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
 });
 
-describe('startup reads: taking them', () => {
-  test('each is given once', async () => {
+describe('reads started as the app loads: the snapshots', () => {
+  test('give the stored data once read, and are the same object until it changes', async () => {
     await seedStore({ initialTrips: [TRIP] });
-    startStartupReads();
+    expect(getTripsSnapshot()).toEqual({ trips: [], loaded: false });
+    startReads();
     await settle();
 
-    expect(takeStartupTrips()).toEqual([TRIP]);
-    expect(takeStartupTrips()).toBeUndefined();
-    expect(takeStartupSettings()).toMatchObject({ defaultMode: 'schengen' });
-    expect(takeStartupSettings()).toBeUndefined();
+    expect(getTripsSnapshot()).toEqual({ trips: [TRIP], loaded: true });
+    expect(getTripsSnapshot()).toBe(getTripsSnapshot());
+    expect(getSettingsSnapshot()).toMatchObject({ loaded: true, settings: { defaultMode: 'schengen' } });
+    expect(getSettingsSnapshot()).toBe(getSettingsSnapshot());
   });
 
-  test('a change written before the take is in the list taken', async () => {
+  test('a change written while the read is under way is in the snapshot', async () => {
     await seedStore({ initialTrips: [TRIP] });
-    startStartupReads();
+    startReads();
     const added = await addTrip({ entryDate: '2024-04-01', exitDate: '2024-04-02', location: 'outsideEU' });
 
-    expect(takeStartupTrips()).toEqual([TRIP, added]);
+    expect(getTripsSnapshot()).toEqual({ trips: [TRIP, added], loaded: true });
   });
 
-  test('a store that cannot be read leaves nothing to take, and no failure unhandled', async () => {
+  test('a store that cannot be read gives loaded, empty snapshots and no failure unhandled', async () => {
     await seedStore({ store: createFaultyStore({}, { read: true }) });
-    startStartupReads();
+    startReads();
     await settle();
 
-    expect(takeStartupTrips()).toBeUndefined();
-    expect(takeStartupSettings()).toBeUndefined();
+    expect(getTripsSnapshot()).toEqual({ trips: [], loaded: true });
+    expect(getSettingsSnapshot()).toMatchObject({ loaded: true, settings: { defaultMode: 'schengen' } });
   });
 });

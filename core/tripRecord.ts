@@ -1,0 +1,156 @@
+/**
+ * The trip record: its fields, its identifier, the one builder of a new record and the repair of a
+ * stored entry whose optional fields are of the wrong kind. Plain functions, no storage.
+ */
+import { toDayNumber, type DateString } from '@/core/dates';
+import { now } from '@/platform/clock';
+
+/** Longest note the store keeps, in UTF-16 code units. */
+export const NOTE_MAX_LENGTH = 500;
+
+export const LOCATIONS = ['insideEU', 'outsideEU'] as const;
+export type Location = (typeof LOCATIONS)[number];
+
+export interface Trip {
+  id: string;
+  entryDate: DateString;
+  /** `null` while the trip is under way. */
+  exitDate: DateString | null;
+  note?: string;
+  planned?: boolean;
+  location?: Location;
+  /** ISO 8601 in UTC with milliseconds, e.g. "2024-01-05T10:00:00.000Z". */
+  createdAt: string;
+  /** Only on planned trips: switched off in the planning mode. */
+  disabled?: boolean;
+}
+
+/** What a caller gives to create a trip; the store adds `id` and `createdAt`. */
+export interface TripDraft {
+  entryDate: DateString;
+  exitDate: DateString | null;
+  note?: string;
+  planned?: boolean;
+  location?: Location;
+}
+
+/**
+ * The fields an update may change. A field named with the value `undefined` is removed from the
+ * record (so `{ note: undefined }` clears the note).
+ */
+export type TripChanges = Partial<Omit<Trip, 'id' | 'createdAt'>>;
+
+/** The part of a trip that the validation rules look at. */
+export type TripDates = Pick<Trip, 'entryDate' | 'exitDate'> & { planned?: boolean };
+
+/** Where an ongoing trip ends for the overlap rule. */
+export const OPEN_END = '9999-12-31';
+
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+export function hasOwn(value: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}
+
+export function isLocation(value: unknown): value is Location {
+  return value === 'insideEU' || value === 'outsideEU';
+}
+
+/**
+ * Sets a field as an own, enumerable property. A plain assignment to "__proto__" would replace
+ * the object's prototype instead of creating a field.
+ */
+export function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+export function cutNote(note: string): string {
+  return note.length > NOTE_MAX_LENGTH ? note.slice(0, NOTE_MAX_LENGTH) : note;
+}
+
+/** The current moment as a record's `createdAt`. */
+export function createdNow(): string {
+  return new Date(now()).toISOString();
+}
+
+/**
+ * Milliseconds since the epoch in base 36, then eight base-36 digits of a random fraction
+ * (about 41 bits, so two trips made in the same millisecond practically never share an id).
+ */
+export function generateId(): string {
+  const random = Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+  return now().toString(36) + random;
+}
+
+/** A "YYYY-MM-DD" text naming a day of the (proleptic) Gregorian calendar, years 0000 to 9999. */
+export function isValidDate(text: unknown): text is DateString {
+  return typeof text === 'string' && !Number.isNaN(toDayNumber(text));
+}
+
+/**
+ * Whether a stored entry can be kept at all on loading: an object with a text `id`, an
+ * `entryDate` of the date pattern, and an `exitDate` that is of the pattern, JSON null or absent
+ * (read as under way). Only the pattern is tested, not that the day exists; every other field is
+ * read by the import's rules (see `repairRecord`).
+ */
+export function isTripShaped(entry: unknown): entry is Trip {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  const trip = entry as Record<string, unknown>;
+  const { entryDate, exitDate } = trip;
+  return (
+    typeof trip.id === 'string' &&
+    typeof entryDate === 'string' &&
+    DATE_PATTERN.test(entryDate) &&
+    (exitDate === null || exitDate === undefined || (typeof exitDate === 'string' && DATE_PATTERN.test(exitDate)))
+  );
+}
+
+/**
+ * A new record, field by field in the record's order, so nothing else of the source (a draft's
+ * `disabled`, a file's own "__proto__") reaches it. A note is cut; a field without a value is left out.
+ */
+export function buildTrip(id: string, source: TripDraft, createdAt: string): Trip {
+  const trip = { id, entryDate: source.entryDate, exitDate: source.exitDate ?? null } as Trip;
+  if (typeof source.note === 'string') trip.note = cutNote(source.note);
+  if (source.planned !== undefined) trip.planned = source.planned;
+  if (source.location !== undefined) trip.location = source.location;
+  trip.createdAt = createdAt;
+  return trip;
+}
+
+/** Whether every optional field of a kept entry already holds what the import's rules allow. */
+export function isSoundRecord(trip: Record<string, unknown>): boolean {
+  const { note, location, planned, disabled, createdAt } = trip;
+  return (
+    trip.exitDate !== undefined &&
+    (note === undefined || (typeof note === 'string' && note.length <= NOTE_MAX_LENGTH)) &&
+    (location === undefined || isLocation(location)) &&
+    (planned === undefined || typeof planned === 'boolean') &&
+    (disabled === undefined || typeof disabled === 'boolean') &&
+    typeof createdAt === 'string'
+  );
+}
+
+/**
+ * A copy of a kept entry with its fields read by the import's rules: a field of the wrong kind is
+ * dropped (`note`, `location`, `planned`, `disabled`) or replaced (`createdAt`); a missing
+ * `exitDate` is under way. Fields the app does not know are carried over as they are.
+ */
+export function repairRecord(entry: Record<string, unknown>, id: string): Trip {
+  const trip: Record<string, unknown> = { id, entryDate: entry.entryDate, exitDate: entry.exitDate ?? null };
+  for (const key of Object.keys(entry)) {
+    if (key !== 'id' && key !== 'entryDate' && key !== 'exitDate') setField(trip, key, entry[key]);
+  }
+  const { note, location, planned, disabled, createdAt } = trip;
+  if (typeof note === 'string') trip.note = cutNote(note);
+  else delete trip.note;
+  if (!isLocation(location)) delete trip.location;
+  if (typeof planned !== 'boolean') delete trip.planned;
+  if (typeof disabled !== 'boolean') delete trip.disabled;
+  if (typeof createdAt !== 'string') trip.createdAt = createdNow();
+  return trip as unknown as Trip;
+}
