@@ -6,6 +6,7 @@ import { addDays, toDayNumber, type DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { COLORS, type Palette } from '@/theme/colors';
+import { MARK_ROLES, tripMeaning } from '@/theme/colorRoles';
 
 export interface DayMark {
   /** "#rrggbb" from the active palette; the grid appends an alpha to it for the band. */
@@ -33,9 +34,7 @@ export function tripColor(
   palette: Palette = COLORS,
   rule: Rule = 'schengen',
 ): string {
-  if (trip.planned === true) return palette.planned;
-  if (trip.location === 'outsideEU') return palette.outsideEU;
-  return trip.location === 'insideEU' || rule === 'schengen' ? palette.insideEU : palette.outsideEU;
+  return palette[MARK_ROLES[tripMeaning(trip, rule)]];
 }
 
 const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));

@@ -51,7 +51,10 @@ test('a Vienna weekend logged in the Schengen area outside Germany counts under 
 
   const card = page.getByTestId(`trip-card-${String(stored.id)}`);
   await expect(card).toContainText(THIRD);
-  await expect(card.getByText(THIRD, { exact: true })).toHaveCSS('color', rgb('#2563eb'));
+  // Counted under both rules, its badge takes neither rule's colour: strong text in a neutral outline.
+  const badgeText = card.getByText(THIRD, { exact: true });
+  await expect(badgeText).toHaveCSS('color', rgb('#334155'));
+  await expect(badgeText.locator('..')).toHaveCSS('border-top-color', rgb('#64748b'));
   await axe.check(SCREEN_AXE);
 
   await details(page).click();

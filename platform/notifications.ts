@@ -8,6 +8,9 @@ type ExpoNotifications = typeof import('expo-notifications');
 
 export type { NotificationService, ScheduledReminder };
 
+/** Phones show the system's permission prompt as the app starts, as they always have. */
+export const ASK_PERMISSION_AT_START = true;
+
 /**
  * expo-notifications is loaded on first use, so tests that work over a stand-in service (and plain
  * Node) never pull in the native module.

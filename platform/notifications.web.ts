@@ -9,6 +9,12 @@ import type { NotificationService, ScheduledReminder } from '@/platform/notifica
 
 export type { NotificationService, ScheduledReminder };
 
+/**
+ * Browsers quiet or refuse a permission request made without a click, and a refusal sticks to the
+ * site; so the web asks only from the settings' "Enable Notifications" button.
+ */
+export const ASK_PERMISSION_AT_START = false;
+
 /** setTimeout takes at most 2^31 - 1 ms (about 24.8 days); longer waits go in steps. */
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;
 

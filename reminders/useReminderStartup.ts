@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { ASK_PERMISSION_AT_START } from '@/platform/notifications';
 import { permissionAnswered } from '@/reminders/permissionAnswers';
 import { requestNotificationPermissions, syncNotifications } from '@/reminders/scheduler';
 import { useSettings } from '@/state/SettingsProvider';
@@ -20,15 +21,21 @@ export function resetReminderStartup(): void {
   permissionAsked = false;
 }
 
+/** Asks at start where the platform asks then (phones); the web waits for a click in the settings. */
+function askPermissionAtStart(): void {
+  if (ASK_PERMISSION_AT_START) askPermissionOnce();
+}
+
 /**
- * The shell's reminder duties: the permission request once per start, and a synchronisation once
- * both loads are done and after every change of the held trips or settings.
+ * The shell's reminder duties: the permission request once per start where the platform asks at
+ * start, and a synchronisation once both loads are done and after every change of the held trips
+ * or settings.
  */
 export function useReminderStartup(): void {
   const { settings, loading: settingsLoading } = useSettings();
   const { trips, loading: tripsLoading } = useTrips();
 
-  useEffect(askPermissionOnce, []);
+  useEffect(askPermissionAtStart, []);
 
   useEffect(() => {
     if (settingsLoading || tripsLoading) return;

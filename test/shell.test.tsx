@@ -22,7 +22,14 @@ jest.mock('@/reminders/scheduler', () => ({
   syncNotifications: jest.fn(() => Promise.resolve()),
   requestNotificationPermissions: jest.fn(() => Promise.reject(new Error('no permission service'))),
 }));
-jest.mock('@/platform/notifications', () => ({ installForegroundHandler: jest.fn() }));
+/** The platform's start-up decision: phones ask as the app starts, the web build does not. */
+const mockPlatform = { askAtStart: true };
+jest.mock('@/platform/notifications', () => ({
+  installForegroundHandler: jest.fn(),
+  get ASK_PERMISSION_AT_START() {
+    return mockPlatform.askAtStart;
+  },
+}));
 jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 
 const sync = jest.mocked(syncNotifications);
@@ -97,6 +104,7 @@ function storeWithSlowTrips(initial: Record<string, string>) {
 }
 
 beforeEach(() => {
+  mockPlatform.askAtStart = true;
   resetReminderStartup();
   sync.mockReset().mockImplementation(() => Promise.resolve());
   askPermission.mockClear();
@@ -211,6 +219,18 @@ describe('notifications at start', () => {
     renderApp();
     await screen.findByText('0 held');
     expect(askPermission).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a phone asks at start', true, 1],
+    ['the web build waits for a click', false, 0],
+  ])('%s; reminders sync either way', async (_, askAtStart, asks) => {
+    mockPlatform.askAtStart = askAtStart;
+    await seedStore();
+    renderApp();
+    await screen.findByText('0 held');
+    await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+    expect(askPermission).toHaveBeenCalledTimes(asks);
   });
 
   test('the root installs the foreground handler', async () => {

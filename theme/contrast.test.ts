@@ -1,6 +1,9 @@
 import { DARK_COLORS, LIGHT_COLORS, type ColorRole, type Palette } from '@/theme/colors';
 import {
+  ACCEPTED_CONTRAST,
+  acceptedContrastPairs,
   blend,
+  entryColors,
   contrastPairs,
   contrastRatio,
   groundColor,
@@ -42,6 +45,43 @@ describe('contrast ratio', () => {
   test('a band of 32/255 over white lies between the two', () => {
     expect(blend('#000000', '#ffffff', 32 / 255)).toBe('#dfdfdf');
     expect(relativeLuminance('#ffffff')).toBe(1);
+  });
+});
+
+describe('the accepted pairs, worked out from the palettes', () => {
+  const accepted = acceptedContrastPairs();
+  const has = (foreground: string, background: string) =>
+    accepted.some((pair) => pair.foreground === foreground && pair.background === background);
+
+  test.each([
+    ['white on the light inside-EU fill', '#ffffff', '#3b82f6'],
+    ['white on the dark outside-EU fill', '#ffffff', '#fb923c'],
+    ['the dark accent on the dark surface', '#3b82f6', '#1e293b'],
+    // 32/255 written as 0.13: an exact blend would give #feede2 and match nothing axe reports.
+    ['an outside run over its band on a card', '#f97316', '#feede1'],
+    ['an outside run over its band on the screen', '#f97316', '#f8e8de'],
+    ['a switched-off dark run over its band', '#475569', '#161f32'],
+    ['a blocked label at 60 % on the light surface', '#a6aab3', '#ffffff'],
+    ['a faded label on a faded dark card', '#5c697c', '#2b374b'],
+  ])('accepts %s', (_, foreground, background) => expect(has(foreground, background)).toBe(true));
+
+  test.each([
+    ['the light accent on the light surface (5.17:1)', '#2563eb', '#ffffff'],
+    ['the light faint text on the light surface (4.83:1), though the dark one is listed', '#6b7280', '#ffffff'],
+    ['the dark danger on the light danger tint, a pair no theme draws', '#ef4444', '#fef2f2'],
+  ])('does not accept %s', (_, foreground, background) => expect(has(foreground, background)).toBe(false));
+
+  test('each pair once, each below the text ratio', () => {
+    const keys = accepted.map((pair) => `${pair.foreground} on ${pair.background}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(accepted.filter((pair) => pair.ratio >= 4.5)).toEqual([]);
+  });
+
+  test('no entry of the table is idle: each falls below 4.5:1 in one theme at least', () => {
+    const idle = ACCEPTED_CONTRAST.filter((entry) =>
+      [LIGHT_COLORS, DARK_COLORS].every((palette) => entryColors(palette, entry).ratio >= 4.5),
+    );
+    expect(idle).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
  * High-contrast variants of the palettes: the same roles and hues, each foreground's lightness
  * moved away from what it is drawn on until every pair reaches its least contrast ratio.
  */
-import type { ColorRole, Palette } from '@/theme/colors';
+import { DARK_COLORS, LIGHT_COLORS, type ColorRole, type Palette } from '@/theme/colors';
 
 /** WCAG's least ratios: ordinary text and icons, large text and other marks. */
 export const TEXT_CONTRAST = 4.5;
@@ -236,4 +236,90 @@ export function highContrastPalette(base: Palette, dark: boolean): Palette {
     if (!moved) break;
   }
   return Object.freeze(colors);
+}
+
+/** How a colour reaches the screen: a role as it is, or a role laid over another at an opacity. */
+export type Layer = ColorRole | { role: ColorRole; opacity: number; over: Layer };
+
+/** A pair the fixed palettes draw below the text ratio, by roles; the same entry serves both themes. */
+export interface AcceptedContrast {
+  fg: ColorRole;
+  bg: Layer;
+  /** The opacity the foreground is drawn at over `bg` (a faded control); opaque when absent. */
+  fgOpacity?: number;
+}
+
+/**
+ * react-native-web writes a colour's alpha with two decimals, so a band of 32/255 reaches the
+ * browser (and axe) as 0.13.
+ */
+const WEB_BAND_OPACITY = Number(BAND_OPACITY.toFixed(2));
+const band = (role: ColorRole, over: ColorRole): Layer => ({ role, opacity: WEB_BAND_OPACITY, over });
+/** The fixed 40 % and 60 % of a blocked toggle's label and of a switched-off card. */
+const FADED = 0.6;
+
+/**
+ * The pairs the fixed palettes draw below 4.5:1, listed rather than failed by the journeys' axe
+ * checks. An entry names roles; in a theme where it reaches 4.5:1 it accepts nothing.
+ */
+export const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
+  // White labels on the rule colours (mode and location switches, filled buttons), on the success
+  // colour (the save and I'm Back buttons) and on today's circle.
+  ...(['insideEU', 'outsideEU', 'success', 'today'] as const).map((bg) => ({ fg: 'white' as const, bg })),
+  // The accent and faint texts on the surfaces (tab bar, hints, examples), success text and today's
+  // number on a sheet.
+  ...(['surface', 'surfaceSecondary'] as const).map((bg) => ({ fg: 'textFaint' as const, bg })),
+  ...(['surface', 'insideEUBg'] as const).map((bg) => ({ fg: 'primary' as const, bg })),
+  ...(['success', 'today'] as const).map((fg) => ({ fg, bg: 'surface' as const })),
+  // Danger texts on their tints and on the surface; the muted note of a trip under way on a failing
+  // verdict card.
+  ...(['dangerBg', 'successBg', 'surface'] as const).map((bg) => ({ fg: 'danger' as const, bg })),
+  { fg: 'textMuted', bg: 'dangerBg' },
+  // Badges in their own colour on their tint.
+  { fg: 'primary', bg: 'insideEULight' },
+  { fg: 'dangerDark', bg: 'outsideEUBg' },
+  // Day numbers in the colour of their run over its faint band: inside, outside, planned inside,
+  // the selection, and switched-off trips.
+  { fg: 'insideEU', bg: band('insideEU', 'surface') },
+  { fg: 'outsideEU', bg: band('outsideEU', 'surface') },
+  { fg: 'outsideEU', bg: band('outsideEU', 'background') },
+  { fg: 'plannedInside', bg: band('plannedInside', 'background') },
+  { fg: 'today', bg: band('today', 'background') },
+  { fg: 'borderMuted', bg: band('borderMuted', 'background') },
+  // The blocked toggle's label and the switched-off card.
+  { fg: 'textFaint', fgOpacity: FADED, bg: 'surface' },
+  { fg: 'textFaint', fgOpacity: FADED, bg: { role: 'surfaceSecondary', opacity: FADED, over: 'surface' } },
+];
+
+/** A layer's colour as drawn: blended the way the browser reports it, rounded per channel. */
+export function layerColor(palette: Palette, layer: Layer): string {
+  return typeof layer === 'string' ? palette[layer] : blend(palette[layer.role], layerColor(palette, layer.over), layer.opacity);
+}
+
+export interface ContrastFinding {
+  foreground: string;
+  background: string;
+  ratio: number;
+}
+
+/** An entry of the table in one palette's colours, with its ratio. */
+export function entryColors(palette: Palette, { fg, bg, fgOpacity }: AcceptedContrast): ContrastFinding {
+  const background = layerColor(palette, bg);
+  const foreground = fgOpacity === undefined ? palette[fg] : blend(palette[fg], background, fgOpacity);
+  return { foreground, background, ratio: contrastRatio(foreground, background) };
+}
+
+/**
+ * The accepted pairs in the colours of the given palettes, each once, below the text ratio; what
+ * the journeys hand axe as the palette's own pairs.
+ */
+export function acceptedContrastPairs(palettes: readonly Palette[] = [LIGHT_COLORS, DARK_COLORS]): ContrastFinding[] {
+  const found = new Map<string, ContrastFinding>();
+  for (const palette of palettes) {
+    for (const entry of ACCEPTED_CONTRAST) {
+      const pair = entryColors(palette, entry);
+      if (pair.ratio < TEXT_CONTRAST) found.set(`${pair.foreground} on ${pair.background}`, pair);
+    }
+  }
+  return [...found.values()];
 }

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { MARK_ROLES } from '@/theme/colorRoles';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -14,10 +15,14 @@ export function CalendarLegend({ isSchengen }: { isSchengen: boolean }) {
   const colors = useColors();
   const styles = useStyles();
   const entries = [
-    isSchengen ? { color: colors.insideEU, text: 'In Schengen' } : { color: colors.outsideEU, text: 'Outside Germany' },
-    { color: colors.planned, text: 'Planned' },
-    { color: colors.today, text: 'Today' },
-    isSchengen ? { color: colors.outsideEU, text: 'Outside Schengen' } : { color: colors.insideEU, text: 'In Germany' },
+    isSchengen
+      ? { color: colors[MARK_ROLES.inside], text: 'In Schengen' }
+      : { color: colors[MARK_ROLES.outside], text: 'Outside Germany' },
+    { color: colors[MARK_ROLES.planned], text: 'Planned' },
+    { color: colors[MARK_ROLES.today], text: 'Today' },
+    isSchengen
+      ? { color: colors[MARK_ROLES.outside], text: 'Outside Schengen' }
+      : { color: colors[MARK_ROLES.inside], text: 'In Germany' },
   ];
   return (
     <View testID="calendar-legend" style={styles.row}>

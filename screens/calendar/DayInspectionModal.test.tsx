@@ -107,14 +107,17 @@ describe('DayInspectionModal', () => {
   });
 
   test.each([
-    ['a stay counted under both, tax rule', undefined, false, 'Outside Germany', 'insideEUBg'],
-    ['an inside-EU trip, tax rule', 'insideEU', false, 'In Germany', 'successBg'],
-    ['an outside-EU trip, Schengen rule', 'outsideEU', true, 'Outside Schengen', 'successBg'],
-  ] as const)('%s: the badge says where the day was, on the look of a counted or a free day', async (_, location, isSchengen, text, background) => {
+    ['a stay counted under both, tax rule', undefined, false, 'Outside Germany', 'outsideEUBg', 'dangerDark'],
+    ['an inside-EU trip, tax rule', 'insideEU', false, 'In Germany', 'insideEUBg', 'insideEU'],
+    // Orange on the calendar, so orange here: once a green chip.
+    ['an outside-EU trip, Schengen rule', 'outsideEU', true, 'Outside Schengen', 'outsideEUBg', 'dangerDark'],
+  ] as const)('%s: the badge says where the day was, in the calendar colour of the day', async (_, location, isSchengen, text, fill, outline) => {
     const trips = [makeTrip({ id: 'covering', entryDate: '2024-05-10', exitDate: '2024-05-12', location })];
     await renderWithProviders(<DayInspectionModal {...baseProps('2024-05-11', trips)} isSchengen={isSchengen} />);
     expect(screen.getByTestId('day-badge')).toHaveTextContent(text, { exact: true });
-    expect(StyleSheet.flatten(screen.getByTestId('day-badge').props.style).backgroundColor).toBe(LIGHT_COLORS[background]);
+    const chip = StyleSheet.flatten(screen.getByTestId('day-badge').props.style);
+    expect(chip.backgroundColor).toBe(LIGHT_COLORS[fill]);
+    expect(chip.borderColor).toBe(LIGHT_COLORS[outline]);
     // Still the trip's day: its button stays.
     expect(buttons()).toEqual(['Close', 'Go to this trip in the trip log']);
   });

@@ -9,6 +9,7 @@ import type { DateString } from '@/core/dates';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { DAY_CHIP_ROLES } from '@/theme/colorRoles';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -81,9 +82,17 @@ export function DayInspectionModal({
               {content.isToday ? <Text style={styles.today}>Today</Text> : null}
               <View
                 testID="day-badge"
-                style={[styles.badge, { backgroundColor: content.badge.tone === 'counted' ? colors.insideEUBg : colors.successBg }]}
+                style={[
+                  styles.badge,
+                  {
+                    backgroundColor: colors[DAY_CHIP_ROLES[content.badge.meaning].fill],
+                    borderColor: colors[DAY_CHIP_ROLES[content.badge.meaning].border],
+                  },
+                ]}
               >
-                <Text style={styles.badgeText}>{content.badge.text}</Text>
+                <Text style={[styles.badgeText, { color: colors[DAY_CHIP_ROLES[content.badge.meaning].text] }]}>
+                  {content.badge.text}
+                </Text>
               </View>
               <View testID="day-figures" style={styles.figures}>
                 {content.rows.map((row) => (
@@ -159,8 +168,9 @@ const useStyles = makeStyles((c, e) => ({
     alignSelf: 'center',
     maxWidth: '100%',
     borderRadius: RADIUS.pill,
-    paddingVertical: SPACE.sm,
-    paddingHorizontal: SPACE.xl,
+    borderWidth: 1,
+    paddingVertical: SPACE.sm - 1,
+    paddingHorizontal: SPACE.xl - 1,
   },
   badgeText: {
     fontSize: FONT_SIZE.sm,

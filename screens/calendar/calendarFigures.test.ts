@@ -46,28 +46,28 @@ describe('the day sheet, Schengen', () => {
       'a logged trip with a note: the note in the badge, Go to Trip',
       TRIPS,
       '2024-03-05',
-      { badge: { text: 'Inside Schengen — Lisbon', tone: 'counted' }, action: 'goToTrip', isToday: false },
+      { badge: { text: 'Inside Schengen — Lisbon', tone: 'counted', meaning: 'inside' }, action: 'goToTrip', isToday: false },
       { 'Days used (of 90)': 5, 'Days remaining': 85 },
     ],
     [
       'a logged trip with an empty note: the bare text',
       TRIPS,
       '2024-04-02',
-      { badge: { text: 'Inside Schengen', tone: 'counted' }, action: 'goToTrip' },
+      { badge: { text: 'Inside Schengen', tone: 'counted', meaning: 'inside' }, action: 'goToTrip' },
       { 'Days used (of 90)': 12, 'Days remaining': 78 },
     ],
     [
       'a trip outside the EU: outside Schengen, as the figures count it, and still Go to Trip',
       TRIPS,
       '2024-02-10',
-      { badge: { text: 'Outside Schengen', tone: 'free' }, action: 'goToTrip' },
+      { badge: { text: 'Outside Schengen', tone: 'free', meaning: 'outside' }, action: 'goToTrip' },
       { 'Days used (of 90)': 0, 'Days remaining': 90 },
     ],
     [
       'a planned day: figures of logged trips only, Go to Planning',
       TRIPS,
       '2024-08-10',
-      { badge: { text: 'Inside Schengen', tone: 'counted' }, action: 'goToPlanning' },
+      { badge: { text: 'Inside Schengen', tone: 'counted', meaning: 'planned' }, action: 'goToPlanning' },
       // Spring and April count whole; the running trip counts up to that day, the planned one not at all.
       { 'Days used (of 90)': 75, 'Days remaining': 15 },
     ],
@@ -75,35 +75,35 @@ describe('the day sheet, Schengen', () => {
       'a disabled planned day with a note: a trip badge with its note, Go to Planning',
       TRIPS,
       '2024-09-03',
-      { badge: { text: 'Inside Schengen — maybe', tone: 'counted' }, action: 'goToPlanning' },
+      { badge: { text: 'Inside Schengen — maybe', tone: 'counted', meaning: 'planned' }, action: 'goToPlanning' },
       { 'Days used (of 90)': 92, 'Days remaining': -2 },
     ],
     [
       'a day no trip covers: the free badge and no second button',
       TRIPS,
       '2024-05-15',
-      { badge: { text: 'Outside Schengen', tone: 'free' }, action: undefined },
+      { badge: { text: 'Outside Schengen', tone: 'free', meaning: 'none' }, action: undefined },
       { 'Days used (of 90)': 13, 'Days remaining': 77 },
     ],
     [
       'today inside the running trip',
       TRIPS,
       TODAY,
-      { isToday: true, badge: { text: 'Inside Schengen', tone: 'counted' }, action: 'goToTrip' },
+      { isToday: true, badge: { text: 'Inside Schengen', tone: 'counted', meaning: 'inside' }, action: 'goToTrip' },
       { 'Days used (of 90)': 24, 'Days remaining': 66 },
     ],
     [
       'a later day: the running trip ends today for the badge but counts on in the figures',
       TRIPS,
       '2024-06-25',
-      { isToday: false, badge: { text: 'Outside Schengen', tone: 'free' }, action: undefined },
+      { isToday: false, badge: { text: 'Outside Schengen', tone: 'free', meaning: 'none' }, action: undefined },
       { 'Days used (of 90)': 29, 'Days remaining': 61 },
     ],
     [
       'no trips at all',
       [],
       '2024-05-15',
-      { badge: { text: 'Outside Schengen', tone: 'free' }, action: undefined },
+      { badge: { text: 'Outside Schengen', tone: 'free', meaning: 'none' }, action: undefined },
       { 'Days used (of 90)': 0, 'Days remaining': 90 },
     ],
     [
@@ -183,16 +183,19 @@ describe('the day badge follows how the covering trip counts under the rule show
     makeTrip({ id: 'covering', entryDate: '2024-05-10', exitDate: '2024-05-12', location, note: 'Vienna' });
 
   test.each([
-    ['inside the EU', 'insideEU', 'schengen', 'Inside Schengen — Vienna', 'counted'],
-    ['inside the EU', 'insideEU', 'germanTax', 'In Germany — Vienna', 'free'],
-    ['without a location', undefined, 'schengen', 'Inside Schengen — Vienna', 'counted'],
-    ['without a location', undefined, 'germanTax', 'Outside Germany — Vienna', 'counted'],
-    ['outside the EU', 'outsideEU', 'schengen', 'Outside Schengen — Vienna', 'free'],
-    ['outside the EU', 'outsideEU', 'germanTax', 'Outside Germany — Vienna', 'counted'],
-  ] as const)('a trip %s under the %s rule: "%s"', (_, location, rule, text, tone) => {
+    ['inside the EU', 'insideEU', 'schengen', 'Inside Schengen — Vienna', 'counted', 'inside'],
+    ['inside the EU', 'insideEU', 'germanTax', 'In Germany — Vienna', 'free', 'inside'],
+    ['without a location', undefined, 'schengen', 'Inside Schengen — Vienna', 'counted', 'inside'],
+    ['without a location', undefined, 'germanTax', 'Outside Germany — Vienna', 'counted', 'outside'],
+    // Once shown green as a day "free" of the rule, while the calendar paints it orange.
+    ['outside the EU', 'outsideEU', 'schengen', 'Outside Schengen — Vienna', 'free', 'outside'],
+    ['outside the EU', 'outsideEU', 'germanTax', 'Outside Germany — Vienna', 'counted', 'outside'],
+  ] as const)('a trip %s under the %s rule: "%s", in the calendar colour of the day', (_, location, rule, text, tone, meaning) => {
     for (const planned of [false, true]) {
       const covering = { ...trip(location), planned };
-      expect(sheet([covering], '2024-05-11', rule === 'schengen').badge).toEqual({ text, tone });
+      // A planned trip's days are planned green on the calendar, wherever it goes.
+      const expected = { text, tone, meaning: planned ? 'planned' : meaning };
+      expect(sheet([covering], '2024-05-11', rule === 'schengen').badge).toEqual(expected);
     }
   });
 });

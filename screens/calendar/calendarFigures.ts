@@ -15,6 +15,7 @@ import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
 import { stepGridMonth } from '@/controls/monthGrid';
 import type { Palette } from '@/theme/colors';
+import { dayMeaning, type DayMeaning } from '@/theme/colorRoles';
 import { getStatusColor } from '@/theme/statusColor';
 
 export interface ShownMonth {
@@ -88,7 +89,7 @@ export interface DaySheetContent {
   dateText: string;
   isToday: boolean;
   /** `counted`: the day counts under the rule shown (a Schengen day, a day outside Germany). */
-  badge: { text: string; tone: 'counted' | 'free' };
+  badge: { text: string; tone: 'counted' | 'free'; meaning: DayMeaning };
   rows: FigureRow[];
   caption: DayCaption;
   /** The button beside "Close", when a trip covers the day. */
@@ -111,7 +112,12 @@ export function daySheetContent(
   const where = counted
     ? isSchengen ? 'Inside Schengen' : 'Outside Germany'
     : isSchengen ? 'Outside Schengen' : 'In Germany';
-  const badge = { text: trip ? withNote(where, trip.note) : where, tone: counted ? ('counted' as const) : ('free' as const) };
+  const badge = {
+    text: trip ? withNote(where, trip.note) : where,
+    tone: counted ? ('counted' as const) : ('free' as const),
+    // The chip takes the colour the calendar gives the day.
+    meaning: dayMeaning(trip, isSchengen ? 'schengen' : 'germanTax'),
+  };
 
   let rows: FigureRow[];
   let caption: DayCaption;

@@ -64,6 +64,7 @@ export function OutlookCard({ kind, text, chart, stayText, onChangeStayText, sta
       <View style={styles.chart}>
         <OutlookChart
           chart={chart}
+          kind={kind}
           lineColor={kind === 'schengen' ? colors.insideEU : colors.outsideEU}
           summary={text.chartSummary}
           monthTicks={text.monthTicks}

@@ -8,8 +8,8 @@ import { type ColorRole, DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 
 const TODAY = '2024-06-20';
 
-/** A badge's text, its background and text roles, and the role of its outline when it has one. */
-type BadgeLook = readonly [label: string, background: ColorRole, text: ColorRole, outline?: ColorRole];
+/** A badge's text, its background and text roles, and the role of its outline. */
+type BadgeLook = readonly [label: string, background: ColorRole, text: ColorRole, outline: ColorRole];
 
 const baseProps = (overrides: Partial<TripCardProps> = {}): TripCardProps => ({
   trip: makeTrip({ id: 'trip', entryDate: '2024-03-01', exitDate: '2024-03-10', location: 'insideEU' }),
@@ -54,11 +54,13 @@ describe('TripCard: what it shows', () => {
   });
 
   test.each([
-    ['ongoing outside the EU', { exitDate: null, location: 'outsideEU' }, [['In Progress', 'outsideEULight', 'dangerDark'], ['Outside EU', 'outsideEULight', 'dangerDark']]],
-    ['ongoing inside the EU', { exitDate: null, location: 'insideEU' }, [['In Progress', 'insideEULight', 'primary'], ['Inside EU', 'insideEULight', 'primary']]],
-    ['planned', { planned: true, location: 'insideEU' }, [['Planned', 'warningLight', 'warningDark'], ['Inside EU', 'insideEULight', 'primary']]],
-    ['finished, without a location', { location: undefined }, [['Schengen, outside Germany', 'insideEULight', 'primary', 'outsideEU']]],
-    ['ongoing, without a location', { exitDate: null, location: undefined }, [['In Progress', 'insideEULight', 'primary', 'outsideEU'], ['Schengen, outside Germany', 'insideEULight', 'primary', 'outsideEU']]],
+    ['ongoing outside the EU', { exitDate: null, location: 'outsideEU' }, [['In Progress', 'outsideEULight', 'dangerDark', 'dangerDark'], ['Outside EU', 'outsideEULight', 'dangerDark', 'dangerDark']]],
+    ['ongoing inside the EU', { exitDate: null, location: 'insideEU' }, [['In Progress', 'insideEULight', 'primary', 'insideEU'], ['Inside EU', 'insideEULight', 'primary', 'insideEU']]],
+    // Planned reads as the calendar's planned green, not the amber it once had.
+    ['planned', { planned: true, location: 'insideEU' }, [['Planned', 'successBg', 'textDark', 'success'], ['Inside EU', 'insideEULight', 'primary', 'insideEU']]],
+    // Counted under both rules: one neutral look, where it was blue text in an orange outline.
+    ['finished, without a location', { location: undefined }, [['Schengen, outside Germany', 'surface', 'textDark', 'textMuted']]],
+    ['ongoing, without a location', { exitDate: null, location: undefined }, [['In Progress', 'surface', 'textDark', 'textMuted'], ['Schengen, outside Germany', 'surface', 'textDark', 'textMuted']]],
   ] as const)('badges of a trip %s, with their colours', async (_, fields, expected) => {
     await renderWithProviders(<TripCard {...baseProps({ trip: makeTrip(fields) })} />);
     for (const label of ['In Progress', 'Planned', 'Inside EU', 'Schengen, outside Germany', 'Outside EU']) {
@@ -72,7 +74,7 @@ describe('TripCard: what it shows', () => {
       expect(StyleSheet.flatten(text.props.style).color).toBe(LIGHT_COLORS[color]);
       const badge = StyleSheet.flatten(text.parent?.parent?.props.style);
       expect(badge.backgroundColor).toBe(LIGHT_COLORS[background]);
-      expect(badge.borderColor).toBe(outline ? LIGHT_COLORS[outline] : undefined);
+      expect(badge.borderColor).toBe(LIGHT_COLORS[outline]);
     }
   });
 

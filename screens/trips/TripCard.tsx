@@ -16,7 +16,7 @@ import {
 } from '@/screens/trips/tripListModel';
 import { TRIP_CARD } from '@/screens/trips/tripRowLayout';
 import { useDateFormat } from '@/state/SettingsProvider';
-import type { ColorRole } from '@/theme/colors';
+import { BADGE_ROLES, type Meaning } from '@/theme/colorRoles';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -31,12 +31,11 @@ export interface TripCardProps {
   highlighted: boolean;
 }
 
-const BADGE_COLORS: Record<BadgeTone, { background: ColorRole; text: ColorRole; border?: ColorRole }> = {
-  inside: { background: 'insideEULight', text: 'primary' },
-  // Counted under both rules: the inside look with the outside colour round it.
-  both: { background: 'insideEULight', text: 'primary', border: 'outsideEU' },
-  outside: { background: 'outsideEULight', text: 'dangerDark' },
-  planned: { background: 'warningLight', text: 'warningDark' },
+const BADGE_MEANINGS: Record<BadgeTone, Meaning> = {
+  inside: 'inside',
+  both: 'schengenOutsideGermany',
+  outside: 'outside',
+  planned: 'planned',
 };
 
 function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }: TripCardProps) {
@@ -80,15 +79,11 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
           {badges.length > 0 ? (
             <View style={styles.badges}>
               {badges.map(({ label, tone }) => {
-                const { background, text, border } = BADGE_COLORS[tone];
+                const { fill, text, border } = BADGE_ROLES[BADGE_MEANINGS[tone]];
                 return (
                   <View
                     key={label}
-                    style={[
-                      styles.badge,
-                      { backgroundColor: colors[background] },
-                      border && [styles.outlinedBadge, { borderColor: colors[border] }],
-                    ]}
+                    style={[styles.badge, styles.outlinedBadge, { backgroundColor: colors[fill], borderColor: colors[border] }]}
                   >
                     <Text style={[styles.badgeText, { color: colors[text] }]}>{label}</Text>
                   </View>
