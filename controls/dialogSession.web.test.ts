@@ -8,10 +8,26 @@ installDialogHistory();
 const routerPop = jest.fn();
 window.addEventListener('popstate', routerPop);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// jsdom fires popstate from a timer of its own; waiting for the event itself, rather than a fixed
+// delay, keeps the tests right on a busy machine. A step that may fire none waits a little.
+function nextPop(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    const onPop = () => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(() => {
+      window.removeEventListener('popstate', onPop);
+      resolve();
+    }, timeout);
+    window.addEventListener('popstate', onPop, { once: true });
+  });
+}
+const settle = () => nextPop(300);
 async function back() {
+  const popped = nextPop(5000);
   window.history.back();
-  await settle();
+  await popped;
 }
 
 function button(name: string): HTMLButtonElement {
