@@ -36,7 +36,7 @@ export function locationLabel(location: Location | undefined): string {
   return PLACE_LABELS[placeOf(location)];
 }
 
-/** Whether a trip's days count under a rule: as a Schengen day, or as a day outside Germany. */
-export function countsUnder(location: Location | undefined, rule: Rule): boolean {
-  return rule === 'schengen' ? location !== 'outsideEU' : location !== 'insideEU';
+/** The rule a stay being planned is judged by: the Schengen rule inside the EU, the tax rule outside it. */
+export function ruleOfPlannedStay(location: Location): Rule {
+  return location === 'insideEU' ? 'schengen' : 'germanTax';
 }

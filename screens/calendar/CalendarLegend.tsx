@@ -1,3 +1,4 @@
+import type { Rule } from '@/core/locations';
 import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/theme/makeStyles';
@@ -10,14 +11,14 @@ const DOT = 12;
  * What the colours of the inspect view's grid mean; the first entry follows the rule in force, and
  * the last explains the days of the other location, drawn in their own colour under either rule.
  */
-export function CalendarLegend({ isSchengen }: { isSchengen: boolean }) {
+export function CalendarLegend({ rule }: { rule: Rule }) {
   const colors = useColors();
   const styles = useStyles();
   const entries = [
-    isSchengen ? { color: colors.insideEU, text: 'In Schengen' } : { color: colors.outsideEU, text: 'Outside Germany' },
+    rule === 'schengen' ? { color: colors.insideEU, text: 'In Schengen' } : { color: colors.outsideEU, text: 'Outside Germany' },
     { color: colors.planned, text: 'Planned' },
     { color: colors.today, text: 'Today' },
-    isSchengen ? { color: colors.outsideEU, text: 'Outside Schengen' } : { color: colors.insideEU, text: 'In Germany' },
+    rule === 'schengen' ? { color: colors.outsideEU, text: 'Outside Schengen' } : { color: colors.insideEU, text: 'In Germany' },
   ];
   return (
     <View testID="calendar-legend" style={styles.row}>

@@ -110,7 +110,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
         {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
           <PlanSimulationCard
             simulationResult={plan.simulationResult}
-            isSchengen={plan.isSchengen}
+            rule={plan.rule}
             tripDays={plan.tripDays}
             startDate={selection.startDate}
             endDate={selection.endDate}
@@ -127,7 +127,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
         {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
         <PlanBudgetCard
           budget={{
-            isSchengen: plan.isSchengen,
+            rule: plan.rule,
             referenceDate: plan.referenceDate,
             year,
             statusColor: plan.statusColor,

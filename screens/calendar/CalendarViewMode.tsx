@@ -83,7 +83,6 @@ export function CalendarViewMode({
   }
 
   const hint = hintContent(trips.length, selectedDate !== undefined);
-  const isSchengen = mode === 'schengen';
 
   return (
     <ScrollView testID="calendar-inspect" style={styles.screen} contentContainerStyle={styles.content}>
@@ -105,13 +104,13 @@ export function CalendarViewMode({
           onSwipeLeft={onNextMonth}
           onSwipeRight={onPrevMonth}
         />
-        <CalendarLegend isSchengen={isSchengen} />
+        <CalendarLegend rule={mode} />
         {hint ? <CalendarHintCard title={hint.title} detail={hint.detail} /> : null}
       </View>
       <DayInspectionModal
         selectedDate={selectedDate}
         dayStats={dayStats}
-        isSchengen={isSchengen}
+        rule={mode}
         today={today}
         onClose={handleClose}
         onGoToTrip={handleGoToTrip}

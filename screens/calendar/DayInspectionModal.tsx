@@ -1,3 +1,4 @@
+import type { Rule } from '@/core/locations';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
@@ -15,7 +16,7 @@ export interface DayInspectionModalProps {
   /** The day shown; the sheet is open exactly while one is given. */
   selectedDate: DateString | undefined;
   dayStats: DayStats | undefined;
-  isSchengen: boolean;
+  rule: Rule;
   today: DateString;
   onClose: () => void;
   onGoToTrip: (tripId: string) => void;
@@ -35,7 +36,7 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 export function DayInspectionModal({
   selectedDate,
   dayStats,
-  isSchengen,
+  rule,
   today,
   onClose,
   onGoToTrip,
@@ -49,9 +50,9 @@ export function DayInspectionModal({
   const content = useMemo(
     () =>
       selectedDate && dayStats
-        ? daySheetContent(selectedDate, dayStats, isSchengen, today, format, colors)
+        ? daySheetContent(selectedDate, dayStats, rule, today, format, colors)
         : undefined,
-    [selectedDate, dayStats, isSchengen, today, format, colors],
+    [selectedDate, dayStats, rule, today, format, colors],
   );
   const tripId = dayStats?.trip?.id;
 

@@ -13,7 +13,7 @@ const CURRENT = {
 
 const baseProps = (overrides: Partial<PlanBudgetCardProps> = {}): PlanBudgetCardProps => ({
   budget: {
-    isSchengen: true,
+    rule: 'schengen',
     referenceDate: '2026-02-28',
     year: 2026,
     statusColor: LIGHT_COLORS.success,
@@ -81,27 +81,27 @@ describe('PlanBudgetCard: the figure and its lines', () => {
   });
 
   test.each([
-    ['Schengen, no selection', { isSchengen: true }, 'Schengen days remaining', '30 of 90 used as of 28.02.2026'],
-    ['tax rule, no selection', { isSchengen: false }, 'days outside remaining', '40 of 182 used as of 28.02.2026'],
+    ['Schengen, no selection', { rule: 'schengen' }, 'Schengen days remaining', '30 of 90 used as of 28.02.2026'],
+    ['tax rule, no selection', { rule: 'germanTax' }, 'days outside remaining', '40 of 182 used as of 28.02.2026'],
     [
       'a legal selection with planned days counted',
-      { isSchengen: true, projectedStatus: { daysRemaining: 10, legal: true }, plannedDaysTotal: 3 },
+      { rule: 'schengen', projectedStatus: { daysRemaining: 10, legal: true }, plannedDaysTotal: 3 },
       'Schengen days remaining after this trip\n(incl. planned)',
       'Trip fits within limit',
     ],
     [
       'a selection over the tax limit',
-      { isSchengen: false, projectedStatus: { daysRemaining: -2, legal: false } },
+      { rule: 'germanTax', projectedStatus: { daysRemaining: -2, legal: false } },
       'days outside remaining after this trip',
       'Trip would exceed limit',
     ],
     [
       'a stay across New Year whose old year is the lower',
-      { isSchengen: false, projectedStatus: { daysRemaining: -2, legal: false, year: 2026 } },
+      { rule: 'germanTax', projectedStatus: { daysRemaining: -2, legal: false, year: 2026 } },
       'days outside remaining in 2026 after this trip',
       'Trip would exceed limit',
     ],
-  ])('%s', async (_, budget, label, detail) => {
+  ] as const)('%s', async (_, budget, label, detail) => {
     await render({ budget });
     // The line break before "(incl. planned)" is part of the text.
     expect([labelText().props.children].flat().join('')).toBe(label);
@@ -146,7 +146,7 @@ describe('PlanBudgetCard: debug breakdown', () => {
   });
 
   test('tax rule: the year range from 1 January', async () => {
-    await render({ budget: { isSchengen: false }, debug: { enabled: true, breakdown: [] } });
+    await render({ budget: { rule: 'germanTax' }, debug: { enabled: true, breakdown: [] } });
     expect(screen.getByText(/^Year range: /)).toHaveTextContent(/01\.01\.2026 \S 28\.02\.2026$/);
   });
 });

@@ -1,3 +1,4 @@
+import type { Rule } from '@/core/locations';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { type AccessibilityActionEvent, LayoutAnimation, Platform, Pressable, Text, View } from 'react-native';
@@ -19,7 +20,7 @@ import { useColors } from '@/theme/useColors';
 import { useReducedMotion } from '@/theme/useReducedMotion';
 
 export interface PlanBudget {
-  isSchengen: boolean;
+  rule: Rule;
   referenceDate: DateString;
   year: number;
   statusColor: string;
@@ -74,7 +75,7 @@ export function PlanBudgetCard({
   const colors = useColors();
   const format = useDateFormat();
   const reducedMotion = useReducedMotion();
-  const { isSchengen, referenceDate, statusColor, displayRemaining, projectedStatus, plannedDaysTotal, currentStatus } =
+  const { rule, referenceDate, statusColor, displayRemaining, projectedStatus, plannedDaysTotal, currentStatus } =
     budget;
   const hasOverstays = Object.keys(planned.tripOverstays).length > 0;
 
@@ -87,7 +88,7 @@ export function PlanBudgetCard({
     ? projectedStatus.legal
       ? 'Trip fits within limit'
       : 'Trip would exceed limit'
-    : isSchengen
+    : rule === 'schengen'
       ? `${currentStatus.schengen.daysUsed} of 90 used as of ${formatDateLocale(referenceDate, format)}`
       : `${currentStatus.germanTax.daysOutside} of 182 used as of ${formatDateLocale(referenceDate, format)}`;
 
@@ -103,7 +104,7 @@ export function PlanBudgetCard({
           {Math.max(displayRemaining, 0)}
         </Text>
         <Text style={styles.figureLabel}>
-          {isSchengen ? 'Schengen days remaining' : 'days outside remaining'}
+          {rule === 'schengen' ? 'Schengen days remaining' : 'days outside remaining'}
           {projectedStatus?.year !== undefined ? ` in ${projectedStatus.year}` : ''}
           {projectedStatus ? ' after this trip' : ''}
           {plannedDaysTotal > 0 ? '\n(incl. planned)' : ''}
@@ -115,9 +116,9 @@ export function PlanBudgetCard({
         <View testID="plan-debug" style={styles.section}>
           <View style={styles.divider} />
           <Text style={styles.debugTitle}>
-            {isSchengen ? '180-day window: ' : 'Year range: '}
+            {rule === 'schengen' ? '180-day window: ' : 'Year range: '}
             <DateRange
-              from={isSchengen ? currentStatus.schengen.windowStart : `${String(budget.year).padStart(4, '0')}-01-01`}
+              from={rule === 'schengen' ? currentStatus.schengen.windowStart : `${String(budget.year).padStart(4, '0')}-01-01`}
               to={referenceDate}
               format={format}
               arrowColor={colors.textMuted}

@@ -1,3 +1,4 @@
+import type { Rule } from '@/core/locations';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, Text, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import { useColors } from '@/theme/useColors';
 
 export interface PlanSimulationCardProps {
   simulationResult: PlanSimulationResult;
-  isSchengen: boolean;
+  rule: Rule;
   tripDays: number;
   startDate: DateString;
   /** Absent while a single day is picked. */
@@ -42,7 +43,7 @@ const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 /** The verdict on the selected stay, with Save and Reset. */
 export function PlanSimulationCard({
   simulationResult,
-  isSchengen,
+  rule,
   tripDays,
   startDate,
   endDate,
@@ -59,7 +60,7 @@ export function PlanSimulationCard({
   const colors = useColors();
   const format = useDateFormat();
   const { legal } = simulationResult;
-  const title = TITLES[legal ? 'legal' : 'illegal'][isSchengen ? 'schengen' : 'germanTax'];
+  const title = TITLES[legal ? 'legal' : 'illegal'][rule === 'schengen' ? 'schengen' : 'germanTax'];
   const saveDisabled = !canSave || saving;
 
   return (

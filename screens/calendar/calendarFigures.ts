@@ -10,7 +10,8 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { countsUnder } from '@/core/locations';
+import { countsUnder } from '@/core/dayCounts';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
 import { stepGridMonth } from '@/controls/monthGrid';
@@ -99,7 +100,7 @@ export interface DaySheetContent {
 export function daySheetContent(
   date: DateString,
   stats: DayStats,
-  isSchengen: boolean,
+  rule: Rule,
   today: DateString,
   format: DateFormat,
   colors: Palette,
@@ -107,17 +108,17 @@ export function daySheetContent(
   const { trip } = stats;
   // The badge says where the day was under the rule shown, as the figures beside it count it:
   // a covering trip's location decides, not its planned or disabled flags.
-  const counted = trip !== undefined && countsUnder(trip.location, isSchengen ? 'schengen' : 'germanTax');
+  const counted = trip !== undefined && countsUnder(trip, rule, date);
   const where = counted
-    ? isSchengen ? 'Inside Schengen' : 'Outside Germany'
-    : isSchengen ? 'Outside Schengen' : 'In Germany';
+    ? rule === 'schengen' ? 'Inside Schengen' : 'Outside Germany'
+    : rule === 'schengen' ? 'Outside Schengen' : 'In Germany';
   const badge = { text: trip ? withNote(where, trip.note) : where, tone: counted ? ('counted' as const) : ('free' as const) };
 
   let rows: FigureRow[];
   let caption: DayCaption;
-  if (isSchengen) {
+  if (rule === 'schengen') {
     const { daysUsed, daysRemaining, windowStart, windowEnd } = stats.schengen;
-    const color = getStatusColor(daysRemaining, true, colors);
+    const color = getStatusColor(daysRemaining, rule, colors);
     rows = [
       { label: 'Days used (of 90)', value: daysUsed, color },
       { label: 'Days remaining', value: daysRemaining, color },
@@ -125,7 +126,7 @@ export function daySheetContent(
     caption = { kind: 'window', from: formatDateLocale(windowStart, format), to: formatDateLocale(windowEnd, format) };
   } else {
     const { daysOutside, daysOutsideRemaining, daysInGermany, daysElapsed } = stats.germanTax;
-    const color = getStatusColor(daysOutsideRemaining, false, colors);
+    const color = getStatusColor(daysOutsideRemaining, rule, colors);
     rows = [
       { label: 'Days outside (of 182)', value: daysOutside, color },
       { label: 'Days outside remaining', value: daysOutsideRemaining, color },

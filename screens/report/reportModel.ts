@@ -5,7 +5,9 @@
  */
 import Papa from 'papaparse';
 
-import { calculateGermanTax, GERMAN_TAX_LIMIT, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS } from '@/core/calculators';
+import { calculateGermanTax, GERMAN_TAX_LIMIT, SCHENGEN_LIMIT } from '@/core/calculators';
+import { buildDayCounts, type DayCounts } from '@/core/dayCounts';
+import { dayCount } from '@/core/dayText';
 import { locationLabel } from '@/core/locations';
 import {
   countTripDaysInRange,
@@ -17,11 +19,13 @@ import {
   formatDateLocale,
   fromDayNumber,
   lastDayOfYear,
-  MS_PER_DAY,
-  parseDate,
   toDayNumber,
 } from '@/core/dates';
+import { yearOf } from '@/core/months';
+import { capOngoingTrips } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
+
+export { yearOf };
 
 export const MIN_REPORT_YEAR = 0;
 export const MAX_REPORT_YEAR = 9999;
@@ -88,20 +92,6 @@ export interface ReportFigures {
   trips: ReportTripRow[];
 }
 
-/** The year of a "YYYY-MM-DD" day. */
-export function yearOf(date: DateString): number {
-  return Number(date.slice(0, 4));
-}
-
-/**
- * A day number that also serves a stored text that is no real day ("2024-02-30"), read the way the
- * date functions read it (rolled over into the next month).
- */
-function dayOf(date: DateString): number {
-  const day = toDayNumber(date);
-  return day === day ? day : Math.round(parseDate(date) / MS_PER_DAY);
-}
-
 /** The first day number of each month of `year` and the day after the year, 13 entries. */
 function monthStarts(year: number): number[] {
   const starts: number[] = [];
@@ -110,44 +100,10 @@ function monthStarts(year: number): number[] {
   return starts;
 }
 
-/**
- * Per-day counts of trips over [from, to], each trip clipped to it, an ongoing one running to
- * `openEnd`: one pass over the trips and one over the days, whatever the trips' spread.
- */
-function dailyCounts(
-  trips: readonly Trip[],
-  leftOut: Location,
-  from: number,
-  to: number,
-  openEnd: number,
-): Int32Array {
-  const diff = new Int32Array(to - from + 2);
-  const fromText = fromDayNumber(from);
-  const toText = fromDayNumber(to);
-  for (const trip of trips) {
-    // A trip without a location counts for both rules, as in the calculators.
-    if (trip.location === leftOut) continue;
-    // Most trips of a long history lie outside the range: text order rules them out cheaply.
-    if (trip.entryDate > toText || (trip.exitDate != null && trip.exitDate < fromText)) continue;
-    const first = Math.max(dayOf(trip.entryDate), from);
-    const last = Math.min(trip.exitDate == null ? openEnd : dayOf(trip.exitDate), to);
-    if (first > last) continue;
-    diff[first - from] += 1;
-    diff[last - from + 1] -= 1;
-  }
-  let running = 0;
-  for (let i = 0; i < diff.length; i++) {
-    running += diff[i];
-    diff[i] = running;
-  }
-  return diff;
-}
-
-function taxFigures(logged: readonly Trip[], year: number, today: DateString, lastDay: number): TaxFigures {
+function taxFigures(logged: readonly Trip[], counts: DayCounts, year: number, today: DateString, lastDay: number): TaxFigures {
   // Today as the reference: the year's end caps a past year, and an ongoing trip runs to today.
   const status = calculateGermanTax(logged, year, today);
   const starts = monthStarts(year);
-  const counts = dailyCounts(logged, 'insideEU', starts[0], lastDay, dayOf(today));
   const months: TaxMonthRow[] = [];
   let running = 0;
   for (let m = 0; m < 12; m++) {
@@ -155,9 +111,7 @@ function taxFigures(logged: readonly Trip[], year: number, today: DateString, la
       months.push({ month: m + 1, daysOutside: null, runningTotal: null });
       continue;
     }
-    let days = 0;
-    const end = Math.min(starts[m + 1] - 1, lastDay);
-    for (let d = starts[m]; d <= end; d++) days += counts[d - starts[0]];
+    const days = counts.between('germanTax', starts[m], Math.min(starts[m + 1] - 1, lastDay));
     running += days;
     months.push({ month: m + 1, daysOutside: days, runningTotal: running });
   }
@@ -170,14 +124,8 @@ function taxFigures(logged: readonly Trip[], year: number, today: DateString, la
   };
 }
 
-function schengenFigures(logged: readonly Trip[], year: number, today: DateString, lastDay: number): SchengenFigures {
+function schengenFigures(counts: DayCounts, year: number, lastDay: number): SchengenFigures {
   const starts = monthStarts(year);
-  const from = starts[0] - (SCHENGEN_WINDOW_DAYS - 1);
-  const counts = dailyCounts(logged, 'outsideEU', from, lastDay, dayOf(today));
-  // prefix[i] = days used on the days before from + i.
-  const prefix = new Float64Array(counts.length + 1);
-  for (let i = 0; i < counts.length; i++) prefix[i + 1] = prefix[i] + counts[i];
-
   let highest = -1;
   let highestOn = starts[0];
   let daysOver = 0;
@@ -188,12 +136,9 @@ function schengenFigures(logged: readonly Trip[], year: number, today: DateStrin
       continue;
     }
     const end = Math.min(starts[m + 1] - 1, lastDay);
-    let inside = 0;
     let monthHighest = 0;
     for (let d = starts[m]; d <= end; d++) {
-      const i = d - from;
-      inside += counts[i];
-      const used = prefix[i + 1] - prefix[i + 1 - SCHENGEN_WINDOW_DAYS];
+      const used = counts.windowUsed(d);
       if (used > monthHighest) monthHighest = used;
       if (used > highest) {
         highest = used;
@@ -201,7 +146,7 @@ function schengenFigures(logged: readonly Trip[], year: number, today: DateStrin
       }
       if (used > SCHENGEN_LIMIT) daysOver += 1;
     }
-    months.push({ month: m + 1, daysInside: inside, highestWindow: monthHighest });
+    months.push({ month: m + 1, daysInside: counts.between('schengen', starts[m], end), highestWindow: monthHighest });
   }
   return { highest, highestOn: fromDayNumber(highestOn), daysOver, months };
 }
@@ -235,14 +180,16 @@ export function computeReportFigures(trips: readonly Trip[], year: number, today
 
   const logged = trips.filter((trip) => trip.planned !== true);
   const countedTo = kind === 'current' ? today : lastDayOfYear(year);
-  const lastDay = dayOf(countedTo);
+  const lastDay = toDayNumber(countedTo);
+  // A trip under way counts up to today in every figure.
+  const counts = buildDayCounts(capOngoingTrips(logged, today));
   return {
     year,
     today,
     kind,
     countedTo,
-    tax: taxFigures(logged, year, today, lastDay),
-    schengen: schengenFigures(logged, year, today, lastDay),
+    tax: taxFigures(logged, counts, year, today, lastDay),
+    schengen: schengenFigures(counts, year, lastDay),
     trips: tripRows(logged, year, today, countedTo),
   };
 }
@@ -255,8 +202,6 @@ export const REPORT_DISCLAIMER =
 
 export const NOT_STARTED_TEXT = 'This year has not started yet.';
 
-
-const dayCount = (n: number) => (n === 1 ? '1 day' : `${n} days`);
 
 /** The twelve month names in `locale` (the device's when none), first letter upper case. */
 export function monthNames(locale?: string): string[] {
