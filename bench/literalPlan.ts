@@ -2,9 +2,9 @@
  * The planning mode's figures written out plainly: every count a calculator run over the whole
  * list, every simulation the literal one. The benchmark's baseline and the property test's oracle.
  */
-import type { Rule } from '@/core/locations';
 import * as literal from '@/bench/literal';
 import { addDays, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import type { MarkedDates } from '@/controls/markedDates';
 import type { PlanInput } from '@/screens/calendar/planFigures';

@@ -15,8 +15,9 @@ export const PLACE_LABELS: Record<TripPlace, string> = {
   outsideEU: 'Outside EU',
 };
 
-/** The two rules, under the names the calculator mode uses. */
-export type Rule = 'schengen' | 'germanTax';
+/** The two rules; the calculator mode is one of them. */
+export const RULES = ['schengen', 'germanTax'] as const;
+export type Rule = (typeof RULES)[number];
 
 /**
  * The place of a stored location. Anything but the two values reads as the stay without a
@@ -34,6 +35,11 @@ export function locationOf(place: TripPlace): Location | undefined {
 /** How a trip's place reads on every screen: "Inside EU", "Schengen, outside Germany", "Outside EU". */
 export function locationLabel(location: Location | undefined): string {
   return PLACE_LABELS[placeOf(location)];
+}
+
+/** Where planning starts under a rule: a stay inside the EU for the Schengen rule, outside it for the tax rule. */
+export function plannedStayLocation(rule: Rule): Location {
+  return rule === 'germanTax' ? 'outsideEU' : 'insideEU';
 }
 
 /** The rule a stay being planned is judged by: the Schengen rule inside the EU, the tax rule outside it. */

@@ -4,13 +4,11 @@
  * from starting. Saves run through the store queue shared with the trips.
  */
 import { DATE_FORMAT_OPTIONS, type DateFormat } from '@/core/dates';
+import { RULES, type Rule } from '@/core/locations';
 import { runExclusive } from '@/core/storeQueue';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 export const SETTINGS_KEY = 'orvanta-settings';
-
-export const CALCULATOR_MODES = ['schengen', 'germanTax'] as const;
-export type CalculatorMode = (typeof CALCULATOR_MODES)[number];
 
 export const THEME_PREFERENCES = ['system', 'light', 'dark'] as const;
 export type ThemePreference = (typeof THEME_PREFERENCES)[number];
@@ -19,7 +17,7 @@ export const SCHENGEN_THRESHOLD_MAX = 90;
 export const GERMAN_TAX_THRESHOLD_MAX = 182;
 
 export interface Settings {
-  defaultMode: CalculatorMode;
+  defaultMode: Rule;
   themePreference: ThemePreference;
   dateFormat: DateFormat;
   /** Days used (1 to 90) at which the Schengen reminder fires. */
@@ -49,7 +47,7 @@ const inRange = (max: number) => (value: unknown) => typeof value === 'number' &
 
 /** Each field's test, in the record's order (which is also the stored order). */
 const FIELD_TESTS: { [K in keyof Settings]: (value: unknown) => boolean } = {
-  defaultMode: oneOf(CALCULATOR_MODES),
+  defaultMode: oneOf(RULES),
   themePreference: oneOf(THEME_PREFERENCES),
   dateFormat: oneOf(DATE_FORMAT_OPTIONS),
   schengenWarningThreshold: inRange(SCHENGEN_THRESHOLD_MAX),

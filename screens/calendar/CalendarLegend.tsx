@@ -1,6 +1,6 @@
-import type { Rule } from '@/core/locations';
 import { Text, View } from 'react-native';
 
+import type { Rule } from '@/core/locations';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';

@@ -6,6 +6,7 @@ import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import type { Rule } from '@/core/locations';
 import type { Location } from '@/core/trips';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
@@ -14,7 +15,6 @@ import { PlannedTripActionsModal } from '@/screens/calendar/PlannedTripActionsMo
 import { PlanSavedBanner } from '@/screens/calendar/PlanSavedBanner';
 import { PlanSimulationCard } from '@/screens/calendar/PlanSimulationCard';
 import { usePlanningMode } from '@/screens/calendar/usePlanningMode';
-import type { CalculatorMode } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -30,7 +30,7 @@ export interface CalendarPlanModeProps {
   onPrevMonth: () => void;
   onNextMonth: () => void;
   /** The mode that picks the starting location; the app-wide mode when absent. */
-  startMode?: CalculatorMode;
+  startMode?: Rule;
 }
 
 /** Wide windows keep a readable column instead of stretching. */

@@ -8,13 +8,13 @@ import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import type { DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { CalendarLegend } from '@/screens/calendar/CalendarLegend';
 import { computeDayStats, hintContent, loggedTrips, monthLabel } from '@/screens/calendar/calendarFigures';
 import { DayInspectionModal } from '@/screens/calendar/DayInspectionModal';
 import { useMode } from '@/state/ModeProvider';
 import { tripHighlightRoute } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useTrips } from '@/state/TripsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -87,7 +87,7 @@ export function CalendarViewMode({
   return (
     <ScrollView testID="calendar-inspect" style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
+        <ModeToggle<Rule> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <MonthNavigationHeader
           label={label}
           onPrev={onPrevMonth}

@@ -1,4 +1,3 @@
-import type { Rule } from '@/core/locations';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '@/controls/DialogFrame';
 import type { DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { makeStyles } from '@/theme/makeStyles';

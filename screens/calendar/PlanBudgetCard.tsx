@@ -1,4 +1,3 @@
-import type { Rule } from '@/core/locations';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { type AccessibilityActionEvent, LayoutAnimation, Platform, Pressable, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityH
 import { contextMenuProps } from '@/controls/contextMenu';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel } from '@/core/locations';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import type { CurrentStatus, DebugBreakdownEntry, ProjectedStatus } from '@/screens/calendar/planCalculations';

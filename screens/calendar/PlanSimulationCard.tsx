@@ -1,9 +1,9 @@
-import type { Rule } from '@/core/locations';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { GERMAN_TAX_LIMIT } from '@/core/calculators';
 import { type DateString, formatDateLocale } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import type { FutureOverstay, PlanSimulationResult } from '@/screens/calendar/planCalculations';

@@ -2,9 +2,9 @@
  * The calendar screen's own state: the month shown (both views share it), the planning flag and
  * the identity of the planning view, which changes with every applied route request.
  */
+import type { Rule } from '@/core/locations';
 import { localMonthOf, navigateMonth, type ShownMonth } from '@/screens/calendar/calendarFigures';
 import type { CalendarRouteRequest } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 
 export interface CalendarState extends ShownMonth {
   planning: boolean;
@@ -14,7 +14,7 @@ export interface CalendarState extends ShownMonth {
    * The mode the last request named, for the planning view it starts: a link opened at start
    * names it before the app-wide mode can follow. The switch leaves it for the app-wide mode.
    */
-  requestedMode?: CalculatorMode;
+  requestedMode?: Rule;
 }
 
 export type CalendarAction =

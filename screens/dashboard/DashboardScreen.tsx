@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ModeToggle } from '@/controls/ModeToggle';
+import type { Rule } from '@/core/locations';
 import { ContextCard } from '@/screens/dashboard/ContextCard';
 import { EmptyTripsState } from '@/screens/dashboard/EmptyTripsState';
 import { FigureCard } from '@/screens/dashboard/FigureCard';
@@ -11,7 +12,6 @@ import { RemainingNumber } from '@/screens/dashboard/RemainingNumber';
 import { RemainingProgressBar } from '@/screens/dashboard/RemainingProgressBar';
 import { useDashboardFigures } from '@/screens/dashboard/useDashboardFigures';
 import { reportRoute, tripsRoute } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -46,7 +46,7 @@ export function DashboardScreen() {
   return (
     <ScrollView testID="dashboard-screen" style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
+        <ModeToggle<Rule> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <RemainingNumber
           remaining={figures.remaining}
           color={figures.statusColor}

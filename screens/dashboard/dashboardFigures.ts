@@ -72,7 +72,7 @@ export function maxStayFromToday(logged: readonly Trip[], today: DateString): nu
   const yesterday = addDays(today, -1);
   const base = [];
   for (const trip of logged) {
-    if (trip.location === 'outsideEU') continue;
+    if (!countsUnder(trip, 'schengen', trip.entryDate)) continue;
     const exitDate = trip.exitDate == null || trip.exitDate > yesterday ? yesterday : trip.exitDate;
     base.push({ entryDate: trip.entryDate, exitDate, location: trip.location });
   }

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { DateString } from '@/core/dates';
-import type { Trip } from '@/core/trips';
 import type { Rule } from '@/core/locations';
+import type { Trip } from '@/core/trips';
 import { computeOutlook, DEFAULT_STAY_LENGTH, type Outlook } from '@/screens/dashboard/outlookFigures';
 import { digitsOnly, earliestStartText, outlookText, type OutlookText } from '@/screens/dashboard/outlookText';
 import { useSettings } from '@/state/SettingsProvider';

@@ -1,7 +1,7 @@
 /** The settings screen's choices and rules, as plain data and functions. */
 import { DATE_FORMAT_OPTIONS, type DateFormat, formatDateLocale } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import {
-  type CalculatorMode,
   GERMAN_TAX_THRESHOLD_MAX,
   SCHENGEN_THRESHOLD_MAX,
   type Settings,
@@ -11,7 +11,7 @@ import {
 export const DEFAULT_MODE_OPTIONS = [
   { label: 'Schengen', value: 'schengen' },
   { label: 'German Tax', value: 'germanTax' },
-] as const satisfies readonly [{ label: string; value: CalculatorMode }, { label: string; value: CalculatorMode }];
+] as const satisfies readonly [{ label: string; value: Rule }, { label: string; value: Rule }];
 
 export const THEME_OPTIONS = [
   { label: 'System', value: 'system' },
