@@ -14,37 +14,10 @@ import { countsUnder } from '@/core/dayCounts';
 import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
-import { stepGridMonth } from '@/controls/monthGrid';
 import type { Palette } from '@/theme/colors';
 import { getStatusColor } from '@/theme/statusColor';
 
-export interface ShownMonth {
-  year: number;
-  /** 0 is January. */
-  month: number;
-}
-
-/** The month of the device's local clock at an instant. */
-export function localMonthOf(instant: number): ShownMonth {
-  const date = new Date(instant);
-  return { year: date.getFullYear(), month: date.getMonth() };
-}
-
-/** One month back (-1) or forward (+1), across year ends; the same month at the calendar's ends. */
-export function navigateMonth(shown: ShownMonth, step: -1 | 1): ShownMonth {
-  return stepGridMonth(shown, step);
-}
-
-let monthFormatter: Intl.DateTimeFormat | null = null;
-
-/** The month's full name and year in the device's language, from its 1st in UTC ("March 2026"). */
-export function monthLabel({ year, month }: ShownMonth): string {
-  // Built once: the device locale does not change while the app runs.
-  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
-  const first = new Date(0);
-  first.setUTCFullYear(year, month, 1);
-  return monthFormatter.format(first);
-}
+export { localMonthOf, monthLabel, stepMonth as navigateMonth } from '@/core/months';
 
 /** The trips the day figures count: every trip not marked planned. */
 export function loggedTrips(trips: readonly Trip[]): Trip[] {

@@ -3,10 +3,10 @@
  * the identity of the planning view, which changes with every applied route request.
  */
 import type { Rule } from '@/core/locations';
-import { localMonthOf, navigateMonth, type ShownMonth } from '@/screens/calendar/calendarFigures';
+import { localMonthOf, stepMonth, type YearMonth } from '@/core/months';
 import type { CalendarRouteRequest } from '@/state/routes';
 
-export interface CalendarState extends ShownMonth {
+export interface CalendarState extends YearMonth {
   planning: boolean;
   /** Applied route requests so far; the planning view is keyed on it and so starts afresh. */
   requestCount: number;
@@ -33,7 +33,7 @@ export function initialCalendarState(instant: number): CalendarState {
 export function calendarReducer(state: CalendarState, action: CalendarAction): CalendarState {
   switch (action.type) {
     case 'navigate': {
-      const next = navigateMonth(state, action.step);
+      const next = stepMonth(state, action.step);
       // At the calendar's ends nothing changes, so nothing draws again.
       if (next.year === state.year && next.month === state.month) return state;
       return { ...state, ...next };

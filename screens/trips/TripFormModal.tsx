@@ -24,7 +24,6 @@ import { now } from '@/platform/clock';
 import {
   buildExistingMarks,
   buildTripData,
-  type DisplayedMonth,
   localMonthOf,
   LOCATION_HINT,
   monthLabel,
@@ -38,6 +37,7 @@ import {
   stepMonth,
   summaryLine,
   type TripFormData,
+  type YearMonth,
 } from '@/screens/trips/TripFormLogic';
 import { LabelledButton } from '@/screens/trips/LabelledButton';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
@@ -79,7 +79,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const selection = useCalendarSelection();
   const { state, startDate, endDate, tripDays, handleDayPress: selectDay, handleClear, initFromTrip } = selection;
 
-  const [displayed, setDisplayed] = useState<DisplayedMonth>(() => localMonthOf(now()));
+  const [displayed, setDisplayed] = useState<YearMonth>(() => localMonthOf(now()));
   const [note, setNote] = useState('');
   const [location, setLocation] = useState<TripPlace>('insideEU');
   const [error, setError] = useState<string | null>(null);
