@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DateString } from '@/core/dates';
+import { failureMessage } from '@/core/failure';
 import { plannedStayLocation, type Rule } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import { type PlanCalculations, usePlanCalculations } from '@/screens/calendar/planCalculations';
@@ -64,10 +65,7 @@ export interface PlanningMode {
   handleDeleteTrip: () => Promise<void>;
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : SAVE_FALLBACK_MESSAGE;
-}
+const messageOf = (error: unknown): string => failureMessage(error, SAVE_FALLBACK_MESSAGE);
 
 /** The planning mode's state, its figures and every action on them. */
 export function usePlanningMode({ year, month, setYear, setMonth, startMode }: PlanningModeInput): PlanningMode {

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, Platform, Pressable, Text, View } from '
 
 import { CustomAlert } from '@/controls/CustomAlert';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import { failureMessage } from '@/core/failure';
 import { shareTextFile } from '@/platform/files';
 import { printDocument, showPrintForm } from '@/platform/print';
 import { REPORT_PRINT_CSS, reportHtmlDocument, reportPrintBody } from '@/screens/report/reportHtml';
@@ -25,7 +26,7 @@ type Failure = { title: string; message: string } | null;
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return failureMessage(error, fallback);
 }
 
 const keyExtractor = (row: ReportTripView) => row.id;

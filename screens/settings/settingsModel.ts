@@ -107,12 +107,4 @@ export function exportSuccessText(count: number): string {
   return `Exported ${count} ${count === 1 ? 'trip' : 'trips'}`;
 }
 
-/** A failure's own message, or the fallback when it carries none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
+export { failureMessage } from '@/core/failure';

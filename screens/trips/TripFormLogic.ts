@@ -1,6 +1,7 @@
 /** The trip form's pure parts: its texts, the month it shows, its day marks and the trip it hands over. */
 import { buildMarkedDatesBetween, type MarkedDates, paintRunBetween } from '@/controls/markedDates';
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
+import { failureMessage } from '@/core/failure';
 import { locationOf, type TripPlace } from '@/core/locations';
 import { stepMonth, type YearMonth } from '@/core/months';
 import type { Location, Trip } from '@/core/trips';
@@ -129,6 +130,5 @@ export function buildTripData(selection: Selection, note: string, place: TripPla
 
 /** The text a failed save shows: its own message, or the fixed fallback. */
 export function saveErrorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() === '' ? SAVE_FAILED : message;
+  return failureMessage(error, SAVE_FAILED);
 }

@@ -1,0 +1,18 @@
+import { FORMULA_START, restoreDefused } from '@/core/spreadsheet';
+
+test.each([
+  ['a formula', '=SUM(A1)', true],
+  ['a sign', '+49', true],
+  ['a dash', '-5', true],
+  ['an at sign', '@home', true],
+  ['a tab', '\tx', true],
+  ['plain text', 'Vienna', false],
+  ['a formula on a later line only', 'Trip\n=1', false],
+])('FORMULA_START: %s', (_, cell, formula) => expect(FORMULA_START.test(cell)).toBe(formula));
+
+test.each([
+  ['a defused formula', "'=SUM(A1)", '=SUM(A1)'],
+  ['a quote before plain text stays', "'Vienna", "'Vienna"],
+  ['a lone quote stays', "'", "'"],
+  ['plain text', 'Vienna', 'Vienna'],
+])('restoreDefused: %s', (_, cell, expected) => expect(restoreDefused(cell)).toBe(expected));
