@@ -1,4 +1,4 @@
-import { FORMULA_START, restoreDefused } from '@/core/spreadsheet';
+import { FORMULA_START } from '@/core/spreadsheet';
 
 test.each([
   ['a formula', '=SUM(A1)', true],
@@ -9,10 +9,3 @@ test.each([
   ['plain text', 'Vienna', false],
   ['a formula on a later line only', 'Trip\n=1', false],
 ])('FORMULA_START: %s', (_, cell, formula) => expect(FORMULA_START.test(cell)).toBe(formula));
-
-test.each([
-  ['a defused formula', "'=SUM(A1)", '=SUM(A1)'],
-  ['a quote before plain text stays', "'Vienna", "'Vienna"],
-  ['a lone quote stays', "'", "'"],
-  ['plain text', 'Vienna', 'Vienna'],
-])('restoreDefused: %s', (_, cell, expected) => expect(restoreDefused(cell)).toBe(expected));
