@@ -4,7 +4,7 @@ import type { Trip } from '@/core/trips';
 import { PlanBudgetCard, type PlanBudgetCardProps } from '@/screens/calendar/PlanBudgetCard';
 import { makeTrip } from '@/test/fixtures';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
-import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+import { type ColorRole, DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 
 const CURRENT = {
   schengen: { daysUsed: 30, daysRemaining: 60, windowStart: '2025-09-02', windowEnd: '2026-02-28' },
@@ -191,16 +191,16 @@ describe('PlanBudgetCard: planned trips', () => {
     expect(screen.queryByTestId('planned-trip-a')).toBeNull();
   });
 
-  const C = LIGHT_COLORS;
-  test.each<[string, Partial<Trip>, { focused?: boolean; overstay?: number }, object, [string, string, string]]>([
-    ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: C.insideEU, borderColor: C.border, backgroundColor: C.surface }, ['Inside EU', C.insideEULight, C.primary]],
-    ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: C.outsideEU }, ['Outside EU', C.outsideEUBg, C.dangerDark]],
-    ['without a location', { location: undefined }, {}, { borderLeftColor: C.outsideEU }, ['Schengen, outside Germany', C.outsideEUBg, C.dangerDark]],
-    ['disabled', { disabled: true }, {}, { borderLeftColor: C.borderMuted, opacity: 0.6, borderColor: C.border }, ['Disabled', C.surfaceSecondary, C.textFaint]],
-    ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: C.primaryDark, borderColor: C.primaryDark, backgroundColor: C.insideEUBg }, ['Inside EU', C.insideEULight, C.primary]],
-    ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: C.focusedOutside, borderColor: C.focusedOutside, backgroundColor: C.outsideEUBg }, ['Outside EU', C.outsideEUBg, C.dangerDark]],
-    ['focused but disabled: no focus look', { disabled: true }, { focused: true }, { borderLeftColor: C.borderMuted, borderColor: C.border, backgroundColor: C.surface }, ['Disabled', C.surfaceSecondary, C.textFaint]],
-    ['over the limit, focused: the stripe stays danger', { location: 'insideEU' }, { focused: true, overstay: 3 }, { borderLeftColor: C.danger, borderColor: C.primaryDark }, ['Inside EU', C.insideEULight, C.primary]],
+  // Colours by palette role: the card paints what its tone names, in the active palette.
+  test.each<[string, Partial<Trip>, { focused?: boolean; overstay?: number }, Record<string, ColorRole | number>, [string, ColorRole, ColorRole]]>([
+    ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: 'insideEU', borderColor: 'border', backgroundColor: 'surface' }, ['Inside EU', 'insideEULight', 'primary']],
+    ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: 'outsideEU' }, ['Outside EU', 'outsideEUBg', 'dangerDark']],
+    ['without a location', { location: undefined }, {}, { borderLeftColor: 'outsideEU' }, ['Schengen, outside Germany', 'outsideEUBg', 'dangerDark']],
+    ['disabled', { disabled: true }, {}, { borderLeftColor: 'borderMuted', opacity: 0.6, borderColor: 'border' }, ['Disabled', 'surfaceSecondary', 'textFaint']],
+    ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: 'primaryDark', borderColor: 'primaryDark', backgroundColor: 'insideEUBg' }, ['Inside EU', 'insideEULight', 'primary']],
+    ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: 'focusedOutside', borderColor: 'focusedOutside', backgroundColor: 'outsideEUBg' }, ['Outside EU', 'outsideEUBg', 'dangerDark']],
+    ['focused but disabled: no focus look', { disabled: true }, { focused: true }, { borderLeftColor: 'borderMuted', borderColor: 'border', backgroundColor: 'surface' }, ['Disabled', 'surfaceSecondary', 'textFaint']],
+    ['over the limit, focused: the stripe stays danger', { location: 'insideEU' }, { focused: true, overstay: 3 }, { borderLeftColor: 'danger', borderColor: 'primaryDark' }, ['Inside EU', 'insideEULight', 'primary']],
   ])('card of a trip %s', async (_, fields, { focused = false, overstay }, look, [badge, badgeBg, badgeText]) => {
     const trip = planned('t', fields);
     await render({
@@ -214,10 +214,11 @@ describe('PlanBudgetCard: planned trips', () => {
       },
     });
     const card = screen.getByTestId('planned-trip-t');
-    expect(style(card)).toMatchObject(look);
+    const painted = (value: ColorRole | number) => (typeof value === 'number' ? value : LIGHT_COLORS[value]);
+    expect(style(card)).toMatchObject(Object.fromEntries(Object.entries(look).map(([key, value]) => [key, painted(value)])));
     const badgeLabel = screen.getByText(badge);
-    expect(style(badgeLabel).color).toBe(badgeText);
-    expect(style(badgeLabel.parent?.parent as never).backgroundColor).toBe(badgeBg);
+    expect(style(badgeLabel).color).toBe(painted(badgeText));
+    expect(style(badgeLabel.parent?.parent as never).backgroundColor).toBe(painted(badgeBg));
     expect(card).toHaveTextContent(/^02\.03\.2026 \S 11\.03\.2026/);
     expect(card).toHaveTextContent(/10 days/);
   });
