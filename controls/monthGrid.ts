@@ -1,6 +1,6 @@
 /** The month grid's pure parts: the cells of a month, how a day's mark is drawn, and the swipe rule. */
 import { fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
-import { stepMonth, type YearMonth } from '@/core/months';
+import { FIRST_DAY, LAST_DAY, stepMonth, type YearMonth } from '@/core/months';
 import type { DayMark } from '@/controls/markedDates';
 import type { Palette } from '@/theme/colors';
 import { RADIUS } from '@/theme/tokens';
@@ -162,9 +162,6 @@ const GRID_KEYS: ReadonlySet<string> = new Set<GridKey>([
 export function isGridKey(key: string): key is GridKey {
   return GRID_KEYS.has(key);
 }
-
-const FIRST_DAY: DateString = '0000-01-01';
-const LAST_DAY: DateString = '9999-12-31';
 
 function daysInMonth(year: number, month: number): number {
   const last = new Date(0);

@@ -14,6 +14,12 @@ export interface YearMonth {
 export const FIRST_YEAR = 0;
 export const LAST_YEAR = 9999;
 
+/** The first and last days a `DateString` of four-digit years can name. */
+export const FIRST_DAY: DateString = '0000-01-01';
+export const LAST_DAY: DateString = '9999-12-31';
+/** Where a trip without an exit date ends for the overlap rules: beyond every day it could meet. */
+export const OPEN_END: DateString = LAST_DAY;
+
 /** The year of a `DateString`: its first four characters read as a number. */
 export function yearOf(date: DateString): number {
   return Number(date.slice(0, 4));

@@ -22,7 +22,7 @@ import {
 } from '@/core/dates';
 import { buildDayCounts, countsUnder, type DayCounts } from '@/core/dayCounts';
 import { ruleOfPlannedStay, type Rule } from '@/core/locations';
-import { yearOf } from '@/core/months';
+import { OPEN_END, yearOf } from '@/core/months';
 import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
 import { paintRun, type MarkedDates } from '@/controls/markedDates';
@@ -112,8 +112,6 @@ export interface PlanCalculations {
   tripUnderWay: boolean;
 }
 
-/** Where a trip without an exit date ends for the overlap rules. */
-const OPEN_END = '9999-12-31';
 const HYPOTHETICAL_ID = '__hypothetical__';
 
 /**
