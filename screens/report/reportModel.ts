@@ -106,9 +106,11 @@ function taxFigures(logged: readonly Trip[], counts: DayCounts, year: number, to
       months.push({ month: m + 1, daysOutside: null, runningTotal: null });
       continue;
     }
-    const days = counts.between('germanTax', starts[m], Math.min(starts[m + 1] - 1, lastDay));
-    running += days;
-    months.push({ month: m + 1, daysOutside: days, runningTotal: running });
+    // A month's days are the difference of two running totals, as the year's count reads them:
+    // a stored day that is no real day counts where the year's count puts it.
+    const total = counts.between('germanTax', starts[0], Math.min(starts[m + 1] - 1, lastDay));
+    months.push({ month: m + 1, daysOutside: total - running, runningTotal: total });
+    running = total;
   }
   return {
     daysOutside: status.daysOutside,
