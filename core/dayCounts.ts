@@ -30,7 +30,7 @@ export function countsUnder(trip: Pick<CountedTrip, 'location'>, rule: Rule, day
 const OPEN_DAY = 1e8;
 
 /** Day number of 0000-01-01, the first day a "YYYY-MM-DD" text can name. */
-const FIRST_DAY = dayNumberOf(0, 1, 1);
+export const FIRST_DAY_NUMBER = dayNumberOf(0, 1, 1);
 
 function upperBound(sorted: Float64Array, value: number): number {
   let low = 0;
@@ -136,7 +136,7 @@ export function buildDayCounts(trips: readonly CountedTrip[]): DayCounts {
       const day = toDayNumber(date);
       if (rule === 'schengen') {
         // A date that names no day, or a window reaching back before 0000, is the calculator's own.
-        if (!(day - (SCHENGEN_WINDOW_DAYS - 1) >= FIRST_DAY)) return calculateSchengen(trips, date).daysRemaining;
+        if (!(day - (SCHENGEN_WINDOW_DAYS - 1) >= FIRST_DAY_NUMBER)) return calculateSchengen(trips, date).daysRemaining;
         return SCHENGEN_LIMIT - windowUsed(day);
       }
       if (day !== day) return calculateGermanTax(trips, yearOf(date), date).daysOutsideRemaining;

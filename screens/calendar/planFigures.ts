@@ -20,7 +20,7 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
-import { buildDayCounts, countsUnder, type DayCounts } from '@/core/dayCounts';
+import { buildDayCounts, countsUnder, type DayCounts, FIRST_DAY_NUMBER } from '@/core/dayCounts';
 import { ruleOfPlannedStay, type Rule } from '@/core/locations';
 import { OPEN_END, yearOf } from '@/core/months';
 import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
@@ -149,9 +149,6 @@ export function referenceRangeStart(referenceDate: DateString, year: number, rul
     ? fromDayNumber(toDayNumber(referenceDate) - (SCHENGEN_WINDOW_DAYS - 1))
     : `${String(year).padStart(4, '0')}-01-01`;
 }
-
-/** Day number of 0000-01-01, the first day a "YYYY-MM-DD" text can name. */
-const FIRST_DAY = dayNumberOf(0, 1, 1);
 
 /** The enabled planned trips with an exit date, over the limit on that date: id to days over. */
 export function computeTripOverstays(plannedTrips: readonly Trip[], counts: DayCounts, rule: Rule): Record<string, number> {
@@ -316,7 +313,7 @@ export function computeFutureOverstays(
     // The range the rule counts on the exit date: its 180-day window, or its year up to it.
     const rangeStart = rule === 'schengen' ? exitDay - (SCHENGEN_WINDOW_DAYS - 1) : dayNumberOf(yearOf(exit), 1, 1);
     let remaining: number;
-    if (stayStart === stayStart && stayEnd === stayEnd && exitDay === exitDay && rangeStart >= FIRST_DAY) {
+    if (stayStart === stayStart && stayEnd === stayEnd && exitDay === exitDay && rangeStart >= FIRST_DAY_NUMBER) {
       const from = rangeStart > stayStart ? rangeStart : stayStart;
       const to = exitDay < stayEnd ? exitDay : stayEnd;
       remaining = counts.remainingOn(rule, exit) - (to < from ? 0 : to - from + 1);
