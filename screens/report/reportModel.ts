@@ -4,7 +4,7 @@
  * the printed form and the CSV all draw the very same numbers; the texts are in reportView.ts and
  * the CSV in reportCsv.ts, both re-exported here.
  */
-import { calculateGermanTax, GERMAN_TAX_LIMIT, SCHENGEN_LIMIT } from '@/core/calculators';
+import { calculateGermanTax, GERMAN_TAX_LIMIT, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS } from '@/core/calculators';
 import { buildDayCounts, type DayCounts } from '@/core/dayCounts';
 import {
   countTripDaysInRange,
@@ -85,6 +85,19 @@ export interface ReportFigures {
   schengen: SchengenFigures | null;
   /** Logged trips with at least one counted day in the year, oldest first. */
   trips: ReportTripRow[];
+}
+
+/**
+ * The trips that can add a day to a range inside [first, last]: most trips of a long history lie
+ * wholly outside, and text order rules them out as the calculators' own comparisons do. A text of
+ * another width does not compare as text and is kept.
+ */
+function tripsMeeting(trips: readonly Trip[], first: DateString, last: DateString): Trip[] {
+  return trips.filter(
+    ({ entryDate, exitDate }) =>
+      !(entryDate.length === 10 && entryDate > last) &&
+      !(exitDate != null && exitDate.length === 10 && exitDate < first),
+  );
 }
 
 /** The first day number of each month of `year` and the day after the year, 13 entries. */
@@ -178,8 +191,9 @@ export function computeReportFigures(trips: readonly Trip[], year: number, today
   const logged = trips.filter((trip) => trip.planned !== true);
   const countedTo = kind === 'current' ? today : lastDayOfYear(year);
   const lastDay = toDayNumber(countedTo);
-  // A trip under way counts up to today in every figure.
-  const counts = buildDayCounts(capOngoingTrips(logged, today));
+  // The first window ends on 1 January; a trip under way counts up to today in every figure.
+  const windowsFrom = fromDayNumber(dayNumberOf(year, 1, 1) - (SCHENGEN_WINDOW_DAYS - 1));
+  const counts = buildDayCounts(capOngoingTrips(tripsMeeting(logged, windowsFrom, countedTo), today));
   return {
     year,
     today,
