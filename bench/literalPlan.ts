@@ -4,18 +4,19 @@
  */
 import * as literal from '@/bench/literal';
 import { addDays, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import type { MarkedDates } from '@/controls/markedDates';
 import type { PlanInput } from '@/screens/calendar/planFigures';
 import { getStatusColor } from '@/theme/statusColor';
 
-const counts = (trip: Trip, isSchengen: boolean) =>
-  isSchengen ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
+const counts = (trip: Trip, rule: Rule) =>
+  rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
 
 const byEntry = (a: Trip, b: Trip) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0);
 
-function remaining(list: readonly Trip[], date: DateString, isSchengen: boolean): number {
-  return isSchengen
+function remaining(list: readonly Trip[], date: DateString, rule: Rule): number {
+  return rule === 'schengen'
     ? literal.calculateSchengen(list, date).daysRemaining
     : literal.calculateGermanTax(list, Number(date.slice(0, 4)), date).daysOutsideRemaining;
 }
@@ -30,20 +31,20 @@ function paint(marks: MarkedDates, first: DateString, last: DateString, color: s
 /** The record of `computePlanCalculations`, without its overlap operation. */
 export function planCalculations(input: PlanInput, today: DateString) {
   const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
-  const isSchengen = location === 'insideEU';
+  const rule: Rule = location === 'insideEU' ? 'schengen' : 'germanTax';
   const next = month === 11 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${String(year).padStart(4, '0')}-${String(month + 2).padStart(2, '0')}-01`;
   const referenceDate = addDays(next, -1);
-  const rangeStart = isSchengen ? addDays(referenceDate, -179) : `${String(year).padStart(4, '0')}-01-01`;
+  const rangeStart = rule === 'schengen' ? addDays(referenceDate, -179) : `${String(year).padStart(4, '0')}-01-01`;
 
   const countingList = trips
     .filter((trip) => !(trip.planned && trip.disabled))
     .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip));
-  const plannedTrips = trips.filter((trip) => trip.planned === true && counts(trip, isSchengen)).sort(byEntry);
+  const plannedTrips = trips.filter((trip) => trip.planned === true && counts(trip, rule)).sort(byEntry);
 
   const tripOverstays: Record<string, number> = {};
   for (const trip of plannedTrips) {
     if (trip.disabled || trip.exitDate == null) continue;
-    const left = remaining(countingList, trip.exitDate, isSchengen);
+    const left = remaining(countingList, trip.exitDate, rule);
     if (left < 0) tripOverstays[trip.id] = -left;
   }
 
@@ -61,7 +62,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
 
   const debugBreakdown = settings.debugMode
     ? trips
-        .filter((trip) => counts(trip, isSchengen))
+        .filter((trip) => counts(trip, rule))
         .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip))
         .map((trip) => ({ trip, days: countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate) }))
         .filter((entry) => entry.days > 0)
@@ -81,9 +82,9 @@ export function planCalculations(input: PlanInput, today: DateString) {
       createdAt: '',
     };
     const testList = [...countingList, hypothetical];
-    const daysRemaining = remaining(testList, effectiveEnd, isSchengen);
+    const daysRemaining = remaining(testList, effectiveEnd, rule);
     const simulationList = trips.filter((trip) => !(trip.planned && trip.disabled));
-    if (isSchengen) {
+    if (rule === 'schengen') {
       const simulation = literal.simulateSchengen(simulationList, startDate, effectiveEnd, today);
       simulationResult = {
         type: 'schengen' as const,
@@ -115,7 +116,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     }
     for (const trip of plannedTrips) {
       if (trip.disabled || trip.exitDate == null || !(trip.entryDate > effectiveEnd)) continue;
-      const left = remaining(testList, trip.exitDate, isSchengen);
+      const left = remaining(testList, trip.exitDate, rule);
       if (left < 0) futureOverstays.push({ trip, days: -left });
     }
   }
@@ -141,7 +142,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     paint(markedDates, trip.entryDate, trip.exitDate ?? today, color);
   }
   if (startDate) {
-    const color = saved ? (isSchengen ? colors.plannedInside : colors.plannedOutside) : colors.today;
+    const color = saved ? (rule === 'schengen' ? colors.plannedInside : colors.plannedOutside) : colors.today;
     paint(markedDates, startDate, endDate || startDate, color);
   }
   markedDates[today] = markedDates[today]
@@ -150,13 +151,13 @@ export function planCalculations(input: PlanInput, today: DateString) {
 
   const displayRemaining = projectedStatus
     ? projectedStatus.daysRemaining
-    : isSchengen
+    : rule === 'schengen'
       ? currentStatus.schengen.daysRemaining
       : currentStatus.germanTax.daysOutsideRemaining;
 
   return {
     today,
-    isSchengen,
+    rule,
     referenceDate,
     plannedTrips,
     tripOverstays,
@@ -169,7 +170,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     debugBreakdown,
     projectedStatus,
     displayRemaining,
-    statusColor: getStatusColor(displayRemaining, isSchengen, colors),
+    statusColor: getStatusColor(displayRemaining, rule, colors),
     simulationResult,
     futureOverstays,
     tripUnderWay: trips.some((trip) => trip.planned !== true && trip.exitDate == null && trip.entryDate <= today),
@@ -179,12 +180,12 @@ export function planCalculations(input: PlanInput, today: DateString) {
 /** `findOverlappingPlanned`, plainly. */
 export function findOverlappingPlanned(
   trips: readonly Trip[],
-  isSchengen: boolean,
+  rule: Rule,
   rangeStart: DateString,
   rangeEnd: DateString,
   excludeId?: string,
 ): Trip | undefined {
-  const planned = trips.filter((trip) => trip.planned === true && counts(trip, isSchengen)).sort(byEntry);
+  const planned = trips.filter((trip) => trip.planned === true && counts(trip, rule)).sort(byEntry);
   return planned.find(
     (trip) => !trip.disabled && trip.id !== excludeId && rangeStart <= (trip.exitDate ?? '9999-12-31') && trip.entryDate <= rangeEnd,
   );

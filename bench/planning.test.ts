@@ -52,16 +52,16 @@ describe('plan calculations give the plain figures', () => {
         fc.pre(input.year >= 1 && input.year <= 9998);
 
         const { findOverlappingPlanned, ...real } = computePlanCalculations(input, today);
-        const isSchengen = input.location === 'insideEU';
+        const rule = input.location === 'insideEU' ? 'schengen' : 'germanTax';
         const probe = startDate ?? today;
         const probeEnd = endDate ?? probe;
         const left = trips[0]?.id;
         // A yes or no, so that shrinking a failure stays quick; the counterexample is printed.
         return (
           isDeepStrictEqual(real, literal.planCalculations(input, today)) &&
-          findOverlappingPlanned(probe, probeEnd) === literal.findOverlappingPlanned(trips, isSchengen, probe, probeEnd) &&
+          findOverlappingPlanned(probe, probeEnd) === literal.findOverlappingPlanned(trips, rule, probe, probeEnd) &&
           findOverlappingPlanned(probe, probeEnd, left) ===
-            literal.findOverlappingPlanned(trips, isSchengen, probe, probeEnd, left)
+            literal.findOverlappingPlanned(trips, rule, probe, probeEnd, left)
         );
       }),
       { ...RUNS, numRuns: 300 },

@@ -1,4 +1,5 @@
-import { gridKeyTarget, isFirstMonth, isLastMonth, isSwipeStart, pickTabStop, stepGridMonth } from '@/controls/monthGrid';
+import { gridKeyTarget, isFirstMonth, isLastMonth, isSwipeStart, pickTabStop } from '@/controls/monthGrid';
+import { stepMonth } from '@/core/months';
 import { rovingKeyTarget, rovingTabStop } from '@/controls/rovingGroup';
 
 describe('gridKeyTarget', () => {
@@ -27,6 +28,7 @@ describe('gridKeyTarget', () => {
     ['the last month: PageDown stays', '9999-12-15', 'PageDown', '9999-12-15'],
     ['the first day of the calendar: Up stays', '0000-01-03', 'ArrowUp', '0000-01-01'],
     ['the first month: PageUp stays', '0000-01-15', 'PageUp', '0000-01-15'],
+    ['a stored text that names no day stays, not rolled into March', '2026-02-30', 'ArrowRight', '2026-02-30'],
   ])('%s', (_, from, key, expected) => expect(gridKeyTarget(from, key)).toBe(expected));
 
   test.each([
@@ -76,9 +78,9 @@ describe('the ends of the calendar', () => {
   });
 
   test('stepping never leaves the years 0000 to 9999', () => {
-    expect(stepGridMonth({ year: 9999, month: 11 }, 1)).toEqual({ year: 9999, month: 11 });
-    expect(stepGridMonth({ year: 0, month: 0 }, -1)).toEqual({ year: 0, month: 0 });
-    expect(stepGridMonth({ year: 1, month: 0 }, -1)).toEqual({ year: 0, month: 11 });
+    expect(stepMonth({ year: 9999, month: 11 }, 1)).toEqual({ year: 9999, month: 11 });
+    expect(stepMonth({ year: 0, month: 0 }, -1)).toEqual({ year: 0, month: 0 });
+    expect(stepMonth({ year: 1, month: 0 }, -1)).toEqual({ year: 0, month: 11 });
   });
 });
 

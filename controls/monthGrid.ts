@@ -1,5 +1,6 @@
 /** The month grid's pure parts: the cells of a month, how a day's mark is drawn, and the swipe rule. */
-import type { DateString } from '@/core/dates';
+import { fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
+import { FIRST_DAY, LAST_DAY, stepMonth, type YearMonth } from '@/core/months';
 import type { DayMark } from '@/controls/markedDates';
 import type { Palette } from '@/theme/colors';
 import { RADIUS } from '@/theme/tokens';
@@ -142,30 +143,7 @@ export function getWeekdayNames(): readonly string[] {
   return weekdayNames;
 }
 
-/** The calendar's years run from 0000 to 9999, the years a `DateString` can hold. */
-export const FIRST_YEAR = 0;
-export const LAST_YEAR = 9999;
-
-export interface GridMonth {
-  year: number;
-  /** 0 is January. */
-  month: number;
-}
-
-export function isFirstMonth({ year, month }: GridMonth): boolean {
-  return year * 12 + month <= FIRST_YEAR * 12;
-}
-
-export function isLastMonth({ year, month }: GridMonth): boolean {
-  return year * 12 + month >= LAST_YEAR * 12 + 11;
-}
-
-/** One month back or on; the month itself at the ends of the calendar, where there is none. */
-export function stepGridMonth(shown: GridMonth, step: -1 | 1): GridMonth {
-  if (step < 0 ? isFirstMonth(shown) : isLastMonth(shown)) return { year: shown.year, month: shown.month };
-  const index = shown.year * 12 + shown.month + step;
-  return { year: Math.floor(index / 12), month: index - Math.floor(index / 12) * 12 };
-}
+export { FIRST_YEAR, isFirstMonth, isLastMonth, LAST_YEAR } from '@/core/months';
 
 /** The keys that move the focused day of the grid. */
 export type GridKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End' | 'PageUp' | 'PageDown';
@@ -185,21 +163,6 @@ export function isGridKey(key: string): key is GridKey {
   return GRID_KEYS.has(key);
 }
 
-const FIRST_DAY: DateString = '0000-01-01';
-const LAST_DAY: DateString = '9999-12-31';
-
-/** Day numbers on the UTC calendar, for the few steps a key takes (years 0 to 99 included). */
-function toDayNumber(date: DateString): number {
-  const d = new Date(0);
-  d.setUTCFullYear(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
-  return Math.round(d.getTime() / 86_400_000);
-}
-
-function fromDayNumber(day: number): DateString {
-  const d = new Date(day * 86_400_000);
-  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
-}
-
 function daysInMonth(year: number, month: number): number {
   const last = new Date(0);
   last.setUTCFullYear(year, month + 1, 0);
@@ -210,7 +173,8 @@ function daysInMonth(year: number, month: number): number {
  * Where a key moves the focused day: a day or a week either way, the week's Monday or Sunday, the
  * same day number a month back or on (the month's last day where that number does not exist).
  * Unavailable days are skipped: they lie before or after a limit, so the nearest available day
- * is the limit itself. Null for a key that does not move the focus.
+ * is the limit itself. Null for a key that does not move the focus; a text that names no day
+ * stays where it is.
  */
 export function gridKeyTarget(
   date: DateString,
@@ -219,14 +183,15 @@ export function gridKeyTarget(
   disabledAfter?: DateString,
 ): DateString | null {
   if (!isGridKey(key)) return null;
+  const day = toDayNumber(date);
+  if (day !== day) return date;
   let target: DateString;
   if (key === 'PageUp' || key === 'PageDown') {
     const shown = { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) - 1 };
-    const next = stepGridMonth(shown, key === 'PageUp' ? -1 : 1);
+    const next = stepMonth(shown, key === 'PageUp' ? -1 : 1);
     const day = Math.min(Number(date.slice(8, 10)), daysInMonth(next.year, next.month));
     target = `${String(next.year).padStart(4, '0')}-${pad2(next.month + 1)}-${pad2(day)}`;
   } else {
-    const day = toDayNumber(date);
     // 1970-01-01, day 0, was a Thursday: its Monday-first weekday is 3.
     const weekday = (((day + 3) % 7) + 7) % 7;
     const steps: Record<Exclude<GridKey, 'PageUp' | 'PageDown'>, number> = {
@@ -251,7 +216,7 @@ export function gridKeyTarget(
  * the month and is available, else the month's first available day; null when none is.
  */
 export function pickTabStop(
-  { year, month }: GridMonth,
+  { year, month }: YearMonth,
   preferred: readonly (DateString | null | undefined)[],
   disabledBefore?: DateString,
   disabledAfter?: DateString,

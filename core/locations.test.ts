@@ -1,5 +1,6 @@
 import { calculateGermanTax, calculateSchengen } from '@/core/calculators';
-import { countsUnder, locationLabel, locationOf, placeOf, TRIP_PLACES } from '@/core/locations';
+import { countsUnder } from '@/core/dayCounts';
+import { locationLabel, locationOf, placeOf, ruleOfPlannedStay, TRIP_PLACES } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import { makeTrip } from '@/test/fixtures';
 
@@ -16,8 +17,8 @@ describe('a trip place', () => {
     ['outside the EU', 'outsideEU', 'Outside EU', false, true],
   ] as const)('%s: its label and the rules it counts under', (_, location, label, schengen, tax) => {
     expect(locationLabel(location)).toBe(label);
-    expect(countsUnder(location, 'schengen')).toBe(schengen);
-    expect(countsUnder(location, 'germanTax')).toBe(tax);
+    expect(countsUnder({ location }, 'schengen', '2024-03-01')).toBe(schengen);
+    expect(countsUnder({ location }, 'germanTax', '2024-03-01')).toBe(tax);
     // The mapping says what the calculators count, so a screen never names a day the figures disagree with.
     const trips = [weekend(location)];
     expect(calculateSchengen(trips, '2024-03-31').daysUsed).toBe(schengen ? 3 : 0);
@@ -32,8 +33,16 @@ describe('a trip place', () => {
   test('a stored value other than the two reads as the stay without a location, as the calculators count it', () => {
     const odd = 'elsewhere' as Location;
     expect(locationLabel(odd)).toBe('Schengen, outside Germany');
-    expect(countsUnder(odd, 'schengen') && countsUnder(odd, 'germanTax')).toBe(true);
+    const oddTrip = { location: odd };
+    expect(countsUnder(oddTrip, 'schengen', '2024-01-01') && countsUnder(oddTrip, 'germanTax', '2024-01-01')).toBe(true);
     expect(calculateSchengen([makeTrip({ location: odd })], '2024-01-31').daysUsed).toBe(11);
     expect(calculateGermanTax([makeTrip({ location: odd })], 2024, '2024-01-31').daysOutside).toBe(11);
+  });
+
+  test.each([
+    ['inside the EU', 'insideEU', 'schengen'],
+    ['outside the EU', 'outsideEU', 'germanTax'],
+  ] as const)('a stay planned %s is judged by the %s rule', (_, location, rule) => {
+    expect(ruleOfPlannedStay(location)).toBe(rule);
   });
 });

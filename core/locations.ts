@@ -15,8 +15,9 @@ export const PLACE_LABELS: Record<TripPlace, string> = {
   outsideEU: 'Outside EU',
 };
 
-/** The two rules, under the names the calculator mode uses. */
-export type Rule = 'schengen' | 'germanTax';
+/** The two rules; the calculator mode is one of them. */
+export const RULES = ['schengen', 'germanTax'] as const;
+export type Rule = (typeof RULES)[number];
 
 /**
  * The place of a stored location. Anything but the two values reads as the stay without a
@@ -36,7 +37,12 @@ export function locationLabel(location: Location | undefined): string {
   return PLACE_LABELS[placeOf(location)];
 }
 
-/** Whether a trip's days count under a rule: as a Schengen day, or as a day outside Germany. */
-export function countsUnder(location: Location | undefined, rule: Rule): boolean {
-  return rule === 'schengen' ? location !== 'outsideEU' : location !== 'insideEU';
+/** Where planning starts under a rule: a stay inside the EU for the Schengen rule, outside it for the tax rule. */
+export function plannedStayLocation(rule: Rule): Location {
+  return rule === 'germanTax' ? 'outsideEU' : 'insideEU';
+}
+
+/** The rule a stay being planned is judged by: the Schengen rule inside the EU, the tax rule outside it. */
+export function ruleOfPlannedStay(location: Location): Rule {
+  return location === 'insideEU' ? 'schengen' : 'germanTax';
 }

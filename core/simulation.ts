@@ -24,6 +24,7 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
+import { yearOf } from '@/core/months';
 import { now } from '@/platform/clock';
 
 export interface SchengenSimulation {
@@ -259,11 +260,6 @@ function simulateSchengenByDays(
   return overstayDate === undefined
     ? { legal: true, daysRemainingAfter, maxStayDays }
     : { legal: false, overstayDate, daysRemainingAfter, maxStayDays };
-}
-
-/** The year of a `DateString` as its first four characters read as a number. */
-function yearOf(date: DateString): number {
-  return Number(date.slice(0, 4));
 }
 
 /**

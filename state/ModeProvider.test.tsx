@@ -1,4 +1,4 @@
-import type { CalculatorMode } from '@/state/settings';
+import type { Rule } from '@/core/locations';
 import { type ModeValue, useMode } from '@/state/ModeProvider';
 import { useSettings } from '@/state/SettingsProvider';
 import { Pressable, Text } from 'react-native';
@@ -28,7 +28,7 @@ function ModeSwitch() {
 
 function renderMode() {
   // Every render's view of the two holders, to check what the screens could have shown.
-  const frames: { loading: boolean; mode: CalculatorMode }[] = [];
+  const frames: { loading: boolean; mode: Rule }[] = [];
   const hook = renderHook(
     () => {
       const settings = useSettings();
@@ -58,7 +58,7 @@ describe('ModeProvider', () => {
     expect(result.current.mode).toBe('germanTax');
   });
 
-  test.each<[string, (mode: ModeValue) => void, CalculatorMode]>([
+  test.each<[string, (mode: ModeValue) => void, Rule]>([
     ['toggleMode once', (m) => m.toggleMode(), 'germanTax'],
     ['setMode "germanTax"', (m) => m.setMode('germanTax'), 'germanTax'],
   ])('%s from "schengen"', async (_, change, expected) => {

@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import type { CalculatorMode } from '@/state/settings';
+import type { Rule } from '@/core/locations';
 import { useSettings } from '@/state/SettingsProvider';
 
 export interface ModeValue {
-  mode: CalculatorMode;
+  mode: Rule;
   toggleMode: () => void;
-  setMode: (mode: CalculatorMode) => void;
+  setMode: (mode: Rule) => void;
 }
 
 const ModeContext = createContext<ModeValue | null>(null);
@@ -24,7 +24,7 @@ const STAND_BY: ModeValue = {
  */
 export function ModeProvider({ children }: { children: ReactNode }) {
   const { settings, loading } = useSettings();
-  const [mode, setModeState] = useState<CalculatorMode>(loading ? 'schengen' : settings.defaultMode);
+  const [mode, setModeState] = useState<Rule>(loading ? 'schengen' : settings.defaultMode);
   const [defaultApplied, setDefaultApplied] = useState(!loading);
 
   // Applied while rendering (not in an effect) so no frame shows the wrong mode after the load.
@@ -37,7 +37,7 @@ export function ModeProvider({ children }: { children: ReactNode }) {
     setModeState((current) => (current === 'schengen' ? 'germanTax' : 'schengen'));
   }, []);
 
-  const setMode = useCallback((next: CalculatorMode) => setModeState(next), []);
+  const setMode = useCallback((next: Rule) => setModeState(next), []);
 
   const value = useMemo(() => ({ mode, toggleMode, setMode }), [mode, toggleMode, setMode]);
 

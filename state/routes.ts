@@ -8,9 +8,10 @@
 import { type Href, useRoute } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import { countsUnder } from '@/core/dayCounts';
+import { RULES, type Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
-import { CALCULATOR_MODES, type CalculatorMode } from '@/state/settings';
 
 export const TRIPS_PATH = '/(tabs)/trips';
 export const CALENDAR_PATH = '/(tabs)/calendar';
@@ -47,7 +48,7 @@ export interface CalendarRequest {
   /** 1 to 12. */
   month: number;
   planning: boolean;
-  mode: CalculatorMode;
+  mode: Rule;
 }
 
 export function calendarRoute({ year, month, planning, mode }: CalendarRequest, ts: number = now()) {
@@ -70,8 +71,8 @@ export function calendarRouteForTrip(
       year: trip.entryDate.slice(0, 4),
       month: Number(trip.entryDate.slice(5, 7)),
       planning,
-      // A trip without a location counts as inside the Schengen area.
-      mode: trip.location === 'outsideEU' ? 'germanTax' : 'schengen',
+      // A trip without a location counts under both rules and opens on the Schengen one.
+      mode: countsUnder(trip, 'schengen', trip.entryDate) ? 'schengen' : 'germanTax',
     },
     ts,
   );
@@ -100,7 +101,7 @@ export interface CalendarRouteRequest {
   /** On or off when the route says so; undefined leaves the planning mode as it is. */
   planning: boolean | undefined;
   /** The mode to switch to; undefined leaves the app-wide mode as it is. */
-  mode: CalculatorMode | undefined;
+  mode: Rule | undefined;
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -124,7 +125,7 @@ export function readCalendarRequest(params: CalendarRouteParams): CalendarRouteR
     year: yearNumber,
     monthIndex: monthNumber - 1,
     planning: planning === '1' ? true : planning === '0' ? false : undefined,
-    mode: (CALCULATOR_MODES as readonly (string | undefined)[]).includes(mode) ? (mode as CalculatorMode) : undefined,
+    mode: (RULES as readonly (string | undefined)[]).includes(mode) ? (mode as Rule) : undefined,
   };
 }
 

@@ -5,13 +5,11 @@
  * the settings in use (`getSettingsSnapshot`, `subscribeSettings`), so the holder keeps no copy.
  */
 import { DATE_FORMAT_OPTIONS, type DateFormat, setDateFormat } from '@/core/dates';
+import { RULES, type Rule } from '@/core/locations';
 import { runExclusive } from '@/core/storeQueue';
 import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 
 export const SETTINGS_KEY = 'orvanta-settings';
-
-export const CALCULATOR_MODES = ['schengen', 'germanTax'] as const;
-export type CalculatorMode = (typeof CALCULATOR_MODES)[number];
 
 export const THEME_PREFERENCES = ['system', 'light', 'dark'] as const;
 export type ThemePreference = (typeof THEME_PREFERENCES)[number];
@@ -20,7 +18,7 @@ export const SCHENGEN_THRESHOLD_MAX = 90;
 export const GERMAN_TAX_THRESHOLD_MAX = 182;
 
 export interface Settings {
-  defaultMode: CalculatorMode;
+  defaultMode: Rule;
   themePreference: ThemePreference;
   dateFormat: DateFormat;
   /** Days used (1 to 90) at which the Schengen reminder fires. */
@@ -50,7 +48,7 @@ const inRange = (max: number) => (value: unknown) => typeof value === 'number' &
 
 /** Each field's test, in the record's order (which is also the stored order). */
 const FIELD_TESTS: { [K in keyof Settings]: (value: unknown) => boolean } = {
-  defaultMode: oneOf(CALCULATOR_MODES),
+  defaultMode: oneOf(RULES),
   themePreference: oneOf(THEME_PREFERENCES),
   dateFormat: oneOf(DATE_FORMAT_OPTIONS),
   schengenWarningThreshold: inRange(SCHENGEN_THRESHOLD_MAX),

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { MARK_ROLES } from '@/theme/colorRoles';
+import type { Rule } from '@/core/locations';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -11,16 +12,16 @@ const DOT = 12;
  * What the colours of the inspect view's grid mean; the first entry follows the rule in force, and
  * the last explains the days of the other location, drawn in their own colour under either rule.
  */
-export function CalendarLegend({ isSchengen }: { isSchengen: boolean }) {
+export function CalendarLegend({ rule }: { rule: Rule }) {
   const colors = useColors();
   const styles = useStyles();
   const entries = [
-    isSchengen
+    rule === 'schengen'
       ? { color: colors[MARK_ROLES.inside], text: 'In Schengen' }
       : { color: colors[MARK_ROLES.outside], text: 'Outside Germany' },
     { color: colors[MARK_ROLES.planned], text: 'Planned' },
     { color: colors[MARK_ROLES.today], text: 'Today' },
-    isSchengen
+    rule === 'schengen'
       ? { color: colors[MARK_ROLES.outside], text: 'Outside Schengen' }
       : { color: colors[MARK_ROLES.inside], text: 'In Germany' },
   ];

@@ -7,6 +7,7 @@ import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
+import type { Rule } from '@/core/locations';
 import type { Location } from '@/core/trips';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
@@ -15,7 +16,6 @@ import { PlannedTripActionsModal } from '@/screens/calendar/PlannedTripActionsMo
 import { PlanSavedBanner } from '@/screens/calendar/PlanSavedBanner';
 import { PlanSimulationCard } from '@/screens/calendar/PlanSimulationCard';
 import { usePlanningMode } from '@/screens/calendar/usePlanningMode';
-import type { CalculatorMode } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -31,7 +31,7 @@ export interface CalendarPlanModeProps {
   onPrevMonth: () => void;
   onNextMonth: () => void;
   /** The mode that picks the starting location; the app-wide mode when absent. */
-  startMode?: CalculatorMode;
+  startMode?: Rule;
 }
 
 /**
@@ -108,7 +108,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
         {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
           <PlanSimulationCard
             simulationResult={plan.simulationResult}
-            isSchengen={plan.isSchengen}
+            rule={plan.rule}
             tripDays={plan.tripDays}
             startDate={selection.startDate}
             endDate={selection.endDate}
@@ -125,7 +125,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
         {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
         <PlanBudgetCard
           budget={{
-            isSchengen: plan.isSchengen,
+            rule: plan.rule,
             referenceDate: plan.referenceDate,
             year,
             statusColor: plan.statusColor,

@@ -9,13 +9,13 @@ import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
 import type { DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { CalendarLegend } from '@/screens/calendar/CalendarLegend';
 import { computeDayStats, hintContent, loggedTrips, monthLabel } from '@/screens/calendar/calendarFigures';
 import { DayInspectionModal } from '@/screens/calendar/DayInspectionModal';
 import { useMode } from '@/state/ModeProvider';
 import { tripHighlightRoute } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useTrips } from '@/state/TripsProvider';
 import { makeStyles } from '@/theme/makeStyles';
@@ -81,12 +81,11 @@ export function CalendarViewMode({
   }
 
   const hint = hintContent(trips.length, selectedDate !== undefined);
-  const isSchengen = mode === 'schengen';
 
   return (
     <Screen testID="calendar-inspect" contentContainerStyle={styles.content}>
       <Column style={styles.column}>
-        <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
+        <ModeToggle<Rule> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <MonthNavigationHeader
           label={label}
           onPrev={onPrevMonth}
@@ -103,13 +102,13 @@ export function CalendarViewMode({
           onSwipeLeft={onNextMonth}
           onSwipeRight={onPrevMonth}
         />
-        <CalendarLegend isSchengen={isSchengen} />
+        <CalendarLegend rule={mode} />
         {hint ? <CalendarHintCard title={hint.title} detail={hint.detail} /> : null}
       </Column>
       <DayInspectionModal
         selectedDate={selectedDate}
         dayStats={dayStats}
-        isSchengen={isSchengen}
+        rule={mode}
         today={today}
         onClose={handleClose}
         onGoToTrip={handleGoToTrip}

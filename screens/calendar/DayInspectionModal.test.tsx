@@ -17,7 +17,7 @@ function baseProps(date: string | null = '2024-03-05', trips: Trip[] = TRIPS): D
   return {
     selectedDate: date ?? undefined,
     dayStats: date === null ? undefined : computeDayStats(loggedTrips(trips), trips, date, TODAY),
-    isSchengen: true,
+    rule: 'schengen',
     today: TODAY,
     onClose: jest.fn(),
     onGoToTrip: jest.fn(),
@@ -93,7 +93,7 @@ describe('DayInspectionModal', () => {
   });
 
   test('German tax, dark: three rows, the last in the text colour, the year caption; today marked', async () => {
-    await renderWithProviders(<DayInspectionModal {...baseProps(TODAY, [])} isSchengen={false} />, {
+    await renderWithProviders(<DayInspectionModal {...baseProps(TODAY, [])} rule="germanTax" />, {
       initialSettings: { themePreference: 'dark', dateFormat: 'YYYY-MM-DD' },
     });
     expect(screen.getByRole('heading')).toHaveTextContent(TODAY);
@@ -107,13 +107,13 @@ describe('DayInspectionModal', () => {
   });
 
   test.each([
-    ['a stay counted under both, tax rule', undefined, false, 'Outside Germany', 'outsideEUBg', 'dangerDark'],
-    ['an inside-EU trip, tax rule', 'insideEU', false, 'In Germany', 'insideEUBg', 'insideEU'],
+    ['a stay counted under both, tax rule', undefined, 'germanTax', 'Outside Germany', 'outsideEUBg', 'dangerDark'],
+    ['an inside-EU trip, tax rule', 'insideEU', 'germanTax', 'In Germany', 'insideEUBg', 'insideEU'],
     // Orange on the calendar, so orange here: once a green chip.
-    ['an outside-EU trip, Schengen rule', 'outsideEU', true, 'Outside Schengen', 'outsideEUBg', 'dangerDark'],
-  ] as const)('%s: the badge says where the day was, in the calendar colour of the day', async (_, location, isSchengen, text, fill, outline) => {
+    ['an outside-EU trip, Schengen rule', 'outsideEU', 'schengen', 'Outside Schengen', 'outsideEUBg', 'dangerDark'],
+  ] as const)('%s: the badge says where the day was, in the calendar colour of the day', async (_, location, rule, text, fill, outline) => {
     const trips = [makeTrip({ id: 'covering', entryDate: '2024-05-10', exitDate: '2024-05-12', location })];
-    await renderWithProviders(<DayInspectionModal {...baseProps('2024-05-11', trips)} isSchengen={isSchengen} />);
+    await renderWithProviders(<DayInspectionModal {...baseProps('2024-05-11', trips)} rule={rule} />);
     expect(screen.getByTestId('day-badge')).toHaveTextContent(text, { exact: true });
     const chip = StyleSheet.flatten(screen.getByTestId('day-badge').props.style);
     expect(chip.backgroundColor).toBe(LIGHT_COLORS[fill]);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
 import { Button } from '@/controls/Button';
 import type { DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
@@ -18,7 +19,7 @@ export interface DayInspectionModalProps {
   /** The day shown; the sheet is open exactly while one is given. */
   selectedDate: DateString | undefined;
   dayStats: DayStats | undefined;
-  isSchengen: boolean;
+  rule: Rule;
   today: DateString;
   onClose: () => void;
   onGoToTrip: (tripId: string) => void;
@@ -33,7 +34,7 @@ export interface DayInspectionModalProps {
 export function DayInspectionModal({
   selectedDate,
   dayStats,
-  isSchengen,
+  rule,
   today,
   onClose,
   onGoToTrip,
@@ -48,9 +49,9 @@ export function DayInspectionModal({
   const content = useMemo(
     () =>
       selectedDate && dayStats
-        ? daySheetContent(selectedDate, dayStats, isSchengen, today, format, colors)
+        ? daySheetContent(selectedDate, dayStats, rule, today, format, colors)
         : undefined,
-    [selectedDate, dayStats, isSchengen, today, format, colors],
+    [selectedDate, dayStats, rule, today, format, colors],
   );
   const tripId = dayStats?.trip?.id;
 

@@ -4,7 +4,7 @@ import type { Trip } from '@/core/trips';
 import { PlanBudgetCard, type PlanBudgetCardProps } from '@/screens/calendar/PlanBudgetCard';
 import { makeTrip } from '@/test/fixtures';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
-import { DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
+import { type ColorRole, DARK_COLORS, LIGHT_COLORS } from '@/theme/colors';
 
 const CURRENT = {
   schengen: { daysUsed: 30, daysRemaining: 60, windowStart: '2025-09-02', windowEnd: '2026-02-28' },
@@ -13,7 +13,7 @@ const CURRENT = {
 
 const baseProps = (overrides: Partial<PlanBudgetCardProps> = {}): PlanBudgetCardProps => ({
   budget: {
-    isSchengen: true,
+    rule: 'schengen',
     referenceDate: '2026-02-28',
     year: 2026,
     statusColor: LIGHT_COLORS.success,
@@ -81,27 +81,27 @@ describe('PlanBudgetCard: the figure and its lines', () => {
   });
 
   test.each([
-    ['Schengen, no selection', { isSchengen: true }, 'Schengen days remaining', '30 of 90 used as of 28.02.2026'],
-    ['tax rule, no selection', { isSchengen: false }, 'days outside remaining', '40 of 182 used as of 28.02.2026'],
+    ['Schengen, no selection', { rule: 'schengen' }, 'Schengen days remaining', '30 of 90 used as of 28.02.2026'],
+    ['tax rule, no selection', { rule: 'germanTax' }, 'days outside remaining', '40 of 182 used as of 28.02.2026'],
     [
       'a legal selection with planned days counted',
-      { isSchengen: true, projectedStatus: { daysRemaining: 10, legal: true }, plannedDaysTotal: 3 },
+      { rule: 'schengen', projectedStatus: { daysRemaining: 10, legal: true }, plannedDaysTotal: 3 },
       'Schengen days remaining after this trip\n(incl. planned)',
       'Trip fits within limit',
     ],
     [
       'a selection over the tax limit',
-      { isSchengen: false, projectedStatus: { daysRemaining: -2, legal: false } },
+      { rule: 'germanTax', projectedStatus: { daysRemaining: -2, legal: false } },
       'days outside remaining after this trip',
       'Trip would exceed limit',
     ],
     [
       'a stay across New Year whose old year is the lower',
-      { isSchengen: false, projectedStatus: { daysRemaining: -2, legal: false, year: 2026 } },
+      { rule: 'germanTax', projectedStatus: { daysRemaining: -2, legal: false, year: 2026 } },
       'days outside remaining in 2026 after this trip',
       'Trip would exceed limit',
     ],
-  ])('%s', async (_, budget, label, detail) => {
+  ] as const)('%s', async (_, budget, label, detail) => {
     await render({ budget });
     // The line break before "(incl. planned)" is part of the text.
     expect([labelText().props.children].flat().join('')).toBe(label);
@@ -146,7 +146,7 @@ describe('PlanBudgetCard: debug breakdown', () => {
   });
 
   test('tax rule: the year range from 1 January', async () => {
-    await render({ budget: { isSchengen: false }, debug: { enabled: true, breakdown: [] } });
+    await render({ budget: { rule: 'germanTax' }, debug: { enabled: true, breakdown: [] } });
     expect(screen.getByText(/^Year range: /)).toHaveTextContent(/01\.01\.2026 \S 28\.02\.2026$/);
   });
 });
@@ -191,16 +191,16 @@ describe('PlanBudgetCard: planned trips', () => {
     expect(screen.queryByTestId('planned-trip-a')).toBeNull();
   });
 
-  const C = LIGHT_COLORS;
-  test.each<[string, Partial<Trip>, { focused?: boolean; overstay?: number }, object, [string, string, string]]>([
-    ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: C.insideEU, borderColor: C.border, backgroundColor: C.surface }, ['Inside EU', C.insideEULight, C.primary]],
-    ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: C.outsideEU }, ['Outside EU', C.outsideEUBg, C.dangerDark]],
-    ['without a location', { location: undefined }, {}, { borderLeftColor: C.outsideEU }, ['Schengen, outside Germany', C.outsideEUBg, C.dangerDark]],
-    ['disabled', { disabled: true }, {}, { borderLeftColor: C.borderMuted, opacity: 0.6, borderColor: C.border }, ['Disabled', C.surfaceSecondary, C.textFaint]],
-    ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: C.primaryDark, borderColor: C.primaryDark, backgroundColor: C.insideEUBg }, ['Inside EU', C.insideEULight, C.primary]],
-    ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: C.focusedOutside, borderColor: C.focusedOutside, backgroundColor: C.outsideEUBg }, ['Outside EU', C.outsideEUBg, C.dangerDark]],
-    ['focused but disabled: no focus look', { disabled: true }, { focused: true }, { borderLeftColor: C.borderMuted, borderColor: C.border, backgroundColor: C.surface }, ['Disabled', C.surfaceSecondary, C.textFaint]],
-    ['over the limit, focused: the stripe stays danger', { location: 'insideEU' }, { focused: true, overstay: 3 }, { borderLeftColor: C.danger, borderColor: C.primaryDark }, ['Inside EU', C.insideEULight, C.primary]],
+  // Colours by palette role: the card paints what its tone names, in the active palette.
+  test.each<[string, Partial<Trip>, { focused?: boolean; overstay?: number }, Record<string, ColorRole | number>, [string, ColorRole, ColorRole]]>([
+    ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: 'insideEU', borderColor: 'border', backgroundColor: 'surface' }, ['Inside EU', 'insideEULight', 'primary']],
+    ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: 'outsideEU' }, ['Outside EU', 'outsideEUBg', 'dangerDark']],
+    ['without a location', { location: undefined }, {}, { borderLeftColor: 'outsideEU' }, ['Schengen, outside Germany', 'outsideEUBg', 'dangerDark']],
+    ['disabled', { disabled: true }, {}, { borderLeftColor: 'borderMuted', opacity: 0.6, borderColor: 'border' }, ['Disabled', 'surfaceSecondary', 'textFaint']],
+    ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: 'primaryDark', borderColor: 'primaryDark', backgroundColor: 'insideEUBg' }, ['Inside EU', 'insideEULight', 'primary']],
+    ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: 'focusedOutside', borderColor: 'focusedOutside', backgroundColor: 'outsideEUBg' }, ['Outside EU', 'outsideEUBg', 'dangerDark']],
+    ['focused but disabled: no focus look', { disabled: true }, { focused: true }, { borderLeftColor: 'borderMuted', borderColor: 'border', backgroundColor: 'surface' }, ['Disabled', 'surfaceSecondary', 'textFaint']],
+    ['over the limit, focused: the stripe stays danger', { location: 'insideEU' }, { focused: true, overstay: 3 }, { borderLeftColor: 'danger', borderColor: 'primaryDark' }, ['Inside EU', 'insideEULight', 'primary']],
   ])('card of a trip %s', async (_, fields, { focused = false, overstay }, look, [badge, badgeBg, badgeText]) => {
     const trip = planned('t', fields);
     await render({
@@ -214,10 +214,11 @@ describe('PlanBudgetCard: planned trips', () => {
       },
     });
     const card = screen.getByTestId('planned-trip-t');
-    expect(style(card)).toMatchObject(look);
+    const painted = (value: ColorRole | number) => (typeof value === 'number' ? value : LIGHT_COLORS[value]);
+    expect(style(card)).toMatchObject(Object.fromEntries(Object.entries(look).map(([key, value]) => [key, painted(value)])));
     const badgeLabel = screen.getByText(badge);
-    expect(style(badgeLabel).color).toBe(badgeText);
-    expect(style(badgeLabel.parent?.parent as never).backgroundColor).toBe(badgeBg);
+    expect(style(badgeLabel).color).toBe(painted(badgeText));
+    expect(style(badgeLabel.parent?.parent as never).backgroundColor).toBe(painted(badgeBg));
     expect(card).toHaveTextContent(/^02\.03\.2026 \S 11\.03\.2026/);
     expect(card).toHaveTextContent(/10 days/);
   });

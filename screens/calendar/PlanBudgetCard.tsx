@@ -1,26 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import { type AccessibilityActionEvent, LayoutAnimation, Text, View } from 'react-native';
+import { LayoutAnimation, Text, View } from 'react-native';
 
-import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
-import { contextMenuProps } from '@/controls/contextMenu';
-import { PressableSurface } from '@/controls/PressableSurface';
-import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
-import { locationLabel } from '@/core/locations';
+import { type DateString, formatDateLocale } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
+import { usePlanBudgetStyles } from '@/screens/calendar/planBudgetStyles';
 import type { CurrentStatus, DebugBreakdownEntry, ProjectedStatus } from '@/screens/calendar/planCalculations';
-import { dayCount, dayUnit, monthOf } from '@/screens/calendar/planningModel';
+import { PlanDebugRow } from '@/screens/calendar/PlanDebugRow';
+import { PlannedTripCard } from '@/screens/calendar/PlannedTripCard';
 import { useDateFormat } from '@/state/SettingsProvider';
-import type { Palette } from '@/theme/colors';
-import { isHighContrast } from '@/theme/contrast';
-import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+import { PressableSurface } from '@/controls/PressableSurface';
 import { useColors } from '@/theme/useColors';
 import { useReducedMotion } from '@/theme/useReducedMotion';
 
 export interface PlanBudget {
-  isSchengen: boolean;
+  rule: Rule;
   referenceDate: DateString;
   year: number;
   statusColor: string;
@@ -57,8 +52,6 @@ export interface PlanBudgetCardProps {
 
 /** The figure grows with the text size up to half again its size. */
 const MAX_FIGURE_SCALE = 1.5;
-const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
-const FIGURE_SIZE = 48;
 
 /** Days remaining under the rule in force, the debug breakdown, and the planned trips. */
 export function PlanBudgetCard({
@@ -70,11 +63,11 @@ export function PlanBudgetCard({
   onNavigateToMonth,
   onOpenActions,
 }: PlanBudgetCardProps) {
-  const styles = useStyles();
+  const styles = usePlanBudgetStyles();
   const colors = useColors();
   const format = useDateFormat();
   const reducedMotion = useReducedMotion();
-  const { isSchengen, referenceDate, statusColor, displayRemaining, projectedStatus, plannedDaysTotal, currentStatus } =
+  const { rule, referenceDate, statusColor, displayRemaining, projectedStatus, plannedDaysTotal, currentStatus } =
     budget;
   const hasOverstays = Object.keys(planned.tripOverstays).length > 0;
 
@@ -87,7 +80,7 @@ export function PlanBudgetCard({
     ? projectedStatus.legal
       ? 'Trip fits within limit'
       : 'Trip would exceed limit'
-    : isSchengen
+    : rule === 'schengen'
       ? `${currentStatus.schengen.daysUsed} of 90 used as of ${formatDateLocale(referenceDate, format)}`
       : `${currentStatus.germanTax.daysOutside} of 182 used as of ${formatDateLocale(referenceDate, format)}`;
 
@@ -103,7 +96,7 @@ export function PlanBudgetCard({
           {Math.max(displayRemaining, 0)}
         </Text>
         <Text style={styles.figureLabel}>
-          {isSchengen ? 'Schengen days remaining' : 'days outside remaining'}
+          {rule === 'schengen' ? 'Schengen days remaining' : 'days outside remaining'}
           {projectedStatus?.year !== undefined ? ` in ${projectedStatus.year}` : ''}
           {projectedStatus ? ' after this trip' : ''}
           {plannedDaysTotal > 0 ? '\n(incl. planned)' : ''}
@@ -115,16 +108,16 @@ export function PlanBudgetCard({
         <View testID="plan-debug" style={styles.section}>
           <View style={styles.divider} />
           <Text style={styles.debugTitle}>
-            {isSchengen ? '180-day window: ' : 'Year range: '}
+            {rule === 'schengen' ? '180-day window: ' : 'Year range: '}
             <DateRange
-              from={isSchengen ? currentStatus.schengen.windowStart : `${String(budget.year).padStart(4, '0')}-01-01`}
+              from={rule === 'schengen' ? currentStatus.schengen.windowStart : `${String(budget.year).padStart(4, '0')}-01-01`}
               to={referenceDate}
               format={format}
               arrowColor={colors.textMuted}
             />
           </Text>
           {debug.breakdown.map((entry) => (
-            <DebugRow
+            <PlanDebugRow
               key={entry.trip.id}
               entry={entry}
               overstay={planned.tripOverstays[entry.trip.id]}
@@ -180,190 +173,3 @@ export function PlanBudgetCard({
     </View>
   );
 }
-
-function DebugRow({
-  entry,
-  overstay,
-  format,
-  colors,
-}: {
-  entry: DebugBreakdownEntry;
-  overstay: number | undefined;
-  format: DateFormat;
-  colors: Palette;
-}) {
-  const styles = useStyles();
-  const { trip, days } = entry;
-  const inactive = trip.planned === true && trip.disabled === true;
-  const tag = trip.planned !== true ? '' : inactive ? ' (disabled)' : ' (planned)';
-  return (
-    <View testID={`plan-debug-row-${trip.id}`} style={[styles.debugRow, inactive && styles.inactive]}>
-      <Text style={[styles.debugLeft, inactive && styles.struck]}>
-        <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.textMuted} missing="ongoing" />
-        {tag}
-        {overstay !== undefined ? ' ' : ''}
-        {overstay !== undefined ? <Ionicons name="warning" size={12} color={colors.warning} aria-hidden /> : null}
-        {overstay !== undefined ? ` ${overstay}d over` : ''}
-      </Text>
-      <Text style={[styles.debugDays, overstay !== undefined && styles.dangerText, inactive && styles.struck]}>
-        {`${days}d`}
-      </Text>
-    </View>
-  );
-}
-
-interface PlannedTripCardProps {
-  trip: Trip;
-  focused: boolean;
-  overstay: number | undefined;
-  format: DateFormat;
-  onFocusTrip: (tripId: string | undefined) => void;
-  onNavigateToMonth: (year: number, month: number) => void;
-  onOpenActions: (trip: Trip) => void;
-}
-
-const PlannedTripCard = memo(function PlannedTripCard({
-  trip,
-  focused,
-  overstay,
-  format,
-  onFocusTrip,
-  onNavigateToMonth,
-  onOpenActions,
-}: PlannedTripCardProps) {
-  const styles = useStyles();
-  const colors = useColors();
-  const disabled = trip.disabled === true;
-  const inside = trip.location === 'insideEU';
-  const focusLook = focused && !disabled;
-
-  const stripe =
-    overstay !== undefined
-      ? colors.danger
-      : disabled
-        ? colors.borderMuted
-        : focusLook
-          ? inside
-            ? colors.primaryDark
-            : colors.focusedOutside
-          : inside
-            ? colors.insideEU
-            : colors.outsideEU;
-
-  const handlePress = () => {
-    onFocusTrip(focused ? undefined : trip.id);
-    const { year, month } = monthOf(trip.entryDate);
-    onNavigateToMonth(year, month);
-  };
-  const handleLongPress = () => onOpenActions(trip);
-  const hint = useAccessibilityHint(LONG_PRESS_HINT);
-  const handleAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'longpress') onOpenActions(trip);
-  };
-
-  return (
-    <PressableSurface
-      testID={`planned-trip-${trip.id}`}
-      role="button"
-      {...hint.props}
-      accessibilityActions={LONG_PRESS_ACTIONS}
-      onAccessibilityAction={handleAction}
-      onPress={handlePress}
-      onLongPress={handleLongPress}
-      {...contextMenuProps(handleLongPress)}
-      style={[
-        styles.tripCard,
-        focusLook && {
-          borderColor: inside ? colors.primaryDark : colors.focusedOutside,
-          backgroundColor: inside ? colors.insideEUBg : colors.outsideEUBg,
-        },
-        { borderLeftColor: stripe },
-        disabled && styles.disabledCard,
-      ]}
-    >
-      <View style={styles.tripFirstLine}>
-        <Text style={[styles.tripRange, disabled && styles.faintText]}>
-          <DateRange
-            from={trip.entryDate}
-            to={trip.exitDate}
-            format={format}
-            arrowColor={disabled ? colors.textFaint : colors.textMuted}
-          />
-        </Text>
-        <View
-          style={[
-            styles.badge,
-            { backgroundColor: disabled ? colors.surfaceSecondary : inside ? colors.insideEULight : colors.outsideEUBg },
-          ]}
-        >
-          <Text style={[styles.badgeText, { color: disabled ? colors.textFaint : inside ? colors.primary : colors.dangerDark }]}>
-            {disabled ? 'Disabled' : locationLabel(trip.location)}
-          </Text>
-        </View>
-      </View>
-      {trip.exitDate ? (
-        <Text style={[styles.tripLength, disabled && styles.faintText]}>
-          {dayCount(daysBetweenInclusive(trip.entryDate, trip.exitDate))}
-        </Text>
-      ) : null}
-      {overstay !== undefined ? (
-        <Text style={styles.tripOverstay}>{`${overstay}${dayUnit(overstay)} overstay`}</Text>
-      ) : null}
-      {hint.element}
-    </PressableSurface>
-  );
-});
-
-const useStyles = makeStyles((c, e) => ({
-  card: {
-    backgroundColor: c.surface,
-    borderRadius: RADIUS.xl,
-    borderLeftWidth: BORDER.accentThick,
-    padding: SPACE.xl,
-    gap: SPACE.md,
-    ...e.raised,
-  },
-  figureRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
-  figure: { fontSize: FIGURE_SIZE, fontWeight: FONT_WEIGHT.bold },
-  figureLabel: { flexShrink: 1, fontSize: FONT_SIZE.sm, color: c.textSecondary },
-  detail: { fontSize: FONT_SIZE.sm, color: c.textMuted },
-  section: { gap: SPACE.md },
-  divider: { height: BORDER.hairline, backgroundColor: c.border },
-  debugTitle: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
-  debugRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACE.md },
-  // Faded text cannot keep the contrast asked for; there the "(disabled)" tag and the line say it.
-  inactive: { opacity: isHighContrast(c) ? 1 : 0.4 },
-  struck: { textDecorationLine: 'line-through' },
-  debugLeft: { flexShrink: 1, fontSize: FONT_SIZE.xs, color: c.textSecondary },
-  debugDays: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
-  dangerText: { color: c.danger },
-  listHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.md,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: SPACE.sm,
-    borderRadius: RADIUS.md,
-    overflow: 'hidden',
-  },
-  listHeaderText: { flexShrink: 1, fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
-  list: { gap: SPACE.md },
-  tripCard: {
-    backgroundColor: c.surface,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderLeftWidth: BORDER.accentThick,
-    borderRadius: RADIUS.lg,
-    padding: SPACE.lg,
-    gap: SPACE.sm,
-    overflow: 'hidden',
-  },
-  disabledCard: { opacity: isHighContrast(c) ? 1 : 0.6 },
-  tripFirstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },
-  tripRange: { flexShrink: 1, fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
-  faintText: { color: c.textFaint },
-  badge: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill },
-  badgeText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.semibold },
-  tripLength: { fontSize: FONT_SIZE.xs, color: c.textSecondary },
-  tripOverstay: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.semibold, color: c.danger },
-}));

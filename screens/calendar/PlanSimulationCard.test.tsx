@@ -12,7 +12,7 @@ const TAX_LEGAL: PlanSimulationResult = { type: 'germanTax', legal: true, daysRe
 
 const baseProps = (overrides: Partial<PlanSimulationCardProps> = {}): PlanSimulationCardProps => ({
   simulationResult: SCHENGEN_LEGAL,
-  isSchengen: true,
+  rule: 'schengen',
   tripDays: 5,
   startDate: '2026-05-03',
   endDate: '2026-05-07',
@@ -47,7 +47,7 @@ describe('PlanSimulationCard: the years and the trip under way', () => {
   };
 
   test('a stay across New Year lists each year, the year over the limit in danger', async () => {
-    await render(baseProps({ simulationResult: ACROSS_NEW_YEAR, isSchengen: false }));
+    await render(baseProps({ simulationResult: ACROSS_NEW_YEAR, rule: 'germanTax' }));
     expect(StyleSheet.flatten(screen.getByText('2026: 184 of 182 days outside').props.style).color).toBe(
       LIGHT_COLORS.danger,
     );
@@ -58,7 +58,7 @@ describe('PlanSimulationCard: the years and the trip under way', () => {
 
   test('a stay within one year has no year lines', async () => {
     const oneYear = { ...TAX_LEGAL, yearBreakdown: [{ year: 2026, daysOutside: 82, remaining: 100 }] };
-    await render(baseProps({ simulationResult: oneYear, isSchengen: false }));
+    await render(baseProps({ simulationResult: oneYear, rule: 'germanTax' }));
     expect(screen.queryByText(/of 182 days outside/)).toBeNull();
   });
 
@@ -75,13 +75,13 @@ describe('PlanSimulationCard: the years and the trip under way', () => {
 
 describe('PlanSimulationCard: verdict', () => {
   test.each([
-    ['a legal Schengen stay', SCHENGEN_LEGAL, true, 'Trip is legal', 'pass'],
-    ['a legal stay under the tax rule', TAX_LEGAL, false, 'Trip fits within limit', 'pass'],
-    ['an overstay', { ...SCHENGEN_LEGAL, legal: false, overstayDate: '2026-05-06' }, true, 'Trip would overstay', 'fail'],
-    ['a stay over the tax limit', { ...TAX_LEGAL, legal: false, exceededYear: 2026 }, false, 'Trip exceeds limit', 'fail'],
-  ] as const)('%s: title and look in both themes', async (_, simulationResult, isSchengen, title, look) => {
+    ['a legal Schengen stay', SCHENGEN_LEGAL, 'schengen', 'Trip is legal', 'pass'],
+    ['a legal stay under the tax rule', TAX_LEGAL, 'germanTax', 'Trip fits within limit', 'pass'],
+    ['an overstay', { ...SCHENGEN_LEGAL, legal: false, overstayDate: '2026-05-06' }, 'schengen', 'Trip would overstay', 'fail'],
+    ['a stay over the tax limit', { ...TAX_LEGAL, legal: false, exceededYear: 2026 }, 'germanTax', 'Trip exceeds limit', 'fail'],
+  ] as const)('%s: title and look in both themes', async (_, simulationResult, rule, title, look) => {
     for (const [theme, palette] of [['light', LIGHT_COLORS], ['dark', DARK_COLORS]] as const) {
-      const { unmount } = await render(baseProps({ simulationResult, isSchengen }), theme);
+      const { unmount } = await render(baseProps({ simulationResult, rule }), theme);
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
       expect(cardStyle()).toMatchObject(
         look === 'pass'
@@ -107,7 +107,7 @@ describe('PlanSimulationCard: verdict', () => {
     const { rerender } = await render(baseProps({ simulationResult: { ...SCHENGEN_LEGAL, maxStayDays: 1 } }));
     expect(screen.getByText('Max legal stay from 03.05.2026: 1 days')).toBeOnTheScreen();
 
-    rerender(<PlanSimulationCard {...baseProps({ simulationResult: TAX_LEGAL, isSchengen: false })} />);
+    rerender(<PlanSimulationCard {...baseProps({ simulationResult: TAX_LEGAL, rule: 'germanTax' })} />);
     expect(screen.queryByText(/Max legal stay/)).toBeNull();
   });
 

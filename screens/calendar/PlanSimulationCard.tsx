@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { Button } from '@/controls/Button';
 import { GERMAN_TAX_LIMIT } from '@/core/calculators';
 import { type DateString, formatDateLocale } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import type { FutureOverstay, PlanSimulationResult } from '@/screens/calendar/planCalculations';
@@ -15,7 +16,7 @@ import { useColors } from '@/theme/useColors';
 
 export interface PlanSimulationCardProps {
   simulationResult: PlanSimulationResult;
-  isSchengen: boolean;
+  rule: Rule;
   tripDays: number;
   startDate: DateString;
   /** Absent while a single day is picked. */
@@ -42,7 +43,7 @@ const TITLES = {
 /** The verdict on the selected stay, with Save and Reset. */
 export function PlanSimulationCard({
   simulationResult,
-  isSchengen,
+  rule,
   tripDays,
   startDate,
   endDate,
@@ -59,7 +60,7 @@ export function PlanSimulationCard({
   const colors = useColors();
   const format = useDateFormat();
   const { legal } = simulationResult;
-  const title = TITLES[legal ? 'legal' : 'illegal'][isSchengen ? 'schengen' : 'germanTax'];
+  const title = TITLES[legal ? 'legal' : 'illegal'][rule === 'schengen' ? 'schengen' : 'germanTax'];
   const saveDisabled = !canSave || saving;
 
   return (

@@ -1,3 +1,4 @@
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import {
   computeDayStats,
@@ -33,9 +34,9 @@ const LONG_ABROAD = makeTrip({ id: 'long-abroad', entryDate: '2023-01-01', exitD
 
 const TRIPS = [SPRING, BLANK_NOTE, ABROAD, RUNNING, PLANNED, PLANNED_OFF];
 
-function sheet(trips: readonly Trip[], date: string, isSchengen: boolean, colors: Palette = LIGHT_COLORS): DaySheetContent {
+function sheet(trips: readonly Trip[], date: string, rule: Rule, colors: Palette = LIGHT_COLORS): DaySheetContent {
   const stats = computeDayStats(loggedTrips(trips), trips, date, TODAY);
-  return daySheetContent(date, stats, isSchengen, TODAY, 'DD.MM.YYYY', colors);
+  return daySheetContent(date, stats, rule, TODAY, 'DD.MM.YYYY', colors);
 }
 
 const values = (content: DaySheetContent) => Object.fromEntries(content.rows.map((row) => [row.label, row.value]));
@@ -114,17 +115,17 @@ describe('the day sheet, Schengen', () => {
       { 'Days used (of 90)': 95, 'Days remaining': -5 },
     ],
   ])('%s', (_, trips, date, expected, figures) => {
-    const content = sheet(trips, date, true);
+    const content = sheet(trips, date, 'schengen');
     expect(content).toMatchObject(expected);
     expect(values(content)).toEqual(figures);
   });
 
   test('the window in the display format and both rows in the status colour', () => {
-    const content = sheet(TRIPS, '2024-07-01', true);
+    const content = sheet(TRIPS, '2024-07-01', 'schengen');
     expect(content.dateText).toBe('01.07.2024');
     expect(content.caption).toEqual({ kind: 'window', from: '04.01.2024', to: '01.07.2024' });
     expect(content.rows.map((row) => row.color)).toEqual([LIGHT_COLORS.warning, LIGHT_COLORS.warning]);
-    expect(sheet([LONG], '2024-04-10', true, DARK_COLORS).rows.map((row) => row.color)).toEqual([
+    expect(sheet([LONG], '2024-04-10', 'schengen', DARK_COLORS).rows.map((row) => row.color)).toEqual([
       DARK_COLORS.danger,
       DARK_COLORS.danger,
     ]);
@@ -170,7 +171,7 @@ describe('the day sheet, German tax', () => {
       LIGHT_COLORS.success,
     ],
   ])('%s', (_, trips, date, badge, figures, caption, statusColor) => {
-    const content = sheet(trips, date, false);
+    const content = sheet(trips, date, 'germanTax');
     expect(content.badge.text).toBe(badge);
     expect(values(content)).toEqual(figures);
     expect(content.caption).toEqual({ kind: 'year', text: caption });
@@ -195,7 +196,7 @@ describe('the day badge follows how the covering trip counts under the rule show
       const covering = { ...trip(location), planned };
       // A planned trip's days are planned green on the calendar, wherever it goes.
       const expected = { text, tone, meaning: planned ? 'planned' : meaning };
-      expect(sheet([covering], '2024-05-11', rule === 'schengen').badge).toEqual(expected);
+      expect(sheet([covering], '2024-05-11', rule).badge).toEqual(expected);
     }
   });
 });

@@ -10,41 +10,15 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { countsUnder } from '@/core/locations';
+import { countsUnder } from '@/core/dayCounts';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
-import { stepGridMonth } from '@/controls/monthGrid';
 import type { Palette } from '@/theme/colors';
 import { dayMeaning, type DayMeaning } from '@/theme/colorRoles';
 import { getStatusColor } from '@/theme/statusColor';
 
-export interface ShownMonth {
-  year: number;
-  /** 0 is January. */
-  month: number;
-}
-
-/** The month of the device's local clock at an instant. */
-export function localMonthOf(instant: number): ShownMonth {
-  const date = new Date(instant);
-  return { year: date.getFullYear(), month: date.getMonth() };
-}
-
-/** One month back (-1) or forward (+1), across year ends; the same month at the calendar's ends. */
-export function navigateMonth(shown: ShownMonth, step: -1 | 1): ShownMonth {
-  return stepGridMonth(shown, step);
-}
-
-let monthFormatter: Intl.DateTimeFormat | null = null;
-
-/** The month's full name and year in the device's language, from its 1st in UTC ("March 2026"). */
-export function monthLabel({ year, month }: ShownMonth): string {
-  // Built once: the device locale does not change while the app runs.
-  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
-  const first = new Date(0);
-  first.setUTCFullYear(year, month, 1);
-  return monthFormatter.format(first);
-}
+export { localMonthOf, monthLabel, stepMonth as navigateMonth } from '@/core/months';
 
 /** The trips the day figures count: every trip not marked planned. */
 export function loggedTrips(trips: readonly Trip[]): Trip[] {
@@ -100,7 +74,7 @@ export interface DaySheetContent {
 export function daySheetContent(
   date: DateString,
   stats: DayStats,
-  isSchengen: boolean,
+  rule: Rule,
   today: DateString,
   format: DateFormat,
   colors: Palette,
@@ -108,22 +82,22 @@ export function daySheetContent(
   const { trip } = stats;
   // The badge says where the day was under the rule shown, as the figures beside it count it:
   // a covering trip's location decides, not its planned or disabled flags.
-  const counted = trip !== undefined && countsUnder(trip.location, isSchengen ? 'schengen' : 'germanTax');
+  const counted = trip !== undefined && countsUnder(trip, rule, date);
   const where = counted
-    ? isSchengen ? 'Inside Schengen' : 'Outside Germany'
-    : isSchengen ? 'Outside Schengen' : 'In Germany';
+    ? rule === 'schengen' ? 'Inside Schengen' : 'Outside Germany'
+    : rule === 'schengen' ? 'Outside Schengen' : 'In Germany';
   const badge = {
     text: trip ? withNote(where, trip.note) : where,
     tone: counted ? ('counted' as const) : ('free' as const),
     // The chip takes the colour the calendar gives the day.
-    meaning: dayMeaning(trip, isSchengen ? 'schengen' : 'germanTax'),
+    meaning: dayMeaning(trip, rule),
   };
 
   let rows: FigureRow[];
   let caption: DayCaption;
-  if (isSchengen) {
+  if (rule === 'schengen') {
     const { daysUsed, daysRemaining, windowStart, windowEnd } = stats.schengen;
-    const color = getStatusColor(daysRemaining, true, colors);
+    const color = getStatusColor(daysRemaining, rule, colors);
     rows = [
       { label: 'Days used (of 90)', value: daysUsed, color },
       { label: 'Days remaining', value: daysRemaining, color },
@@ -131,7 +105,7 @@ export function daySheetContent(
     caption = { kind: 'window', from: formatDateLocale(windowStart, format), to: formatDateLocale(windowEnd, format) };
   } else {
     const { daysOutside, daysOutsideRemaining, daysInGermany, daysElapsed } = stats.germanTax;
-    const color = getStatusColor(daysOutsideRemaining, false, colors);
+    const color = getStatusColor(daysOutsideRemaining, rule, colors);
     rows = [
       { label: 'Days outside (of 182)', value: daysOutside, color },
       { label: 'Days outside remaining', value: daysOutsideRemaining, color },

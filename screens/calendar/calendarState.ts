@@ -2,11 +2,11 @@
  * The calendar screen's own state: the month shown (both views share it), the planning flag and
  * the identity of the planning view, which changes with every applied route request.
  */
-import { localMonthOf, navigateMonth, type ShownMonth } from '@/screens/calendar/calendarFigures';
+import type { Rule } from '@/core/locations';
+import { localMonthOf, stepMonth, type YearMonth } from '@/core/months';
 import type { CalendarRouteRequest } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 
-export interface CalendarState extends ShownMonth {
+export interface CalendarState extends YearMonth {
   planning: boolean;
   /** Applied route requests so far; the planning view is keyed on it and so starts afresh. */
   requestCount: number;
@@ -14,7 +14,7 @@ export interface CalendarState extends ShownMonth {
    * The mode the last request named, for the planning view it starts: a link opened at start
    * names it before the app-wide mode can follow. The switch leaves it for the app-wide mode.
    */
-  requestedMode?: CalculatorMode;
+  requestedMode?: Rule;
 }
 
 export type CalendarAction =
@@ -33,7 +33,7 @@ export function initialCalendarState(instant: number): CalendarState {
 export function calendarReducer(state: CalendarState, action: CalendarAction): CalendarState {
   switch (action.type) {
     case 'navigate': {
-      const next = navigateMonth(state, action.step);
+      const next = stepMonth(state, action.step);
       // At the calendar's ends nothing changes, so nothing draws again.
       if (next.year === state.year && next.month === state.month) return state;
       return { ...state, ...next };

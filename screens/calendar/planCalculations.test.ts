@@ -103,7 +103,7 @@ describe('the selection', () => {
 
   test('without a selection the tax rule shows the days outside remaining', () => {
     const result = plan({ location: 'outsideEU', trips: [outside('2026-05-01', '2026-05-10')] });
-    expect(result.isSchengen).toBe(false);
+    expect(result.rule).toBe('germanTax');
     expect(result.displayRemaining).toBe(172);
     expect(result.statusColor).toBe(C.success);
   });
@@ -311,14 +311,14 @@ describe('which trips count', () => {
   });
 
   test.each([
-    ['insideEU', true],
-    ['outsideEU', false],
-  ] as const)('a planned trip without a location belongs to both rules (%s), painted as inside', (location, isSchengen) => {
+    ['insideEU', 'schengen'],
+    ['outsideEU', 'germanTax'],
+  ] as const)('a planned trip without a location belongs to both rules (%s), painted as inside', (location, rule) => {
     const trip = planned(makeTrip({ entryDate: '2026-07-01', exitDate: '2026-07-10', location: undefined }));
     const result = plan({ trips: [trip, planned(inside('2026-08-01', '2026-08-02'))], location });
-    expect(result.isSchengen).toBe(isSchengen);
+    expect(result.rule).toBe(rule);
     expect(result.plannedTrips[0]).toBe(trip);
-    expect(result.plannedTrips).toHaveLength(isSchengen ? 2 : 1);
+    expect(result.plannedTrips).toHaveLength(rule === 'schengen' ? 2 : 1);
     expect(result.markedDates['2026-07-01'].color).toBe(C.plannedInside);
   });
 

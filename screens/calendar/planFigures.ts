@@ -8,9 +8,7 @@ import {
   calculateGermanTax,
   calculateSchengen,
   createSimulationTrip,
-  GERMAN_TAX_LIMIT,
   type GermanTaxStatus,
-  SCHENGEN_LIMIT,
   SCHENGEN_WINDOW_DAYS,
   type SchengenStatus,
 } from '@/core/calculators';
@@ -22,10 +20,12 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
+import { buildDayCounts, countsUnder, type DayCounts, FIRST_DAY_NUMBER } from '@/core/dayCounts';
+import { ruleOfPlannedStay, type Rule } from '@/core/locations';
+import { OPEN_END, yearOf } from '@/core/months';
 import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
 import { paintRun, type MarkedDates } from '@/controls/markedDates';
-import { DayCounter } from '@/screens/calendar/dayCounter';
 import type { Settings } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
 import { getStatusColor } from '@/theme/statusColor';
@@ -90,7 +90,7 @@ export type FindOverlappingPlanned = (rangeStart: DateString, rangeEnd: DateStri
 
 export interface PlanCalculations {
   today: DateString;
-  isSchengen: boolean;
+  rule: Rule;
   referenceDate: DateString;
   plannedTrips: Trip[];
   /** Enabled planned trips over the limit on their exit date, with the days over. */
@@ -112,16 +112,7 @@ export interface PlanCalculations {
   tripUnderWay: boolean;
 }
 
-/** Where a trip without an exit date ends for the overlap rules. */
-const OPEN_END = '9999-12-31';
 const HYPOTHETICAL_ID = '__hypothetical__';
-
-const yearOf = (date: DateString): number => Number(date.slice(0, 4));
-
-/** A trip without a location counts under both rules. */
-export function countsForRule(location: Trip['location'], isSchengen: boolean): boolean {
-  return isSchengen ? location !== 'outsideEU' : location !== 'insideEU';
-}
 
 /**
  * Every trip but the disabled planned ones; a trip under way that began by today ends today, one
@@ -142,8 +133,8 @@ export function buildSimulationList(trips: readonly Trip[]): Trip[] {
 }
 
 /** The planned trips of the rule, disabled ones included, by entry date (stable). */
-export function selectPlannedTrips(trips: readonly Trip[], isSchengen: boolean): Trip[] {
-  const planned = trips.filter((trip) => trip.planned === true && countsForRule(trip.location, isSchengen));
+export function selectPlannedTrips(trips: readonly Trip[], rule: Rule): Trip[] {
+  const planned = trips.filter((trip) => trip.planned === true && countsUnder(trip, rule, trip.entryDate));
   return planned.sort((a, b) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0));
 }
 
@@ -153,51 +144,18 @@ export function referenceDateOf(year: number, month: number): DateString {
   return fromDayNumber(firstOfNext - 1);
 }
 
-export function referenceRangeStart(referenceDate: DateString, year: number, isSchengen: boolean): DateString {
-  return isSchengen
+export function referenceRangeStart(referenceDate: DateString, year: number, rule: Rule): DateString {
+  return rule === 'schengen'
     ? fromDayNumber(toDayNumber(referenceDate) - (SCHENGEN_WINDOW_DAYS - 1))
     : `${String(year).padStart(4, '0')}-01-01`;
 }
 
-/**
- * Days remaining under the rule on any date, over a list reduced once to a `DayCounter`, exactly as
- * the rule's calculator counts them. The calculator itself takes the dates the counter cannot: a
- * date that names no day, a window reaching back before the year 0.
- */
-export interface RemainingCounter {
-  remainingOn(date: DateString): number;
-}
-
-/** Day number of 0000-01-01, the first day a "YYYY-MM-DD" text can name. */
-const FIRST_DAY = dayNumberOf(0, 1, 1);
-
-export function remainingCounter(list: readonly Trip[], isSchengen: boolean): RemainingCounter {
-  const counter = new DayCounter(list, isSchengen ? 'outsideEU' : 'insideEU');
-  return {
-    remainingOn(date) {
-      const day = toDayNumber(date);
-      if (isSchengen) {
-        const startDay = day - (SCHENGEN_WINDOW_DAYS - 1);
-        if (!(startDay >= FIRST_DAY)) return calculateSchengen(list, date).daysRemaining;
-        let used = counter.count(startDay, day);
-        if (counter.hasIrregular) used += counter.countIrregular(fromDayNumber(startDay), date, date);
-        return SCHENGEN_LIMIT - used;
-      }
-      if (day !== day) return calculateGermanTax(list, yearOf(date), date).daysOutsideRemaining;
-      const yearStart = `${date.slice(0, 4)}-01-01`;
-      let outside = counter.count(toDayNumber(yearStart), day);
-      if (counter.hasIrregular) outside += counter.countIrregular(yearStart, date, date);
-      return GERMAN_TAX_LIMIT - outside;
-    },
-  };
-}
-
 /** The enabled planned trips with an exit date, over the limit on that date: id to days over. */
-export function computeTripOverstays(plannedTrips: readonly Trip[], counter: RemainingCounter): Record<string, number> {
+export function computeTripOverstays(plannedTrips: readonly Trip[], counts: DayCounts, rule: Rule): Record<string, number> {
   const overstays: Record<string, number> = {};
   for (const trip of plannedTrips) {
     if (trip.disabled || trip.exitDate == null) continue;
-    const remaining = counter.remainingOn(trip.exitDate);
+    const remaining = counts.remainingOn(rule, trip.exitDate);
     if (remaining < 0) overstays[trip.id] = -remaining;
   }
   return overstays;
@@ -225,7 +183,7 @@ export function computeCurrentStatus(countingList: readonly Trip[], referenceDat
 
 export function computeDebugBreakdown(
   trips: readonly Trip[],
-  isSchengen: boolean,
+  rule: Rule,
   rangeStart: DateString,
   referenceDate: DateString,
   today: DateString,
@@ -235,7 +193,7 @@ export function computeDebugBreakdown(
   // that a trip lies wholly before or after the range.
   const plainRange = rangeStart.length === 10 && referenceDate.length === 10;
   for (const stored of trips) {
-    if (!countsForRule(stored.location, isSchengen)) continue;
+    if (!countsUnder(stored, rule, stored.entryDate)) continue;
     if (plainRange && (stored.entryDate > referenceDate || (stored.exitDate != null && stored.exitDate < rangeStart))) {
       continue;
     }
@@ -268,9 +226,9 @@ export function buildSelection(
 }
 
 /** Days remaining on the stay's last day, the stay counted. */
-function projectedRemaining(selection: Selection, isSchengen: boolean): number {
+function projectedRemaining(selection: Selection, rule: Rule): number {
   const { testList, effectiveEnd } = selection;
-  return isSchengen
+  return rule === 'schengen'
     ? calculateSchengen(testList, effectiveEnd).daysRemaining
     : calculateGermanTax(testList, yearOf(effectiveEnd), effectiveEnd).daysOutsideRemaining;
 }
@@ -283,11 +241,11 @@ function projectedRemaining(selection: Selection, isSchengen: boolean): number {
 export function computeSimulationResult(
   selection: Selection,
   simulationList: readonly Trip[],
-  isSchengen: boolean,
+  rule: Rule,
   today: DateString,
 ): PlanSimulationResult {
-  if (isSchengen) {
-    const daysRemaining = projectedRemaining(selection, isSchengen);
+  if (rule === 'schengen') {
+    const daysRemaining = projectedRemaining(selection, rule);
     const simulation = simulateSchengen(simulationList, selection.startDate, selection.effectiveEnd, today);
     const result: PlanSimulationResult = {
       type: 'schengen',
@@ -341,8 +299,8 @@ export function hasTripUnderWay(trips: readonly Trip[], today: DateString): bool
 export function computeFutureOverstays(
   selection: Selection,
   plannedTrips: readonly Trip[],
-  counter: RemainingCounter,
-  isSchengen: boolean,
+  counts: DayCounts,
+  rule: Rule,
 ): FutureOverstay[] {
   const overstays: FutureOverstay[] = [];
   const { effectiveEnd, startDate } = selection;
@@ -353,14 +311,14 @@ export function computeFutureOverstays(
     const exit = trip.exitDate;
     const exitDay = toDayNumber(exit);
     // The range the rule counts on the exit date: its 180-day window, or its year up to it.
-    const rangeStart = isSchengen ? exitDay - (SCHENGEN_WINDOW_DAYS - 1) : dayNumberOf(yearOf(exit), 1, 1);
+    const rangeStart = rule === 'schengen' ? exitDay - (SCHENGEN_WINDOW_DAYS - 1) : dayNumberOf(yearOf(exit), 1, 1);
     let remaining: number;
-    if (stayStart === stayStart && stayEnd === stayEnd && exitDay === exitDay && rangeStart >= FIRST_DAY) {
+    if (stayStart === stayStart && stayEnd === stayEnd && exitDay === exitDay && rangeStart >= FIRST_DAY_NUMBER) {
       const from = rangeStart > stayStart ? rangeStart : stayStart;
       const to = exitDay < stayEnd ? exitDay : stayEnd;
-      remaining = counter.remainingOn(exit) - (to < from ? 0 : to - from + 1);
+      remaining = counts.remainingOn(rule, exit) - (to < from ? 0 : to - from + 1);
     } else {
-      remaining = isSchengen
+      remaining = rule === 'schengen'
         ? calculateSchengen(selection.testList, exit).daysRemaining
         : calculateGermanTax(selection.testList, yearOf(exit), exit).daysOutsideRemaining;
     }
@@ -393,7 +351,7 @@ export function computePlanMarks({
   today,
   saved,
   focusedTripId,
-  isSchengen,
+  rule,
   colors,
 }: {
   plannedTrips: readonly Trip[];
@@ -402,7 +360,7 @@ export function computePlanMarks({
   today: DateString;
   saved: boolean;
   focusedTripId: string | undefined;
-  isSchengen: boolean;
+  rule: Rule;
   colors: Palette;
 }): MarkedDates {
   const marks: MarkedDates = {};
@@ -423,7 +381,7 @@ export function computePlanMarks({
     paintTrip(marks, trip, color, today);
   }
   if (startDate) {
-    const color = saved ? (isSchengen ? colors.plannedInside : colors.plannedOutside) : colors.today;
+    const color = saved ? (rule === 'schengen' ? colors.plannedInside : colors.plannedOutside) : colors.today;
     const last = endDate || startDate;
     if (startDate <= last) paintRun(marks, startDate, last, color);
   }
@@ -448,45 +406,142 @@ export function computeProjectedStatus(
 export function computeDisplayRemaining(
   projectedStatus: ProjectedStatus | undefined,
   currentStatus: CurrentStatus,
-  isSchengen: boolean,
+  rule: Rule,
 ): number {
   if (projectedStatus) return projectedStatus.daysRemaining;
-  return isSchengen ? currentStatus.schengen.daysRemaining : currentStatus.germanTax.daysOutsideRemaining;
+  return rule === 'schengen' ? currentStatus.schengen.daysRemaining : currentStatus.germanTax.daysOutsideRemaining;
+}
+
+/** The figures of the trips under the rule in force: they change with the trips, today or the rule. */
+export interface PlanTripFigures {
+  rule: Rule;
+  countingList: Trip[];
+  simulationList: Trip[];
+  plannedTrips: Trip[];
+  counts: DayCounts;
+  tripOverstays: Record<string, number>;
+  findOverlappingPlanned: FindOverlappingPlanned;
+  tripUnderWay: boolean;
+}
+
+export function planTripFigures(trips: readonly Trip[], today: DateString, rule: Rule): PlanTripFigures {
+  const countingList = buildCountingList(trips, today);
+  const plannedTrips = selectPlannedTrips(trips, rule);
+  const counts = buildDayCounts(countingList);
+  return {
+    rule,
+    countingList,
+    simulationList: buildSimulationList(trips),
+    plannedTrips,
+    counts,
+    tripOverstays: computeTripOverstays(plannedTrips, counts, rule),
+    findOverlappingPlanned: makeFindOverlappingPlanned(plannedTrips),
+    tripUnderWay: hasTripUnderWay(trips, today),
+  };
+}
+
+/** The figures of the month on display: the status at its end, without the selection. */
+export interface PlanMonthFigures {
+  referenceDate: DateString;
+  plannedDaysTotal: number;
+  currentStatus: CurrentStatus;
+  debugBreakdown: DebugBreakdownEntry[];
+}
+
+export function planMonthFigures(
+  { rule, countingList, plannedTrips }: PlanTripFigures,
+  trips: readonly Trip[],
+  today: DateString,
+  year: number,
+  month: number,
+  debugMode: boolean,
+): PlanMonthFigures {
+  const referenceDate = referenceDateOf(year, month);
+  const rangeStart = referenceRangeStart(referenceDate, year, rule);
+  return {
+    referenceDate,
+    plannedDaysTotal: computePlannedDaysTotal(plannedTrips, rangeStart, referenceDate),
+    currentStatus: computeCurrentStatus(countingList, referenceDate, year),
+    debugBreakdown: debugMode ? computeDebugBreakdown(trips, rule, rangeStart, referenceDate, today) : [],
+  };
+}
+
+/** The figures of the selected stay: the verdict and the later trips it pushes over the limit. */
+export interface PlanSelectionFigures {
+  effectiveEnd: DateString | undefined;
+  tripDays: number | undefined;
+  hasSelection: boolean;
+  projectedStatus: ProjectedStatus | undefined;
+  simulationResult: PlanSimulationResult | undefined;
+  futureOverstays: FutureOverstay[];
+}
+
+export function planSelectionFigures(
+  { rule, countingList, simulationList, plannedTrips, counts }: PlanTripFigures,
+  today: DateString,
+  startDate: DateString | undefined,
+  endDate: DateString | undefined,
+  location: Location,
+): PlanSelectionFigures {
+  const selection = buildSelection(countingList, startDate, endDate, location);
+  const simulationResult = selection && computeSimulationResult(selection, simulationList, rule, today);
+  return {
+    effectiveEnd: selection?.effectiveEnd,
+    tripDays: selection && daysBetweenInclusive(selection.startDate, selection.effectiveEnd),
+    hasSelection: selection !== undefined,
+    projectedStatus: computeProjectedStatus(simulationResult),
+    simulationResult,
+    futureOverstays: selection ? computeFutureOverstays(selection, plannedTrips, counts, rule) : [],
+  };
+}
+
+/** The record the planning mode shows, from the three steps and the marks. */
+export function assemblePlanCalculations(
+  today: DateString,
+  tripFigures: PlanTripFigures,
+  monthFigures: PlanMonthFigures,
+  selectionFigures: PlanSelectionFigures,
+  markedDates: MarkedDates,
+  colors: Palette,
+): PlanCalculations {
+  const { rule, plannedTrips, tripOverstays, findOverlappingPlanned, tripUnderWay } = tripFigures;
+  const { referenceDate, plannedDaysTotal, currentStatus, debugBreakdown } = monthFigures;
+  const { effectiveEnd, tripDays, hasSelection, projectedStatus, simulationResult, futureOverstays } = selectionFigures;
+  const displayRemaining = computeDisplayRemaining(projectedStatus, currentStatus, rule);
+  return {
+    today,
+    rule,
+    referenceDate,
+    plannedTrips,
+    tripOverstays,
+    plannedDaysTotal,
+    effectiveEnd,
+    tripDays,
+    hasSelection,
+    markedDates,
+    currentStatus,
+    debugBreakdown,
+    projectedStatus,
+    displayRemaining,
+    statusColor: getStatusColor(displayRemaining, rule, colors),
+    simulationResult,
+    futureOverstays,
+    findOverlappingPlanned,
+    tripUnderWay,
+  };
 }
 
 export function computePlanCalculations(input: PlanInput, today: DateString): PlanCalculations {
   const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
-  const isSchengen = location === 'insideEU';
-  const referenceDate = referenceDateOf(year, month);
-  const rangeStart = referenceRangeStart(referenceDate, year, isSchengen);
-  const countingList = buildCountingList(trips, today);
-  const plannedTrips = selectPlannedTrips(trips, isSchengen);
-  const counter = remainingCounter(countingList, isSchengen);
-  const currentStatus = computeCurrentStatus(countingList, referenceDate, year);
-  const selection = buildSelection(countingList, startDate, endDate, location);
-  const simulationResult =
-    selection && computeSimulationResult(selection, buildSimulationList(trips), isSchengen, today);
-  const projectedStatus = computeProjectedStatus(simulationResult);
-  const displayRemaining = computeDisplayRemaining(projectedStatus, currentStatus, isSchengen);
-  return {
+  const rule = ruleOfPlannedStay(location);
+  const tripFigures = planTripFigures(trips, today, rule);
+  const { plannedTrips } = tripFigures;
+  return assemblePlanCalculations(
     today,
-    isSchengen,
-    referenceDate,
-    plannedTrips,
-    tripOverstays: computeTripOverstays(plannedTrips, counter),
-    plannedDaysTotal: computePlannedDaysTotal(plannedTrips, rangeStart, referenceDate),
-    effectiveEnd: selection?.effectiveEnd,
-    tripDays: selection && daysBetweenInclusive(selection.startDate, selection.effectiveEnd),
-    hasSelection: selection !== undefined,
-    markedDates: computePlanMarks({ plannedTrips, startDate, endDate, today, saved, focusedTripId, isSchengen, colors }),
-    currentStatus,
-    debugBreakdown: settings.debugMode ? computeDebugBreakdown(trips, isSchengen, rangeStart, referenceDate, today) : [],
-    projectedStatus,
-    displayRemaining,
-    statusColor: getStatusColor(displayRemaining, isSchengen, colors),
-    simulationResult,
-    futureOverstays: selection ? computeFutureOverstays(selection, plannedTrips, counter, isSchengen) : [],
-    findOverlappingPlanned: makeFindOverlappingPlanned(plannedTrips),
-    tripUnderWay: hasTripUnderWay(trips, today),
-  };
+    tripFigures,
+    planMonthFigures(tripFigures, trips, today, year, month, settings.debugMode),
+    planSelectionFigures(tripFigures, today, startDate, endDate, location),
+    computePlanMarks({ plannedTrips, startDate, endDate, today, saved, focusedTripId, rule, colors }),
+    colors,
+  );
 }

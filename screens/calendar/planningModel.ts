@@ -1,5 +1,6 @@
 /** The planning mode's selection rules and the small derivations its cards show, as plain functions. */
 import type { DateString } from '@/core/dates';
+import { localMonthOf, OPEN_END, type YearMonth } from '@/core/months';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 import type { FindOverlappingPlanned } from '@/screens/calendar/planCalculations';
@@ -9,9 +10,6 @@ export interface PlanSelection {
   /** Absent while a single day is picked. */
   endDate?: DateString;
 }
-
-/** Where a trip without an exit date ends for the planning rules. */
-const OPEN_END = '9999-12-31';
 
 /**
  * The selection after a press on `day`: a new start when nothing or a whole range is picked;
@@ -47,25 +45,13 @@ export function plannedCounts(plannedTrips: readonly Trip[]): { enabledCount: nu
   return { enabledCount, disabledCount: plannedTrips.length - enabledCount };
 }
 
-/** " day" for exactly 1, " days" otherwise. */
-export function dayUnit(count: number): string {
-  return count === 1 ? ' day' : ' days';
-}
-
-/** "1 day", "5 days". */
-export function dayCount(count: number): string {
-  return `${count}${dayUnit(count)}`;
-}
-
-/** Year and month (0 is January) of the first day of an entry date. */
-export function monthOf(date: DateString): { year: number; month: number } {
-  return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) - 1 };
-}
+export { dayCount, dayUnit } from '@/core/dayText';
+/** Year and month (0 is January) of a day. */
+export { monthOfDate as monthOf } from '@/core/months';
 
 /** The device's current local month (0 is January). */
-export function currentLocalMonth(instant: number = now()): { year: number; month: number } {
-  const date = new Date(instant);
-  return { year: date.getFullYear(), month: date.getMonth() };
+export function currentLocalMonth(instant: number = now()): YearMonth {
+  return localMonthOf(instant);
 }
 
 /** The month's full name and year in the device's locale, from its 1st at local midnight. */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import type { Rule } from '@/core/locations';
 import { now } from '@/platform/clock';
 import { localMonthOf } from '@/screens/calendar/calendarFigures';
 import { calendarReducer, initialCalendarState } from '@/screens/calendar/calendarState';
 import { useMode } from '@/state/ModeProvider';
 import { type CalendarRouteRequest, readCalendarRequest, useRouteRequest } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 
 /**
@@ -19,7 +19,7 @@ export function useCalendarScreenState() {
 
   // The mode holder takes the stored default mode once the settings have loaded; a request's mode
   // that came before (a link opened at start) would be overwritten, so it waits for that moment.
-  const pendingMode = useRef<CalculatorMode | undefined>(undefined);
+  const pendingMode = useRef<Rule | undefined>(undefined);
   const handleRequest = (request: CalendarRouteRequest) => {
     dispatch({ type: 'request', request });
     if (request.mode === undefined) return;

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DateString } from '@/core/dates';
+import { failureMessage } from '@/core/failure';
+import { plannedStayLocation, type Rule } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import { type PlanCalculations, usePlanCalculations } from '@/screens/calendar/planCalculations';
 import {
@@ -13,7 +15,6 @@ import {
   type PlanSelection,
 } from '@/screens/calendar/planningModel';
 import { useMode } from '@/state/ModeProvider';
-import type { CalculatorMode } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useColors } from '@/theme/useColors';
@@ -29,7 +30,7 @@ export interface PlanningModeInput {
   setYear: (year: number) => void;
   setMonth: (month: number) => void;
   /** The mode that picks the starting location; the app-wide mode when absent. */
-  startMode?: CalculatorMode;
+  startMode?: Rule;
 }
 
 export interface PlanningMode {
@@ -64,10 +65,7 @@ export interface PlanningMode {
   handleDeleteTrip: () => Promise<void>;
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : SAVE_FALLBACK_MESSAGE;
-}
+const messageOf = (error: unknown): string => failureMessage(error, SAVE_FALLBACK_MESSAGE);
 
 /** The planning mode's state, its figures and every action on them. */
 export function usePlanningMode({ year, month, setYear, setMonth, startMode }: PlanningModeInput): PlanningMode {
@@ -77,9 +75,7 @@ export function usePlanningMode({ year, month, setYear, setMonth, startMode }: P
   const { mode } = useMode();
 
   // The calculator mode only picks where planning starts; later changes of it leave the location.
-  const [location, setLocation] = useState<Location>(() =>
-    (startMode ?? mode) === 'germanTax' ? 'outsideEU' : 'insideEU',
-  );
+  const [location, setLocation] = useState<Location>(() => plannedStayLocation(startMode ?? mode));
   const [selection, setSelection] = useState<PlanSelection>({});
   const [expanded, setExpanded] = useState(false);
   const [actionsTripId, setActionsTripId] = useState<string | undefined>(undefined);

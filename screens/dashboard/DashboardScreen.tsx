@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { ModeToggle } from '@/controls/ModeToggle';
 import { Column, Screen } from '@/controls/Screen';
+import type { Rule } from '@/core/locations';
 import { ContextCard } from '@/screens/dashboard/ContextCard';
 import { EmptyTripsState } from '@/screens/dashboard/EmptyTripsState';
 import { FigureCard } from '@/screens/dashboard/FigureCard';
@@ -12,7 +13,6 @@ import { RemainingNumber } from '@/screens/dashboard/RemainingNumber';
 import { RemainingProgressBar } from '@/screens/dashboard/RemainingProgressBar';
 import { useDashboardFigures } from '@/screens/dashboard/useDashboardFigures';
 import { reportRoute, tripsRoute } from '@/state/routes';
-import type { CalculatorMode } from '@/state/settings';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -44,7 +44,7 @@ export function DashboardScreen() {
   return (
     <Screen testID="dashboard-screen" contentContainerStyle={styles.content}>
       <Column style={styles.column}>
-        <ModeToggle<CalculatorMode> options={options} selectedValue={mode} onSelect={handleModeSelect} />
+        <ModeToggle<Rule> options={options} selectedValue={mode} onSelect={handleModeSelect} />
         <RemainingNumber
           remaining={figures.remaining}
           color={figures.statusColor}

@@ -1,7 +1,7 @@
 import { Text, TextInput, View } from 'react-native';
 
-import type { OutlookLine, OutlookText, OutlookChart as OutlookChartSeries } from '@/screens/dashboard/outlookFigures';
-import { OUTLOOK_CAPTION, OUTLOOK_TITLE } from '@/screens/dashboard/outlookFigures';
+import type { OutlookChart as OutlookChartSeries } from '@/screens/dashboard/outlookFigures';
+import { OUTLOOK_CAPTION, OUTLOOK_TITLE, type OutlookLine, type OutlookText } from '@/screens/dashboard/outlookText';
 import { OutlookChart } from '@/screens/dashboard/OutlookChart';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';

@@ -13,10 +13,12 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { locationLabel } from '@/core/locations';
+import { countsUnder } from '@/core/dayCounts';
+import { dayCount } from '@/core/dayText';
+import { locationLabel, type Rule } from '@/core/locations';
+import { yearOf } from '@/core/months';
 import { findMaxStay } from '@/core/simulation';
 import type { Trip } from '@/core/trips';
-import type { CalculatorMode } from '@/state/settings';
 import type { Palette } from '@/theme/colors';
 import { getStatusColor } from '@/theme/statusColor';
 
@@ -37,16 +39,11 @@ export function splitTrips(trips: readonly Trip[]): SplitTrips {
   return { logged, activePlanned };
 }
 
-/** Whether a trip counts under a rule: a trip without a location counts under both. */
-export function countsFor(location: Trip['location'], mode: CalculatorMode): boolean {
-  return mode === 'schengen' ? location !== 'outsideEU' : location !== 'insideEU';
-}
-
 /** The whole length of every active planned trip of the mode's rule that has an exit date. */
-export function plannedDaysFor(activePlanned: readonly Trip[], mode: CalculatorMode): number {
+export function plannedDaysFor(activePlanned: readonly Trip[], mode: Rule): number {
   let days = 0;
   for (const trip of activePlanned) {
-    if (trip.exitDate == null || !countsFor(trip.location, mode)) continue;
+    if (trip.exitDate == null || !countsUnder(trip, mode, trip.entryDate)) continue;
     days += daysBetweenInclusive(trip.entryDate, trip.exitDate);
   }
   return days;
@@ -75,7 +72,7 @@ export function maxStayFromToday(logged: readonly Trip[], today: DateString): nu
   const yesterday = addDays(today, -1);
   const base = [];
   for (const trip of logged) {
-    if (trip.location === 'outsideEU') continue;
+    if (!countsUnder(trip, 'schengen', trip.entryDate)) continue;
     const exitDate = trip.exitDate == null || trip.exitDate > yesterday ? yesterday : trip.exitDate;
     base.push({ entryDate: trip.entryDate, exitDate, location: trip.location });
   }
@@ -87,15 +84,7 @@ export function daysInYear(year: number): number {
   return daysBetweenInclusive(`${year}-01-01`, `${year}-12-31`);
 }
 
-/** The tax year of a date: its first four characters read as a number. */
-export function taxYearOf(today: DateString): number {
-  return Number(today.slice(0, 4));
-}
-
-/** "1 day", "2 days", "0 days", "-1 days". */
-export function dayCount(count: number): string {
-  return `${count} ${count === 1 ? 'day' : 'days'}`;
-}
+export { dayCount };
 
 /** The statuses of the logged trips today; only these carry figures. */
 export interface DashboardStatuses {
@@ -106,7 +95,7 @@ export interface DashboardStatuses {
 }
 
 export function dashboardStatuses(logged: readonly Trip[], today: DateString): DashboardStatuses {
-  const taxYear = taxYearOf(today);
+  const taxYear = yearOf(today);
   return {
     schengen: calculateSchengen(logged, today),
     tax: calculateGermanTax(logged, taxYear, today),
@@ -158,7 +147,7 @@ export interface DashboardFigureInputs {
   statuses: DashboardStatuses;
   plannedDays: number;
   totalTrips: number;
-  mode: CalculatorMode;
+  mode: Rule;
   today: DateString;
   dateFormat: DateFormat;
   colors: Palette;
@@ -166,12 +155,12 @@ export interface DashboardFigureInputs {
 
 function ongoingFigures(
   logged: readonly Trip[],
-  mode: CalculatorMode,
+  mode: Rule,
   today: DateString,
   dateFormat: DateFormat,
 ): OngoingTripFigures | null {
   const trip = findOngoingTrip(logged);
-  if (!trip || !countsFor(trip.location, mode)) return null;
+  if (!trip || !countsUnder(trip, mode, today)) return null;
   const where = trip.location === 'outsideEU' ? 'Currently abroad' : 'Currently in Schengen';
   return {
     // Shown only under a rule the trip counts for, so it takes that rule's colours: a stay counted
@@ -214,7 +203,7 @@ export function buildDashboardFigures(input: DashboardFigureInputs): DashboardFi
   return {
     remaining,
     limit,
-    statusColor: getStatusColor(remaining, schengen, colors),
+    statusColor: getStatusColor(remaining, mode, colors),
     remainingLabel: schengen ? 'days remaining' : 'days outside Germany remaining',
     remainingA11yLabel: `${dayCount(remaining)} ${unit}`,
     plannedDays,
@@ -239,7 +228,7 @@ export function buildDashboardFigures(input: DashboardFigureInputs): DashboardFi
 /** All figures in one call, as the hook derives them step by step. */
 export function computeDashboardFigures(
   trips: readonly Trip[],
-  mode: CalculatorMode,
+  mode: Rule,
   today: DateString,
   dateFormat: DateFormat,
   colors: Palette,

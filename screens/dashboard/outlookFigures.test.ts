@@ -1,14 +1,7 @@
 import type { Trip } from '@/core/trips';
 import { splitTrips } from '@/screens/dashboard/dashboardFigures';
-import {
-  computeOutlook,
-  digitsOnly,
-  earliestStartText,
-  type Outlook,
-  outlookText,
-  parseStayLength,
-  type SchengenOutlook,
-} from '@/screens/dashboard/outlookFigures';
+import { computeOutlook, type Outlook, type SchengenOutlook } from '@/screens/dashboard/outlookFigures';
+import { digitsOnly, earliestStartText, outlookText, parseStayLength } from '@/screens/dashboard/outlookText';
 import { makeTrip } from '@/test/fixtures';
 
 const TODAY = '2026-06-15';

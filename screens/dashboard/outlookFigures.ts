@@ -1,23 +1,17 @@
 /**
  * The Outlook card: when a stay can start, when days come back, and the count over time, from the
  * logged trips (and, for the chart's dashed line, the enabled planned ones). Day numbers and the
- * plan calculations' day counter: each day's count costs O(log n), never a pass over the trips,
- * and every answer equals the calculators run day by day.
+ * day-counting engine: each day's count costs O(log n), never a pass over the trips, and every
+ * answer equals the calculators run day by day. What the card says is in outlookText.ts.
  */
-import { GERMAN_TAX_LIMIT, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS } from '@/core/calculators';
-import {
-  dayNumberOf,
-  type DateFormat,
-  type DateString,
-  formatDateLocale,
-  fromDayNumber,
-  toDayNumber,
-} from '@/core/dates';
+import { GERMAN_TAX_LIMIT, SCHENGEN_LIMIT } from '@/core/calculators';
+import { buildDayCounts, type DayCounts } from '@/core/dayCounts';
+import { dayNumberOf, type DateString, fromDayNumber, toDayNumber } from '@/core/dates';
+import type { Rule } from '@/core/locations';
+import { yearOf } from '@/core/months';
 import { capOngoingTrips } from '@/core/simulation';
 import type { Trip } from '@/core/trips';
-import { DayCounter } from '@/screens/calendar/dayCounter';
-import { dayCount, maxStayFromToday } from '@/screens/dashboard/dashboardFigures';
-import type { CalculatorMode } from '@/state/settings';
+import { maxStayFromToday } from '@/screens/dashboard/dashboardFigures';
 
 /** Days the chart shows on each side of today in Schengen mode. */
 export const CHART_DAYS_AROUND_TODAY = 180;
@@ -35,7 +29,7 @@ export interface OutlookInput {
   logged: readonly Trip[];
   /** Planned trips that are not switched off. */
   activePlanned: readonly Trip[];
-  mode: CalculatorMode;
+  mode: Rule;
   today: DateString;
   /** Days used at which the Schengen warning fires. */
   schengenWarningThreshold: number;
@@ -103,8 +97,6 @@ export interface GermanTaxOutlook {
 
 export type Outlook = SchengenOutlook | GermanTaxOutlook;
 
-const yearOf = (date: DateString): number => Number(date.slice(0, 4));
-
 /** Rounds the top of the y axis up to a multiple of ten, at least the limit. */
 function axisTop(limit: number, threshold: number, ...series: number[][]): number {
   let top = Math.max(limit, threshold);
@@ -120,40 +112,13 @@ function monthStartsFrom(firstDay: number, count: number): number[] {
   return starts;
 }
 
-/**
- * Days counted by a rule's calculator over one list: the day counter for trips with real dates,
- * the date functions for the rest, as `remainingCounter` in the plan calculations does.
- */
-class RuleDays {
-  private readonly counter: DayCounter;
-
-  constructor(list: readonly Trip[], isSchengen: boolean) {
-    this.counter = new DayCounter(list, isSchengen ? 'outsideEU' : 'insideEU');
-  }
-
-  /** Trip days on the days `first` to `last` (day numbers), as the calculator counts a range. */
-  between(first: number, last: number): number {
-    let days = this.counter.count(first, last);
-    if (this.counter.hasIrregular) {
-      const lastText = fromDayNumber(last);
-      days += this.counter.countIrregular(fromDayNumber(first), lastText, lastText);
-    }
-    return days;
-  }
-
-  /** `daysUsed` of the Schengen window ending on `day`. */
-  windowUsed(day: number): number {
-    return this.between(day - (SCHENGEN_WINDOW_DAYS - 1), day);
-  }
-}
-
 /** Each day's Schengen count from today − 181 on, worked out once when first asked for. */
-class WindowCounts {
+class WindowCache {
   private readonly values: Int32Array;
   private readonly known: Uint8Array;
 
   constructor(
-    private readonly days: RuleDays,
+    private readonly days: DayCounts,
     private readonly first: number,
     length: number,
   ) {
@@ -177,7 +142,7 @@ class WindowCounts {
  * of its days within the limit, its own days counted: on its k-th day (from 0) the window holds
  * k + 1 of them.
  */
-function searchEarliestStart(counts: WindowCounts, today: number, length: number): number | null {
+function searchEarliestStart(counts: WindowCache, today: number, length: number): number | null {
   for (let start = today + 1; start <= today + SEARCH_DAYS; start++) {
     let k = 0;
     while (k < length && counts.on(start + k) + k + 1 <= SCHENGEN_LIMIT) k++;
@@ -190,11 +155,11 @@ function schengenOutlook(input: OutlookInput): SchengenOutlook {
   const { logged, activePlanned, today } = input;
   const todayDay = toDayNumber(today);
   const cappedLogged = capOngoingTrips(logged, today);
-  const loggedDays = new RuleDays(cappedLogged, true);
-  const plannedDays = new RuleDays(capOngoingTrips(activePlanned, today), true);
+  const loggedDays = buildDayCounts(cappedLogged);
+  const plannedDays = buildDayCounts(capOngoingTrips(activePlanned, today));
 
   const first = todayDay - CHART_DAYS_AROUND_TODAY;
-  const counts = new WindowCounts(loggedDays, first - 1, 2 * CHART_DAYS_AROUND_TODAY + SEARCH_DAYS + SCHENGEN_LIMIT);
+  const counts = new WindowCache(loggedDays, first - 1, 2 * CHART_DAYS_AROUND_TODAY + SEARCH_DAYS + SCHENGEN_LIMIT);
   const points = 2 * CHART_DAYS_AROUND_TODAY + 1;
   const loggedSeries = new Array<number>(points);
   const withPlanned = new Array<number>(points);
@@ -254,23 +219,23 @@ function taxOutlook(input: OutlookInput): GermanTaxOutlook {
   const { logged, activePlanned, today } = input;
   const year = yearOf(today);
   const todayDay = toDayNumber(today);
-  const loggedDays = new RuleDays(capOngoingTrips(logged, today), false);
-  const plannedDays = new RuleDays(capOngoingTrips(activePlanned, today), false);
+  const loggedDays = buildDayCounts(capOngoingTrips(logged, today));
+  const plannedDays = buildDayCounts(capOngoingTrips(activePlanned, today));
 
   const first = dayNumberOf(year, 1, 1);
   const points = dayNumberOf(year + 1, 1, 1) - first;
   const loggedSeries = new Array<number>(points);
   const withPlanned = new Array<number>(points);
   for (let i = 0; i < points; i++) {
-    loggedSeries[i] = loggedDays.between(first, first + i);
-    withPlanned[i] = loggedSeries[i] + plannedDays.between(first, first + i);
+    loggedSeries[i] = loggedDays.between('germanTax', first, first + i);
+    withPlanned[i] = loggedSeries[i] + plannedDays.between('germanTax', first, first + i);
   }
   const todayIndex = todayDay - first;
   const daysOutside = loggedSeries[todayIndex];
 
   const years: TaxYearFigure[] = [{ year, days: daysOutside, over: daysOutside > GERMAN_TAX_LIMIT }];
   for (let earlier = year - 1; earlier >= 0 && years.length <= EARLIER_YEARS; earlier--) {
-    const days = loggedDays.between(dayNumberOf(earlier, 1, 1), dayNumberOf(earlier, 12, 31));
+    const days = loggedDays.between('germanTax', dayNumberOf(earlier, 1, 1), dayNumberOf(earlier, 12, 31));
     if (days !== 0) years.push({ year: earlier, days, over: days > GERMAN_TAX_LIMIT });
   }
 
@@ -303,138 +268,3 @@ export function computeOutlook(input: OutlookInput): Outlook {
   return input.mode === 'schengen' ? schengenOutlook(input) : taxOutlook(input);
 }
 
-/** The text of the number field as a stay length, or null when it is not 1 to 90. */
-export function parseStayLength(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const length = Number(text);
-  return length >= MIN_STAY_LENGTH && length <= MAX_STAY_LENGTH ? length : null;
-}
-
-/** The field takes digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '');
-}
-
-// What the card says
-
-export const OUTLOOK_TITLE = 'Outlook';
-export const OUTLOOK_CAPTION = 'From your logged trips; a trip under way counts up to today.';
-export const STAY_LENGTH_ERROR = 'Enter 1 to 90 days';
-
-export interface OutlookLine {
-  text: string;
-  /** Drawn in the `danger` role. */
-  danger?: boolean;
-}
-
-export interface OutlookText {
-  /** The lines above the chart (the stay-length line is drawn apart, with its field). */
-  lines: OutlookLine[];
-  /** Days outside by year, German tax mode only. */
-  yearsHeading?: string;
-  years?: OutlookLine[];
-  /** What assistive technology reads for the chart. */
-  chartSummary: string;
-  /** The locale's short month names under the chart, by index of the month's first day. */
-  monthTicks: { index: number; label: string }[];
-}
-
-let monthFormatter: Intl.DateTimeFormat | null = null;
-
-/** The device locale's short name of the month of a day. */
-export function shortMonthName(date: DateString): string {
-  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'short', timeZone: 'UTC' });
-  return monthFormatter.format(Date.UTC(yearOf(date), Number(date.slice(5, 7)) - 1, 1));
-}
-
-const plusDays = (date: DateString, days: number): DateString => fromDayNumber(toDayNumber(date) + days);
-
-/** The first point with the highest value of a series, and that value. */
-function highest(values: readonly number[], from: number, to: number): { index: number; value: number } {
-  let index = from;
-  for (let i = from + 1; i <= to; i++) if (values[i] > values[index]) index = i;
-  return { index, value: values[index] };
-}
-
-function chartSummary(outlook: Outlook, format: DateFormat): string {
-  const { chart } = outlook;
-  const date = (index: number) => formatDateLocale(plusDays(chart.firstDay, index), format);
-  const range = `from ${formatDateLocale(chart.firstDay, format)} to ${formatDateLocale(chart.lastDay, format)}`;
-  const todayValue = chart.logged[chart.todayIndex];
-  if (outlook.kind === 'schengen') {
-    const top = highest(chart.logged, 0, chart.logged.length - 1);
-    return `Days used in the 180-day window ${range}: highest ${top.value} on ${date(top.index)}, ${todayValue} today`;
-  }
-  const last = chart.withPlanned.length - 1;
-  return (
-    `Days outside Germany in ${outlook.year} ${range}: ${todayValue} today, ` +
-    `${chart.withPlanned[last]} by ${date(last)} with planned trips`
-  );
-}
-
-export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
-  const date = (day: DateString) => formatDateLocale(day, format);
-  const monthTicks = outlook.chart.monthStarts.map((index) => ({
-    index,
-    label: shortMonthName(plusDays(outlook.chart.firstDay, index)),
-  }));
-  const lines: OutlookLine[] = [];
-  if (outlook.kind === 'schengen') {
-    const n = outlook.maxStayDays;
-    lines.push({
-      text:
-        n > 0
-          ? `A stay from today can last until ${date(plusDays(outlook.today, n - 1))} (${dayCount(n)}).`
-          : 'No stay from today is possible: the limit is reached.',
-    });
-    lines.push({
-      text: outlook.fullStayStart
-        ? `A full 90-day stay can start on ${date(outlook.fullStayStart)}.`
-        : 'No full 90-day stay can start in the next 10 years.',
-    });
-    lines.push({
-      text:
-        outlook.usedToday <= 0
-          ? 'No days used in the window.'
-          : outlook.daysBackOn
-            ? `Days start coming back on ${date(outlook.daysBackOn)}.`
-            : 'No days come back in the next 10 years.',
-    });
-    return { lines, chartSummary: chartSummary(outlook, format), monthTicks };
-  }
-
-  const { remaining, year } = outlook;
-  const until = plusDays(outlook.today, remaining - 1);
-  lines.push({
-    text:
-      remaining <= 0
-        ? `The limit for ${year} is reached.`
-        : yearOf(until) > year
-          ? `Outside Germany from today: the rest of ${year}.`
-          : `Outside Germany from today: until ${date(until)} (${dayCount(remaining)}).`,
-  });
-  return {
-    lines,
-    yearsHeading: 'Days outside Germany by year:',
-    years: outlook.years.map((entry) => ({
-      text: `${entry.year}: ${entry.days} of ${GERMAN_TAX_LIMIT}`,
-      danger: entry.over,
-    })),
-    chartSummary: chartSummary(outlook, format),
-    monthTicks,
-  };
-}
-
-/** The stay-length line's answer: the date, or the message for a length out of range. */
-export function earliestStartText(
-  outlook: SchengenOutlook,
-  stayText: string,
-  format: DateFormat,
-): { date: string | null; error: string | null } {
-  const length = parseStayLength(stayText);
-  if (length === null) return { date: null, error: STAY_LENGTH_ERROR };
-  const start = outlook.earliestStart(length);
-  return start === null
-    ? { date: null, error: 'No such start in the next 10 years' }
-    : { date: formatDateLocale(start, format), error: null };
-}

@@ -1,5 +1,5 @@
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
-import type { CalculatorMode } from '@/state/settings';
 import { useOutlook } from '@/screens/dashboard/useOutlook';
 import { makeTrip } from '@/test/fixtures';
 import { act, renderHook, seedStore, TestProviders, waitFor } from '@/test/render';
@@ -11,7 +11,7 @@ const NO_PLANS: Trip[] = [];
 async function renderOutlook(initialSettings = {}) {
   await seedStore({ initialSettings });
   const view = renderHook(
-    ({ logged, mode }: { logged: Trip[]; mode: CalculatorMode }) => useOutlook(logged, NO_PLANS, mode, TODAY),
+    ({ logged, mode }: { logged: Trip[]; mode: Rule }) => useOutlook(logged, NO_PLANS, mode, TODAY),
     { wrapper: TestProviders, initialProps: { logged: LOGGED, mode: 'schengen' } },
   );
   await act(async () => {});

@@ -1,17 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { DateString } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
-import {
-  computeOutlook,
-  DEFAULT_STAY_LENGTH,
-  digitsOnly,
-  earliestStartText,
-  type Outlook,
-  outlookText,
-  type OutlookText,
-} from '@/screens/dashboard/outlookFigures';
-import type { CalculatorMode } from '@/state/settings';
+import { computeOutlook, DEFAULT_STAY_LENGTH, type Outlook } from '@/screens/dashboard/outlookFigures';
+import { digitsOnly, earliestStartText, outlookText, type OutlookText } from '@/screens/dashboard/outlookText';
 import { useSettings } from '@/state/SettingsProvider';
 
 export interface OutlookView {
@@ -31,7 +24,7 @@ export interface OutlookView {
 export function useOutlook(
   logged: readonly Trip[],
   activePlanned: readonly Trip[],
-  mode: CalculatorMode,
+  mode: Rule,
   today: DateString,
 ): OutlookView {
   const { settings } = useSettings();

@@ -5,6 +5,7 @@ import { Button } from '@/controls/Button';
 import { CustomAlert } from '@/controls/CustomAlert';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
+import { failureMessage } from '@/core/failure';
 import { shareTextFile } from '@/platform/files';
 import { printDocument, showPrintForm } from '@/platform/print';
 import { REPORT_PRINT_CSS, reportHtmlDocument, reportPrintBody } from '@/screens/report/reportHtml';
@@ -24,7 +25,7 @@ import { useColors } from '@/theme/useColors';
 type Failure = { title: string; message: string } | null;
 
 function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return failureMessage(error, fallback);
 }
 
 const keyExtractor = (row: ReportTripView) => row.id;

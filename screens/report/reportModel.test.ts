@@ -152,6 +152,16 @@ describe('computeReportFigures against the calculators', () => {
     expect(figures).toMatchObject({ kind: 'future', countedTo: null, tax: null, schengen: null, trips: [] });
   });
 
+  test('a stored exit that names no day: the month table adds up to the year count', () => {
+    // "2024-02-30" is no day; the year's count reads it as the day after 29 February.
+    const odd = trip('odd', '2024-01-01', '2024-02-30', 'outsideEU');
+    const figures = computeReportFigures([odd], 2024, '2024-03-01');
+    const status = calculateGermanTax([odd], 2024, '2024-03-01');
+    const months = figures.tax!.months.slice(0, 3);
+    expect(months.map((row) => row.runningTotal)).toEqual([31, 60, status.daysOutside]);
+    expect(months.map((row) => row.daysOutside)).toEqual([31, 29, status.daysOutside - 60]);
+  });
+
   test('no trips: zero everywhere, the highest window on 1 January', () => {
     const figures = computeReportFigures([], 2025, TODAY);
     expect(figures.tax).toMatchObject({ daysOutside: 0, daysInGermany: 365, overBy: 0 });

@@ -1,27 +1,26 @@
 /**
  * The residence report of one calendar year, from the logged trips and today: the German tax and
- * Schengen figures, their month tables, the trips of the year and the CSV text. Plain TypeScript,
- * so the screen, the printed form and the CSV all draw the very same numbers.
+ * Schengen figures, their month tables and the trips of the year. Plain TypeScript, so the screen,
+ * the printed form and the CSV all draw the very same numbers; the texts are in reportView.ts and
+ * the CSV in reportCsv.ts, both re-exported here.
  */
-import Papa from 'papaparse';
-
 import { calculateGermanTax, GERMAN_TAX_LIMIT, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS } from '@/core/calculators';
-import { locationLabel } from '@/core/locations';
+import { buildDayCounts, type DayCounts } from '@/core/dayCounts';
 import {
   countTripDaysInRange,
-  type DateFormat,
   type DateString,
   daysBetweenInclusive,
   dayNumberOf,
   firstDayOfYear,
-  formatDateLocale,
   fromDayNumber,
   lastDayOfYear,
-  MS_PER_DAY,
-  parseDate,
   toDayNumber,
 } from '@/core/dates';
+import { yearOf } from '@/core/months';
+import { capOngoingTrips } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
+
+export { yearOf };
 
 export const MIN_REPORT_YEAR = 0;
 export const MAX_REPORT_YEAR = 9999;
@@ -88,18 +87,17 @@ export interface ReportFigures {
   trips: ReportTripRow[];
 }
 
-/** The year of a "YYYY-MM-DD" day. */
-export function yearOf(date: DateString): number {
-  return Number(date.slice(0, 4));
-}
-
 /**
- * A day number that also serves a stored text that is no real day ("2024-02-30"), read the way the
- * date functions read it (rolled over into the next month).
+ * The trips that can add a day to a range inside [first, last]: most trips of a long history lie
+ * wholly outside, and text order rules them out as the calculators' own comparisons do. A text of
+ * another width does not compare as text and is kept.
  */
-function dayOf(date: DateString): number {
-  const day = toDayNumber(date);
-  return day === day ? day : Math.round(parseDate(date) / MS_PER_DAY);
+function tripsMeeting(trips: readonly Trip[], first: DateString, last: DateString): Trip[] {
+  return trips.filter(
+    ({ entryDate, exitDate }) =>
+      !(entryDate.length === 10 && entryDate > last) &&
+      !(exitDate != null && exitDate.length === 10 && exitDate < first),
+  );
 }
 
 /** The first day number of each month of `year` and the day after the year, 13 entries. */
@@ -110,44 +108,10 @@ function monthStarts(year: number): number[] {
   return starts;
 }
 
-/**
- * Per-day counts of trips over [from, to], each trip clipped to it, an ongoing one running to
- * `openEnd`: one pass over the trips and one over the days, whatever the trips' spread.
- */
-function dailyCounts(
-  trips: readonly Trip[],
-  leftOut: Location,
-  from: number,
-  to: number,
-  openEnd: number,
-): Int32Array {
-  const diff = new Int32Array(to - from + 2);
-  const fromText = fromDayNumber(from);
-  const toText = fromDayNumber(to);
-  for (const trip of trips) {
-    // A trip without a location counts for both rules, as in the calculators.
-    if (trip.location === leftOut) continue;
-    // Most trips of a long history lie outside the range: text order rules them out cheaply.
-    if (trip.entryDate > toText || (trip.exitDate != null && trip.exitDate < fromText)) continue;
-    const first = Math.max(dayOf(trip.entryDate), from);
-    const last = Math.min(trip.exitDate == null ? openEnd : dayOf(trip.exitDate), to);
-    if (first > last) continue;
-    diff[first - from] += 1;
-    diff[last - from + 1] -= 1;
-  }
-  let running = 0;
-  for (let i = 0; i < diff.length; i++) {
-    running += diff[i];
-    diff[i] = running;
-  }
-  return diff;
-}
-
-function taxFigures(logged: readonly Trip[], year: number, today: DateString, lastDay: number): TaxFigures {
+function taxFigures(logged: readonly Trip[], counts: DayCounts, year: number, today: DateString, lastDay: number): TaxFigures {
   // Today as the reference: the year's end caps a past year, and an ongoing trip runs to today.
   const status = calculateGermanTax(logged, year, today);
   const starts = monthStarts(year);
-  const counts = dailyCounts(logged, 'insideEU', starts[0], lastDay, dayOf(today));
   const months: TaxMonthRow[] = [];
   let running = 0;
   for (let m = 0; m < 12; m++) {
@@ -155,11 +119,11 @@ function taxFigures(logged: readonly Trip[], year: number, today: DateString, la
       months.push({ month: m + 1, daysOutside: null, runningTotal: null });
       continue;
     }
-    let days = 0;
-    const end = Math.min(starts[m + 1] - 1, lastDay);
-    for (let d = starts[m]; d <= end; d++) days += counts[d - starts[0]];
-    running += days;
-    months.push({ month: m + 1, daysOutside: days, runningTotal: running });
+    // A month's days are the difference of two running totals, as the year's count reads them:
+    // a stored day that is no real day counts where the year's count puts it.
+    const total = counts.between('germanTax', starts[0], Math.min(starts[m + 1] - 1, lastDay));
+    months.push({ month: m + 1, daysOutside: total - running, runningTotal: total });
+    running = total;
   }
   return {
     daysOutside: status.daysOutside,
@@ -170,14 +134,8 @@ function taxFigures(logged: readonly Trip[], year: number, today: DateString, la
   };
 }
 
-function schengenFigures(logged: readonly Trip[], year: number, today: DateString, lastDay: number): SchengenFigures {
+function schengenFigures(counts: DayCounts, year: number, lastDay: number): SchengenFigures {
   const starts = monthStarts(year);
-  const from = starts[0] - (SCHENGEN_WINDOW_DAYS - 1);
-  const counts = dailyCounts(logged, 'outsideEU', from, lastDay, dayOf(today));
-  // prefix[i] = days used on the days before from + i.
-  const prefix = new Float64Array(counts.length + 1);
-  for (let i = 0; i < counts.length; i++) prefix[i + 1] = prefix[i] + counts[i];
-
   let highest = -1;
   let highestOn = starts[0];
   let daysOver = 0;
@@ -188,12 +146,9 @@ function schengenFigures(logged: readonly Trip[], year: number, today: DateStrin
       continue;
     }
     const end = Math.min(starts[m + 1] - 1, lastDay);
-    let inside = 0;
     let monthHighest = 0;
     for (let d = starts[m]; d <= end; d++) {
-      const i = d - from;
-      inside += counts[i];
-      const used = prefix[i + 1] - prefix[i + 1 - SCHENGEN_WINDOW_DAYS];
+      const used = counts.windowUsed(d);
       if (used > monthHighest) monthHighest = used;
       if (used > highest) {
         highest = used;
@@ -201,7 +156,7 @@ function schengenFigures(logged: readonly Trip[], year: number, today: DateStrin
       }
       if (used > SCHENGEN_LIMIT) daysOver += 1;
     }
-    months.push({ month: m + 1, daysInside: inside, highestWindow: monthHighest });
+    months.push({ month: m + 1, daysInside: counts.between('schengen', starts[m], end), highestWindow: monthHighest });
   }
   return { highest, highestOn: fromDayNumber(highestOn), daysOver, months };
 }
@@ -235,180 +190,20 @@ export function computeReportFigures(trips: readonly Trip[], year: number, today
 
   const logged = trips.filter((trip) => trip.planned !== true);
   const countedTo = kind === 'current' ? today : lastDayOfYear(year);
-  const lastDay = dayOf(countedTo);
+  const lastDay = toDayNumber(countedTo);
+  // The first window ends on 1 January; a trip under way counts up to today in every figure.
+  const windowsFrom = fromDayNumber(dayNumberOf(year, 1, 1) - (SCHENGEN_WINDOW_DAYS - 1));
+  const counts = buildDayCounts(capOngoingTrips(tripsMeeting(logged, windowsFrom, countedTo), today));
   return {
     year,
     today,
     kind,
     countedTo,
-    tax: taxFigures(logged, year, today, lastDay),
-    schengen: schengenFigures(logged, year, today, lastDay),
+    tax: taxFigures(logged, counts, year, today, lastDay),
+    schengen: schengenFigures(counts, year, lastDay),
     trips: tripRows(logged, year, today, countedTo),
   };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Texts
-
-export const REPORT_DISCLAIMER =
-  'This app is for informational purposes only. It is not legal or tax advice. The Schengen 90/180-day rule and German 183-day tax rule are simplified models — always consult official sources or a professional for your specific situation.';
-
-export const NOT_STARTED_TEXT = 'This year has not started yet.';
-
-
-const dayCount = (n: number) => (n === 1 ? '1 day' : `${n} days`);
-
-/** The twelve month names in `locale` (the device's when none), first letter upper case. */
-export function monthNames(locale?: string): string[] {
-  const format = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
-  return Array.from({ length: 12 }, (_, m) => {
-    const name = format.format(Date.UTC(2000, m, 1));
-    return name.charAt(0).toLocaleUpperCase() + name.slice(1);
-  });
-}
-
-export interface ReportTextOptions {
-  dateFormat: DateFormat;
-  version: string;
-  /** The month names, January first. */
-  months: readonly string[];
-}
-
-export type VerdictTone = 'success' | 'danger';
-
-export interface ReportTripView {
-  id: string;
-  entry: string;
-  exit: string;
-  location: string;
-  daysInYear: number;
-  daysTotal: number;
-  note: string;
-}
-
-export interface MonthLine {
-  name: string;
-  /** The two figures of the month, "–" for a month that has not begun. */
-  first: string;
-  second: string;
-}
-
-/** The report as it is shown and printed: every text ready. */
-export interface ReportView {
-  year: number;
-  yearLabel: string;
-  title: string;
-  madeOnLine: string;
-  /** Only for the current year. */
-  countedToLine: string | null;
-  /** Only for a future year. */
-  notStartedLine: string | null;
-  tax: {
-    outsideLine: string;
-    inGermanyLine: string;
-    countedLine: string;
-    verdict: string;
-    verdictTone: VerdictTone;
-    months: MonthLine[];
-  } | null;
-  schengen: {
-    highestLine: string;
-    overLine: string;
-    months: MonthLine[];
-  } | null;
-  trips: ReportTripView[];
-  disclaimer: string;
-  pdfFileName: string;
-  csvFileName: string;
-}
-
-const NOT_BEGUN = '–';
-const cell = (value: number | null) => (value === null ? NOT_BEGUN : String(value));
-
-export const TAX_MONTH_COLUMNS = ['Month', 'Days outside Germany', 'Running total'] as const;
-export const SCHENGEN_MONTH_COLUMNS = ['Month', 'Days in the Schengen area', 'Highest days used'] as const;
-export const TRIP_COLUMNS = ['Entry', 'Exit', 'Location', 'Days in year', 'Days in total', 'Note'] as const;
-
-export function reportPdfFileName(year: number): string {
-  return `orvanta-report-${year}.pdf`;
-}
-
-export function reportCsvFileName(year: number): string {
-  return `orvanta-report-${year}.csv`;
-}
-
-/** The texts of the report, in the display format. */
-export function buildReportView(figures: ReportFigures, { dateFormat, version, months }: ReportTextOptions): ReportView {
-  const { year, today, tax, schengen } = figures;
-  const date = (d: DateString) => formatDateLocale(d, dateFormat);
-  return {
-    year,
-    yearLabel: String(year),
-    title: `Residence Report ${year}`,
-    madeOnLine: `Made on ${date(today)} with Orvanta ${version}`,
-    countedToLine: figures.kind === 'current' ? `Counted up to ${date(today)}` : null,
-    notStartedLine: figures.kind === 'future' ? NOT_STARTED_TEXT : null,
-    tax: tax && {
-      outsideLine: `Days outside Germany: ${tax.daysOutside} of ${GERMAN_TAX_LIMIT}`,
-      inGermanyLine: `Days in Germany: ${tax.daysInGermany}`,
-      countedLine: `Days counted: ${tax.daysCounted}`,
-      verdict: tax.overBy > 0 ? `Over the limit by ${dayCount(tax.overBy)}` : 'Within the limit',
-      verdictTone: tax.overBy > 0 ? 'danger' : 'success',
-      months: tax.months.map((row) => ({
-        name: months[row.month - 1],
-        first: cell(row.daysOutside),
-        second: cell(row.runningTotal),
-      })),
-    },
-    schengen: schengen && {
-      highestLine: `Highest days used in any 180-day window ending in ${year}: ${schengen.highest} (on ${date(schengen.highestOn)})`,
-      overLine: `Days over the limit in ${year}: ${schengen.daysOver}`,
-      months: schengen.months.map((row) => ({
-        name: months[row.month - 1],
-        first: cell(row.daysInside),
-        second: cell(row.highestWindow),
-      })),
-    },
-    trips: figures.trips.map((row) => ({
-      id: row.id,
-      entry: date(row.entryDate),
-      exit: row.exitDate === null ? 'ongoing' : date(row.exitDate),
-      location: locationLabel(row.location),
-      daysInYear: row.daysInYear,
-      daysTotal: row.daysTotal,
-      note: row.note,
-    })),
-    disclaimer: REPORT_DISCLAIMER,
-    pdfFileName: reportPdfFileName(year),
-    csvFileName: reportCsvFileName(year),
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// CSV
-
-export const REPORT_CSV_COLUMNS = ['entry_date', 'exit_date', 'location', 'days_in_year', 'days_total', 'note'] as const;
-
-export const CSV_MIME_TYPE = 'text/csv';
-
-/** Spreadsheets read UTF-8, accents included, only after this mark. */
-const BYTE_ORDER_MARK = '\uFEFF';
-
-/**
- * Text a spreadsheet would run as a formula. Papaparse's own pattern ends in `.*$`, which does not
- * reach past a line break, so a note of several lines starting with "=" would slip through.
- */
-const FORMULA_START = /^[=+\-@\t\r]/;
-
-/** The CSV text of the report's trips: one row per trip, a byte-order mark first. */
-export function reportCsv(rows: readonly ReportTripRow[]): string {
-  const data = rows.map((row) => [
-    row.entryDate,
-    row.exitDate ?? '',
-    locationLabel(row.location),
-    row.daysInYear,
-    row.daysTotal,
-    row.note,
-  ]);
-  return BYTE_ORDER_MARK + Papa.unparse({ fields: [...REPORT_CSV_COLUMNS], data }, { escapeFormulae: FORMULA_START });
-}
+export * from '@/screens/report/reportCsv';
+export * from '@/screens/report/reportView';

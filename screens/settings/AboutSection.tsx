@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { DISCLAIMER } from '@/core/disclaimer';
 import { appVersion } from '@/platform/appVersion';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
@@ -11,11 +12,7 @@ export function AboutSection({ styles }: { styles: SettingsStyles }) {
       <View style={styles.card}>
         <Text style={styles.aboutTitle}>Orvanta</Text>
         <Text style={styles.aboutVersion}>Version {appVersion()}</Text>
-        <Text style={styles.disclaimer}>
-          This app is for informational purposes only. It is not legal or tax advice. The Schengen 90/180-day rule and
-          German 183-day tax rule are simplified models — always consult official sources or a professional for your
-          specific situation.
-        </Text>
+        <Text style={styles.disclaimer}>{DISCLAIMER}</Text>
         <View>
           <Text style={styles.linkSection}>EU Schengen rules: ec.europa.eu</Text>
           <Text style={styles.linkSection}>German tax residency: bundesfinanzministerium.de</Text>

@@ -1,7 +1,7 @@
 /** The settings screen's choices and rules, as plain data and functions. */
 import { DATE_FORMAT_OPTIONS, type DateFormat, formatDateLocale } from '@/core/dates';
+import type { Rule } from '@/core/locations';
 import {
-  type CalculatorMode,
   GERMAN_TAX_THRESHOLD_MAX,
   SCHENGEN_THRESHOLD_MAX,
   type Settings,
@@ -11,7 +11,7 @@ import {
 export const DEFAULT_MODE_OPTIONS = [
   { label: 'Schengen', value: 'schengen' },
   { label: 'German Tax', value: 'germanTax' },
-] as const satisfies readonly [{ label: string; value: CalculatorMode }, { label: string; value: CalculatorMode }];
+] as const satisfies readonly [{ label: string; value: Rule }, { label: string; value: Rule }];
 
 export const THEME_OPTIONS = [
   { label: 'System', value: 'system' },
@@ -107,12 +107,4 @@ export function exportSuccessText(count: number): string {
   return `Exported ${count} ${count === 1 ? 'trip' : 'trips'}`;
 }
 
-/** A failure's own message, or the fallback when it carries none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
+export { failureMessage } from '@/core/failure';

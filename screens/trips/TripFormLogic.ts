@@ -1,8 +1,9 @@
 /** The trip form's pure parts: its texts, the month it shows, its day marks and the trip it hands over. */
 import { buildMarkedDatesBetween, type MarkedDates, paintRunBetween } from '@/controls/markedDates';
-import { stepGridMonth } from '@/controls/monthGrid';
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
+import { failureMessage } from '@/core/failure';
 import { locationOf, type TripPlace } from '@/core/locations';
+import { stepMonth, type YearMonth } from '@/core/months';
 import type { Location, Trip } from '@/core/trips';
 import type { ColorRole, Palette } from '@/theme/colors';
 import type { Selection } from '@/screens/trips/useCalendarSelection';
@@ -38,36 +39,7 @@ export const PLACE_TINTS: Record<TripPlace, { background: ColorRole; border: Col
   outsideEU: { background: 'outsideEULight', border: 'outsideEU' },
 };
 
-export interface DisplayedMonth {
-  year: number;
-  /** 0 is January. */
-  month: number;
-}
-
-/** The device's local month: calendars open there even when the UTC day differs. */
-export function localMonthOf(instant: number): DisplayedMonth {
-  const date = new Date(instant);
-  return { year: date.getFullYear(), month: date.getMonth() };
-}
-
-export function monthOfDate(date: DateString): DisplayedMonth {
-  return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) - 1 };
-}
-
-/** One month back or on; the same month at the calendar's ends (January 0000, December 9999). */
-export function stepMonth(shown: DisplayedMonth, step: 1 | -1): DisplayedMonth {
-  return stepGridMonth(shown, step);
-}
-
-let monthFormatter: Intl.DateTimeFormat | null = null;
-
-/** The month's full name and year in the device's language and order ("March 2026"). */
-export function monthLabel({ year, month }: DisplayedMonth): string {
-  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
-  const first = new Date(0);
-  first.setUTCFullYear(year, month, 1);
-  return monthFormatter.format(first);
-}
+export { localMonthOf, monthLabel, monthOfDate, stepMonth, type YearMonth } from '@/core/months';
 
 export function summaryLine(selection: Selection, tripDays: number, format: DateFormat): string {
   const { state, startDate, endDate } = selection;
@@ -91,7 +63,7 @@ export interface DayWindow {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-export function monthWindow(month: DisplayedMonth): DayWindow {
+export function monthWindow(month: YearMonth): DayWindow {
   const before = stepMonth(month, -1);
   const after = stepMonth(month, 1);
   // Day 0 of the month after next is the last day of the next month.
@@ -158,6 +130,5 @@ export function buildTripData(selection: Selection, note: string, place: TripPla
 
 /** The text a failed save shows: its own message, or the fixed fallback. */
 export function saveErrorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() === '' ? SAVE_FAILED : message;
+  return failureMessage(error, SAVE_FAILED);
 }

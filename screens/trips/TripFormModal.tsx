@@ -23,7 +23,6 @@ import { now } from '@/platform/clock';
 import {
   buildExistingMarks,
   buildTripData,
-  type DisplayedMonth,
   localMonthOf,
   LOCATION_HINT,
   monthLabel,
@@ -37,6 +36,7 @@ import {
   stepMonth,
   summaryLine,
   type TripFormData,
+  type YearMonth,
 } from '@/screens/trips/TripFormLogic';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
@@ -78,7 +78,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   const selection = useCalendarSelection();
   const { state, startDate, endDate, tripDays, handleDayPress: selectDay, handleClear, initFromTrip } = selection;
 
-  const [displayed, setDisplayed] = useState<DisplayedMonth>(() => localMonthOf(now()));
+  const [displayed, setDisplayed] = useState<YearMonth>(() => localMonthOf(now()));
   const [note, setNote] = useState('');
   const [location, setLocation] = useState<TripPlace>('insideEU');
   const [error, setError] = useState<string | null>(null);

@@ -1,4 +1,5 @@
 /** The trip log's lists and texts, worked out from plain trips so they can be tested without rendering. */
+import { dayCount } from '@/core/dayText';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel, placeOf, type TripPlace } from '@/core/locations';
 import type { Trip } from '@/core/trips';
@@ -28,9 +29,7 @@ export function addedTripsText(count: number): string {
 }
 
 /** "1 day" or "{n} days". */
-export function dayCountLabel(days: number): string {
-  return days === 1 ? '1 day' : `${days} days`;
-}
+export const dayCountLabel = dayCount;
 
 /**
  * Days of the trip, both ends counted; a trip under way runs through today. A damaged record
