@@ -12,9 +12,9 @@ const weekend = (location: Location | undefined): Trip => {
 
 describe('a trip place', () => {
   test.each([
-    ['inside the EU', 'insideEU', 'Inside EU', true, false],
+    ['inside the EU', 'insideEU', 'In Germany', true, false],
     ['no location: the Schengen area outside Germany', undefined, 'Schengen, outside Germany', true, true],
-    ['outside the EU', 'outsideEU', 'Outside EU', false, true],
+    ['outside the EU', 'outsideEU', 'Outside Schengen', false, true],
   ] as const)('%s: its label and the rules it counts under', (_, location, label, schengen, tax) => {
     expect(locationLabel(location)).toBe(label);
     expect(countsUnder({ location }, 'schengen', '2024-03-01')).toBe(schengen);

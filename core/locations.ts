@@ -10,9 +10,9 @@ export const TRIP_PLACES = ['insideEU', 'schengenOutsideGermany', 'outsideEU'] a
 export type TripPlace = (typeof TRIP_PLACES)[number];
 
 export const PLACE_LABELS: Record<TripPlace, string> = {
-  insideEU: 'Inside EU',
+  insideEU: 'In Germany',
   schengenOutsideGermany: 'Schengen, outside Germany',
-  outsideEU: 'Outside EU',
+  outsideEU: 'Outside Schengen',
 };
 
 /** The two rules; the calculator mode is one of them. */
@@ -32,7 +32,10 @@ export function locationOf(place: TripPlace): Location | undefined {
   return place === 'schengenOutsideGermany' ? undefined : place;
 }
 
-/** How a trip's place reads on every screen: "Inside EU", "Schengen, outside Germany", "Outside EU". */
+/**
+ * How a trip's place reads on every screen, named by what it counts: "In Germany" (stored
+ * `insideEU`), "Schengen, outside Germany" (no location), "Outside Schengen" (`outsideEU`).
+ */
 export function locationLabel(location: Location | undefined): string {
   return PLACE_LABELS[placeOf(location)];
 }

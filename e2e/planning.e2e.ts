@@ -50,7 +50,7 @@ test.describe('trying out stays', () => {
 
   test('a stay that overstays, the longest legal stay and the later trip it pushes over; reset', async ({ page, app }) => {
     await app.goto(PLANNING_JUNE);
-    await expect(page.getByRole('radio', { name: 'Inside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'In Germany' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Tap a date to plan a trip')).toBeVisible();
     // The past cannot be planned.
     await expect(day(page, '2026-06-14')).toHaveAttribute('aria-disabled', 'true');
@@ -161,12 +161,12 @@ test.describe('the actions without a long press', () => {
 test.describe('the app on the tax rule', () => {
   test.use({ storage: { [TRIPS_KEY]: [SPRING], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
 
-  test('planning opens on "Outside EU" with the tax figures', async ({ page, app }) => {
+  test('planning opens on "Outside Schengen" with the tax figures', async ({ page, app }) => {
     await app.goto('/');
     await page.getByRole('radio', { name: 'German Tax', exact: true }).click();
     await openTab(page, 'Calendar');
     await page.getByRole('switch', { name: 'Planning mode' }).click();
-    await expect(page.getByRole('radio', { name: 'Outside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Outside Schengen' })).toHaveAttribute('aria-checked', 'true');
     await expect(budgetCard(page).getByText('days outside remaining', { exact: true })).toBeVisible();
     await expect(budgetCard(page).getByText('0 of 182 used as of 30.06.2026')).toBeVisible();
   });

@@ -25,9 +25,9 @@ export interface TripFormData {
 
 /** Under the location choice: what each choice counts as under the two rules. */
 export const LOCATION_HINT =
-  'Inside EU: a Schengen day, and a day in Germany for the tax rule. ' +
-  'Schengen, outside Germany (Austria, Switzerland, Norway…): a Schengen day and a day outside Germany. ' +
-  'Outside EU (also Ireland and Cyprus, which are outside the Schengen area): outside both.';
+  'In Germany: a Schengen day, and a day in Germany for the tax rule. ' +
+  'Schengen, outside Germany (Paris, Vienna, Zurich, Oslo…): a Schengen day and a day outside Germany. ' +
+  'Outside Schengen (Ireland and Cyprus too, though they are in the EU): outside both.';
 
 /**
  * The selected choice's tint. A stay that counts under both rules takes the inside fill with the
