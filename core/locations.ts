@@ -45,7 +45,13 @@ export function plannedStayLocation(rule: Rule): Location {
   return rule === 'germanTax' ? 'outsideEU' : 'insideEU';
 }
 
-/** The rule a stay being planned is judged by: the Schengen rule inside the EU, the tax rule outside it. */
-export function ruleOfPlannedStay(location: Location): Rule {
-  return location === 'insideEU' ? 'schengen' : 'germanTax';
+/**
+ * The rule a stay being planned is judged by: the only rule it counts under, the Schengen rule in
+ * Germany and the tax rule outside Schengen. A stay that counts under both (no location) keeps
+ * `ruleInForce`, so choosing it never changes the figures' rule on its own.
+ */
+export function ruleOfPlannedStay(location: Location | undefined, ruleInForce: Rule = 'schengen'): Rule {
+  if (location === 'insideEU') return 'schengen';
+  if (location === 'outsideEU') return 'germanTax';
+  return ruleInForce;
 }
