@@ -178,7 +178,8 @@ test.describe('a stay in the Schengen area outside Germany', () => {
     const vienna = (await stored(page)).find((trip) => trip.entryDate === '2026-06-20');
     expect(vienna).toMatchObject({ exitDate: '2026-06-29', planned: true });
     expect(vienna).not.toHaveProperty('location');
-    await expect(budgetCard(page).getByText('2 planned trips', { exact: true })).toBeVisible();
+    // The July week now goes over the limit, and the list header says so with its warning glyph.
+    await expect(budgetCard(page).getByText(/^2 planned trips/)).toBeVisible();
     // Under the tax rule the stay counts as 10 days outside Germany, and the July week in Germany not at all.
     await page.getByRole('radio', { name: 'Outside Schengen', exact: true }).click();
     await expect(budgetCard(page).getByText('1 planned trip', { exact: true })).toBeVisible();
