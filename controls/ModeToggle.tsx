@@ -91,8 +91,8 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
       }
       optionName={(option) => option.label}
       renderOption={(option, selected) => (
-        // Two lines, so a long place ("Schengen, outside Germany") reads whole in a third of a phone.
-        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={2}>
+        // Up to three lines, so a long place ("Schengen, outside Germany") reads whole in a third of a 320 px phone.
+        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={3}>
           {option.label}
         </Text>
       )}
@@ -119,7 +119,7 @@ const useStyles = makeStyles((c) => ({
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
+    paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.md,
     overflow: 'hidden',
   },
