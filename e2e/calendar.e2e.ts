@@ -237,5 +237,9 @@ test.describe('a trip under way since the first day of the calendar', () => {
     await expect(page.getByTestId('band-2026-05-31')).toBeVisible();
     await day(page, '2026-05-31').click();
     await expect(sheet(page).getByTestId('day-badge')).toHaveText('Outside Schengen');
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await planningSwitch(page).click();
+    await expect(page.getByTestId('calendar-plan-mode').getByRole('button', { name: /^2026-05-31(,|$)/ })).toBeVisible();
   });
 });
