@@ -31,7 +31,8 @@ function paint(marks: MarkedDates, first: DateString, last: DateString, color: s
 /** The record of `computePlanCalculations`, without its overlap operation. */
 export function planCalculations(input: PlanInput, today: DateString) {
   const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
-  const rule: Rule = location === 'insideEU' ? 'schengen' : 'germanTax';
+  // A stay counted under both rules is judged by the rule in force.
+  const rule: Rule = location === 'insideEU' ? 'schengen' : location === 'outsideEU' ? 'germanTax' : input.rule ?? 'schengen';
   const next = month === 11 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${String(year).padStart(4, '0')}-${String(month + 2).padStart(2, '0')}-01`;
   const referenceDate = addDays(next, -1);
   const rangeStart = rule === 'schengen' ? addDays(referenceDate, -179) : `${String(year).padStart(4, '0')}-01-01`;

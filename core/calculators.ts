@@ -149,9 +149,12 @@ export function createSimulationTrip(
   id: SimulationTripId,
   entryDate: DateString,
   exitDate: DateString | null,
-  location: Location,
+  location: Location | undefined,
 ): Trip {
-  return { id, entryDate, exitDate, planned: true, location, createdAt: new Date(now()).toISOString() };
+  const trip: Trip = { id, entryDate, exitDate, planned: true, createdAt: new Date(now()).toISOString() };
+  // No location: a stay in the Schengen area outside Germany, as the store keeps one.
+  if (location !== undefined) trip.location = location;
+  return trip;
 }
 
 /** The first trip in list order that is still under way. */

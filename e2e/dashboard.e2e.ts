@@ -87,7 +87,7 @@ test.describe('with logged, planned and disabled planned trips', () => {
 
     const card = page.getByTestId('ongoing-trip-card');
     await expect(card).toContainText('Currently abroad since 10.06.2026');
-    await expect(card).toContainText('Day 6 — Outside EU');
+    await expect(card).toContainText('Day 6 — Outside Schengen');
     await expect(card).toContainText('Client visit');
 
     // A tap on the option already selected switches back as well.
@@ -128,7 +128,7 @@ test.describe('an ongoing trip inside the EU', () => {
   test('shows its card in Schengen mode only, on its entry day as day 1', async ({ page, app }) => {
     await app.goto('/');
     const card = page.getByTestId('ongoing-trip-card');
-    await expect(card).toContainText('Day 1 — Inside EU');
+    await expect(card).toContainText('Day 1 — In Germany');
     await expect(card).toContainText('Currently in Schengen since');
     await expect(remainingNumber(page)).toHaveText('89');
     // Today is already inside the stay: it counts once.

@@ -24,7 +24,7 @@ const TRIPS = [
 
 const REPORT_AXE = {
   allowContrast: PALETTE_CONTRAST,
-  allowNameMismatch: [...FIXED_NAMES, '[aria-label="Go to current year"]'],
+  allowNameMismatch: FIXED_NAMES,
 };
 
 test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: TRIPS, [SETTINGS_KEY]: { dateFormat: 'YYYY-MM-DD' } } });
@@ -108,7 +108,7 @@ test('the year arrows, a future year, a year the route cannot name, and back fro
   await expect(report(page).getByText('This year has not started yet.')).toBeVisible();
   await expect(page.getByTestId('report-tax')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Go to current year' }).click();
+  await page.getByRole('button', { name: '2027, go to the current year', exact: true }).click();
   await expect(reportTitle(page, 2026)).toBeVisible();
 
   await openReport(page, '/report?year=12345', 2026);
@@ -165,6 +165,31 @@ test('the CSV download parses back into the rows on screen', async ({ page }) =>
   // The one difference: a note a spreadsheet would run carries a leading "'".
   expect(rows.map((row) => [...row.slice(0, 5), row[5].replace(/^'(?=[=+\-@\t\r])/, '')])).toEqual(shown);
   expect(rows[2][5]).toBe('\'=HYPERLINK("x")\nsecond line');
+});
+
+test.describe('the year arrows stop at the ends of the calendar', () => {
+  for (const [name, path, blocked, open] of [
+    ['year 0000', '/report?year=0000', 'Previous year', 'Next year'],
+    ['year 9999', '/report?year=9999', 'Next year', 'Previous year'],
+  ] as const) {
+    test(`${name}: the arrow beyond it is disabled, says so and does nothing`, async ({ page, axe }) => {
+      await page.goto(path);
+      const title = page.getByRole('heading', { name: /^Residence Report \d+$/ });
+      await expect(title).toBeVisible();
+      const shown = await title.textContent();
+      const arrow = page.getByRole('button', { name: blocked, exact: true });
+      await expect(arrow).toHaveAttribute('aria-disabled', 'true');
+      await expect(arrow).toBeDisabled();
+      await arrow.click({ force: true });
+      await expect(page).toHaveURL(new RegExp(`year=${path.slice(-4)}$`));
+      await expect(title).toHaveText(shown ?? '');
+      await expect(page.getByRole('button', { name: open, exact: true })).toBeEnabled();
+      // The title button's name starts with the year it shows.
+      const label = page.getByRole('button', { name: /, go to the current year$/ });
+      expect(await label.getAttribute('aria-label')).toBe(`${await label.innerText()}, go to the current year`);
+      await axe.check(REPORT_AXE);
+    });
+  }
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

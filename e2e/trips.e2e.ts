@@ -57,7 +57,7 @@ test('the details of a trip, then "Edit": the form with the reference line, move
   await app.goto('/trips');
   await detailsOf(page, '2026-03-02', '2026-03-20').click();
   const details = dialog(page, '03/02/2026 → 03/20/2026');
-  await expect(details.getByText('19 days  •  Inside EU  •  "Lisbon"', { exact: true })).toBeVisible();
+  await expect(details.getByText('19 days  •  In Germany  •  "Lisbon"', { exact: true })).toBeVisible();
   await details.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(details).toBeHidden();
 
@@ -66,7 +66,7 @@ test('the details of a trip, then "Edit": the form with the reference line, move
   await expect(form.getByText('March 2026')).toBeVisible();
   await expect(form.getByText('03/02/2026 – 03/20/2026 — 19 days', { exact: true })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Note (optional)' })).toHaveValue('Lisbon');
-  await expect(form.getByRole('radio', { name: 'Inside EU', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: 'In Germany', exact: true })).toHaveAttribute('aria-checked', 'true');
 
   // A third tap starts afresh; the trip's own stored days are no conflict.
   await day(page, '2026-03-18').click();

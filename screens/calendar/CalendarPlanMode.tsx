@@ -7,8 +7,7 @@ import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
-import type { Rule } from '@/core/locations';
-import type { Location } from '@/core/trips';
+import { PLACE_LABELS, TRIP_PLACES, type Rule, type TripPlace } from '@/core/locations';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { planningMonthLabel } from '@/screens/calendar/planningModel';
@@ -63,13 +62,16 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
   const planning = usePlanningMode({ year, month, setYear, setMonth, startMode });
   const { plan, selection, saved } = planning;
 
+  // A place counted under both rules takes the colour of the rule that judges it, as the calendar draws such a stay.
+  const bothColor = plan.rule === 'schengen' ? colors.insideEU : colors.outsideEU;
   const options = useMemo(
     () =>
-      [
-        { label: 'Inside EU', value: 'insideEU', activeColor: colors.insideEU },
-        { label: 'Outside EU', value: 'outsideEU', activeColor: colors.outsideEU },
-      ] as const,
-    [colors],
+      TRIP_PLACES.map((value) => ({
+        label: PLACE_LABELS[value],
+        value,
+        activeColor: value === 'insideEU' ? colors.insideEU : value === 'outsideEU' ? colors.outsideEU : bothColor,
+      })),
+    [colors, bothColor],
   );
   const label = useMemo(() => planningMonthLabel(year, month), [year, month]);
   const columnRef = useRef<View>(null);
@@ -85,7 +87,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
   return (
     <Screen testID="calendar-plan-mode" contentContainerStyle={styles.content}>
       <Column ref={columnRef} style={styles.column}>
-        <ModeToggle<Location> options={options} selectedValue={planning.location} onSelect={planning.setLocation} />
+        <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
         <MonthNavigationHeader
           label={label}
           onPrev={onPrevMonth}

@@ -322,6 +322,18 @@ describe('which trips count', () => {
     expect(result.markedDates['2026-07-01'].color).toBe(C.plannedInside);
   });
 
+  // 80 Schengen days in Germany this spring and 59 days outside Schengen in winter; the stay adds
+  // 10 days that count under both rules, whichever judges it.
+  const WINTER_AND_SPRING = [outside('2026-01-01', '2026-02-28'), inside('2026-03-01', '2026-05-19')];
+  test.each([
+    ['the Schengen rule: 90 of 90 used', 'schengen', 0],
+    ['the tax rule: 69 of 182 used', 'germanTax', 113],
+  ] as const)('a stay in the Schengen area outside Germany judged by %s', (_, rule, remaining) => {
+    const result = plan({ trips: WINTER_AND_SPRING, location: undefined, rule, startDate: '2026-06-20', endDate: '2026-06-29' });
+    expect(result.rule).toBe(rule);
+    expect(result.projectedStatus).toEqual({ daysRemaining: remaining, legal: true });
+  });
+
   test('tripOverstays and futureOverstays: over on the exit date, and pushed over by the stay', () => {
     const over = planned(inside('2026-04-01', '2026-05-10'), { id: 'over' });
     const later = planned(inside('2026-06-01', '2026-06-05'), { id: 'later' });

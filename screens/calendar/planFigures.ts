@@ -42,7 +42,10 @@ export interface PlanInput {
   startDate?: DateString;
   /** Absent while a single day is picked. */
   endDate?: DateString;
-  location: Location;
+  /** None for a stay in the Schengen area outside Germany, counted under both rules. */
+  location: Location | undefined;
+  /** The rule that judges a stay counted under both rules; the Schengen rule when absent. */
+  rule?: Rule;
   focusedTripId?: string;
   /** A stay was saved a moment ago. */
   saved: boolean;
@@ -217,7 +220,7 @@ export function buildSelection(
   countingList: readonly Trip[],
   startDate: DateString | undefined,
   endDate: DateString | undefined,
-  location: Location,
+  location: Location | undefined,
 ): Selection | undefined {
   if (!startDate) return undefined;
   const effectiveEnd = endDate || startDate;
@@ -481,7 +484,7 @@ export function planSelectionFigures(
   today: DateString,
   startDate: DateString | undefined,
   endDate: DateString | undefined,
-  location: Location,
+  location: Location | undefined,
 ): PlanSelectionFigures {
   const selection = buildSelection(countingList, startDate, endDate, location);
   const simulationResult = selection && computeSimulationResult(selection, simulationList, rule, today);
@@ -533,7 +536,7 @@ export function assemblePlanCalculations(
 
 export function computePlanCalculations(input: PlanInput, today: DateString): PlanCalculations {
   const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
-  const rule = ruleOfPlannedStay(location);
+  const rule = ruleOfPlannedStay(location, input.rule);
   const tripFigures = planTripFigures(trips, today, rule);
   const { plannedTrips } = tripFigures;
   return assemblePlanCalculations(

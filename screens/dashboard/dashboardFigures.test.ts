@@ -201,10 +201,10 @@ describe('the ongoing trip', () => {
   const ongoing = (overrides: Partial<Trip>) => makeTrip({ entryDate: '2026-06-20', exitDate: null, ...overrides });
 
   test.each([
-    ['inside the EU, Schengen', 'insideEU', 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Inside EU' }],
+    ['inside the EU, Schengen', 'insideEU', 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — In Germany' }],
     ['inside the EU, German tax', 'insideEU', 'germanTax', null],
     ['outside the EU, Schengen', 'outsideEU', 'schengen', null],
-    ['outside the EU, German tax', 'outsideEU', 'germanTax', { tone: 'outsideEU', title: 'Currently abroad since 2026-06-20', value: 'Day 9 — Outside EU' }],
+    ['outside the EU, German tax', 'outsideEU', 'germanTax', { tone: 'outsideEU', title: 'Currently abroad since 2026-06-20', value: 'Day 9 — Outside Schengen' }],
     ['without a location, Schengen', undefined, 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Schengen, outside Germany' }],
     ['without a location, German tax', undefined, 'germanTax', { tone: 'outsideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Schengen, outside Germany' }],
   ] as const)('%s', (_, location, mode, expected) => {
@@ -214,7 +214,7 @@ describe('the ongoing trip', () => {
   });
 
   test('day 1 on the entry day, and the note when there is one', () => {
-    expect(figures([ongoing({ entryDate: TODAY, note: 'Lisbon' })]).ongoing).toMatchObject({ value: 'Day 1 — Inside EU', note: 'Lisbon' });
+    expect(figures([ongoing({ entryDate: TODAY, note: 'Lisbon' })]).ongoing).toMatchObject({ value: 'Day 1 — In Germany', note: 'Lisbon' });
     expect(figures([ongoing({ note: '' })]).ongoing?.note).toBeUndefined();
   });
 

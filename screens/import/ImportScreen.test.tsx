@@ -76,7 +76,7 @@ describe('ImportScreen', () => {
     expect(screen.getByText('1 row waiting for a choice')).toBeTruthy();
     expect(screen.getByText('Place not given')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add 0 Trips' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('radio', { name: 'Outside EU' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Outside Schengen' }));
     expect(screen.getByText('1 trip ready')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'DD.MM.YYYY' })).toBeChecked();
   });

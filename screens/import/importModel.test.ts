@@ -234,7 +234,7 @@ describe('previewImport', () => {
 
   test('rows show dates in the display format and locations as the trip log does', () => {
     const [shown, unread] = preview([row('2026-02-01', '', 'outsideeu', 'x'), row('2026-02-30', 'soon', 'Mars')]).rows;
-    expect(shown).toMatchObject({ entry: '01.02.2026', exit: '', location: 'Outside EU', note: 'x' });
+    expect(shown).toMatchObject({ entry: '01.02.2026', exit: '', location: 'Outside Schengen', note: 'x' });
     expect(unread).toMatchObject({ entry: '2026-02-30', exit: 'soon', location: 'Mars' });
   });
 

@@ -75,15 +75,27 @@ test('the year arrows and the label move the year in the route', async () => {
   expect(router.setParams).toHaveBeenLastCalledWith({ year: '2024' });
   fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
   expect(router.setParams).toHaveBeenLastCalledWith({ year: '2026' });
-  fireEvent.press(screen.getByRole('button', { name: 'Go to current year' }));
+  fireEvent.press(screen.getByRole('button', { name: '2025, go to the current year' }));
   expect(router.setParams).toHaveBeenLastCalledWith({ year: '2026' });
+});
+
+test.each([
+  ['the first year', '0000', 'Previous year', 'Next year'],
+  ['the last year', '9999', 'Next year', 'Previous year'],
+])('at %s the arrow beyond it is disabled and does nothing', async (_, year, ended, open) => {
+  await renderReport(year);
+  const arrow = screen.getByRole('button', { name: ended });
+  expect(arrow).toBeDisabled();
+  fireEvent.press(arrow);
+  expect(router.setParams).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: open })).toBeEnabled();
 });
 
 test('Export CSV hands the year\'s rows to the file layer', async () => {
   await renderReport('2025');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export CSV' })));
   expect(shareTextFile).toHaveBeenCalledWith(
-    '\uFEFFentry_date,exit_date,location,days_in_year,days_total,note\r\n2025-03-01,2025-03-20,Outside EU,20,20,<b>Client</b> & co',
+    '\uFEFFentry_date,exit_date,location,days_in_year,days_total,note\r\n2025-03-01,2025-03-20,Outside Schengen,20,20,<b>Client</b> & co',
     expect.objectContaining({ fileName: 'orvanta-report-2025.csv', mimeType: 'text/csv' }),
   );
 });

@@ -84,7 +84,10 @@ export function ReportScreen() {
         onLabelPress={() => goToYear(currentYear)}
         previousLabel="Previous year"
         nextLabel="Next year"
-        labelAccessibilityLabel="Go to current year"
+        // The name starts with the year shown, so a spoken "2026" finds the button.
+        labelAccessibilityLabel={`${view.yearLabel}, go to the current year`}
+        prevDisabled={!canGoBack}
+        nextDisabled={!canGoForward}
       />
       <View style={styles.titleBlock}>
         <Text role="heading" style={styles.title}>

@@ -346,8 +346,8 @@ describe('recordCsv', () => {
     expect(text.startsWith('\uFEFFentry_date,')).toBe(true);
     expect(rows()).toEqual([
       [...RECORD_TRIP_CSV_COLUMNS],
-      ['2025-08-31', '2026-03-01', 'Outside EU', 'TH', '183', 'Winter, Bangkok'],
-      ['2026-04-01', '2026-04-03', 'Inside EU', '', '3', 'first line\n\nafter an empty line'],
+      ['2025-08-31', '2026-03-01', 'Outside Schengen', 'TH', '183', 'Winter, Bangkok'],
+      ['2026-04-01', '2026-04-03', 'In Germany', '', '3', 'first line\n\nafter an empty line'],
       ['2026-06-01', '', 'Schengen, outside Germany', "'+1", '15', '\'=HYPERLINK("http://x")'],
       [''],
       [...RECORD_YEAR_CSV_COLUMNS],

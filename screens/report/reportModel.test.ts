@@ -193,7 +193,7 @@ describe('buildReportView', () => {
     });
     expect(v.tax!.months[5]).toEqual({ name: 'June', first: '15', second: '20' });
     expect(v.tax!.months[6]).toEqual({ name: 'July', first: '–', second: '–' });
-    expect(v.trips.find((r) => r.id === 'under-way')).toMatchObject({ entry: '01.06.2026', exit: 'ongoing', location: 'Outside EU' });
+    expect(v.trips.find((r) => r.id === 'under-way')).toMatchObject({ entry: '01.06.2026', exit: 'ongoing', location: 'Outside Schengen' });
     // A trip without a location reads as the trip log reads it.
     expect(v.trips.find((r) => r.id === 'no-location')!.location).toBe('Schengen, outside Germany');
   });
@@ -241,7 +241,7 @@ describe('reportCsv', () => {
     expect(text.startsWith('\uFEFFentry_date,')).toBe(true);
     expect(parse(text)).toEqual([
       [...REPORT_CSV_COLUMNS],
-      ['2025-03-01', '2025-03-04', 'Inside EU', '4', '4', 'Café in Zürich'],
+      ['2025-03-01', '2025-03-04', 'In Germany', '4', '4', 'Café in Zürich'],
       ['2025-03-01', '', 'Schengen, outside Germany', '15', '15', ''],
     ]);
   });

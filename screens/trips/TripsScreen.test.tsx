@@ -194,7 +194,7 @@ describe('TripsScreen: taps and routes', () => {
   test('"Edit" in the details opens the form on that trip; "+ Add" afterwards opens it empty', async () => {
     await renderWithProviders(<TripsScreen />, { initialTrips: [JANUARY, MARCH] });
     openCard(JANUARY);
-    expect(screen.getByText('11 days  •  Inside EU  •  "Ski"')).toBeOnTheScreen();
+    expect(screen.getByText('11 days  •  In Germany  •  "Ski"')).toBeOnTheScreen();
     pressButton('Edit');
     expect(screen.getByText('editing january')).toBeOnTheScreen();
     expect(screen.getByText('2 existing')).toBeOnTheScreen();
