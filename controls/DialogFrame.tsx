@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, type ModalProps, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type DialogSession, openDialogSession } from '@/controls/dialogSession';
@@ -53,26 +53,25 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const containerRef = useRef<View>(null);
-  const sessionRef = useRef<DialogSession | null>(null);
+  // The end of the open session, made in the effect that opened it.
+  const finishRef = useRef<(() => void) | null>(null);
   // The latest handlers, read when Back or the end of the fade comes.
-  const handlers = useRef({ onRequestClose, onGone });
-  useEffect(() => {
-    handlers.current = { onRequestClose, onGone };
-  });
+  const requestClose = useEffectEvent(() => onRequestClose?.());
+  const gone = useEffectEvent(() => onGone?.() ?? false);
 
   const handleDismissed = () => {
-    const session = sessionRef.current;
-    sessionRef.current = null;
-    session?.gone(() => handlers.current.onGone?.() ?? false);
+    const finish = finishRef.current;
+    finishRef.current = null;
+    finish?.();
   };
 
   useEffect(() => {
     if (!visible) return undefined;
-    const session = openDialogSession({
-      onBack: onRequestClose ? () => handlers.current.onRequestClose?.() : undefined,
+    const session: DialogSession = openDialogSession({
+      onBack: onRequestClose ? () => requestClose() : undefined,
       container: () => containerRef.current,
     });
-    sessionRef.current = session;
+    finishRef.current = () => session.gone(() => gone());
     return () => {
       session.close();
       // Only the web and iOS report the end of the closing animation.

@@ -144,3 +144,41 @@ export function buildDayCounts(trips: readonly CountedTrip[]): DayCounts {
     },
   };
 }
+
+/** The counted days of one span of days, read for any stretch inside it. */
+export interface SpanCounts {
+  /** Counted trip days on the days `first` to `last` (day numbers inside the span, both counted). */
+  between(first: number, last: number): number;
+}
+
+/**
+ * Per-day counts with prefix sums over the days `start` to `end`, built once from trips given as
+ * day numbers (`firsts[i]` to `lasts[i]`, both counted; `counted(i)` false leaves one out): any
+ * stretch of the span then costs O(1), for figures read on every day of many years.
+ */
+export function buildSpanCounts(
+  firsts: ArrayLike<number>,
+  lasts: ArrayLike<number>,
+  start: number,
+  end: number,
+  counted: (index: number) => boolean = () => true,
+): SpanCounts {
+  const size = Math.max(0, end - start + 1);
+  const diff = new Float64Array(size + 1);
+  for (let i = 0; i < firsts.length; i++) {
+    if (!counted(i)) continue;
+    const from = Math.max(firsts[i], start);
+    const to = Math.min(lasts[i], end);
+    if (from > to) continue;
+    diff[from - start] += 1;
+    diff[to - start + 1] -= 1;
+  }
+  // prefix[i]: the count of the days before start + i.
+  const prefix = new Float64Array(size + 1);
+  let running = 0;
+  for (let i = 0; i < size; i++) {
+    running += diff[i];
+    prefix[i + 1] = prefix[i] + running;
+  }
+  return { between: (first, last) => prefix[last - start + 1] - prefix[first - start] };
+}

@@ -313,7 +313,7 @@ describe('the report CSV read back through the report writer', () => {
 
   // The writer must put one more "'" before a note that starts with "'" for this note to come back;
   // until it does this reads back as "=already". Turn it into a plain test once the writer does.
-  test.failing('a note that starts with "\'=" comes back as it was', () => {
+  test('a note that starts with "\'=" comes back as it was', () => {
     const trips = [makeTrip({ entryDate: '2026-01-05', exitDate: '2026-01-09', location: 'insideEU', note: "'=already" })];
     const csv = reportCsv(computeReportFigures(trips, 2026, TODAY).trips);
     expect(rowsOf(csv)[0].note).toBe("'=already");

@@ -6,6 +6,7 @@ import Papa from 'papaparse';
 
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel, locationOf, PLACE_LABELS, type TripPlace } from '@/core/locations';
+import { FORMULA_START } from '@/core/spreadsheet';
 import {
   createTripRunChecker,
   IMPORT_LIMIT,
@@ -251,7 +252,7 @@ function splitCells(text: string, delimiter: string): string[][] {
  * more "'" in front; this takes that one away.
  */
 function restoreDefused(note: string): string {
-  return note.length > 1 && note[0] === "'" && "=+-@\t\r'".includes(note[1]) ? note.slice(1) : note;
+  return note[0] === "'" && FORMULA_START.test(note.slice(1)) ? note.slice(1) : note;
 }
 
 const PATTERNS: Record<ImportDateFormat, { pattern: RegExp; year: number; month: number; day: number }> = {

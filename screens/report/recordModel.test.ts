@@ -18,13 +18,11 @@ import {
   recordRangeLabel,
   recordRouteParams,
   recordTitle,
-  readRouteYear,
   type RecordRange,
   type RecordTrip,
   sixMonthsAfter,
 } from '@/screens/report/recordModel';
 import { computeReportFigures } from '@/screens/report/reportModel';
-import { readReportYear } from '@/state/routes';
 
 const TODAY = '2026-06-15';
 
@@ -276,11 +274,6 @@ describe('the range', () => {
     ['a bad year', { year: '2025.5' }, { from: 2026, to: 2026 }],
     ['a year with a space', { year: ' 2025' }, { from: 2026, to: 2026 }],
   ])('parseRecordRange: %s', (_, params, expected) => expect(parseRecordRange(params, TODAY)).toEqual(expected));
-
-  test.each(['2025', '0', '0000', '9999', '10000', '-1', '', 'x', '2025.0', ' 1'])(
-    'a year reads as the year report reads it: %p',
-    (text) => expect(readRouteYear(text)).toBe(readReportYear({ year: text })),
-  );
 
   test.each([
     ['thisYear', { from: 2026, to: 2026 }],

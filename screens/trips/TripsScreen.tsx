@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
@@ -114,10 +114,6 @@ export function TripsScreen() {
   // A trip added from the form takes focus once the sheet has gone, as the last thing acted on.
   const focusAfterForm = useRef<string | undefined>(undefined);
   const rowRefs = useRef(new Map<string, View>());
-  const loggedRef = useRef(logged);
-  useEffect(() => {
-    loggedRef.current = logged;
-  });
   const handleSave = useCallback(
     async (data: TripDraft) => {
       if (editingTrip) await update(editingTrip.id, data);
@@ -128,7 +124,7 @@ export function TripsScreen() {
   const handleFormGone = useCallback(() => {
     const tripId = focusAfterForm.current;
     focusAfterForm.current = undefined;
-    const index = tripId === undefined ? -1 : loggedRef.current.findIndex((trip) => trip.id === tripId);
+    const index = tripId === undefined ? -1 : logged.findIndex((trip) => trip.id === tripId);
     if (tripId === undefined || index === -1) return false;
     listRef.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
     // The row may be drawn only after the scroll: try again for a few frames.
@@ -139,7 +135,7 @@ export function TripsScreen() {
     };
     attempt();
     return true;
-  }, []);
+  }, [logged]);
 
   const dialogActions: DialogActions = {
     close: closeDialog,
