@@ -145,6 +145,16 @@ describe('computeNotifications', () => {
         [],
       ],
       ['days after today are not counted', [trip('future', '2024-07-02', '2024-12-31', { location: 'outsideEU' })], []],
+      [
+        'a planned trip without an exit date counts nothing and gives no weekly reminder',
+        [{ ...PLANNED_PAST_80, exitDate: null }, { ...OUTSIDE_168, planned: true, exitDate: null }],
+        [],
+      ],
+      [
+        'but it still gets its departure reminder',
+        [trip('open', '2024-08-01', null, { planned: true })],
+        ['pre-departure-open'],
+      ],
     ])('%s', (_, trips, expectedIds) => {
       expect(computeNotifications(trips, settings(), TODAY).map((n) => n.id)).toEqual(expectedIds);
     });

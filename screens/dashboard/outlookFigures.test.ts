@@ -211,6 +211,7 @@ describe('the tax chart summary names what counts past today', () => {
     ['a logged trip past today', [outside('2026-06-10', '2026-06-30')], '6 today, 21 by 2026-12-31 with logged trips'],
     ['both', [outside('2026-06-10', '2026-06-30'), plan], '6 today, 26 by 2026-12-31 with logged and planned trips'],
     ['a planned trip before today still counts by the year end', [makeTrip({ ...plan, entryDate: '2026-02-01', exitDate: '2026-02-03' })], '0 today, 3 by 2026-12-31 with planned trips'],
+    ['a planned trip without an exit date counts nowhere', [makeTrip({ ...plan, entryDate: '2026-05-01', exitDate: null })], '0 today, 0 by 2026-12-31'],
   ])('%s', (_, trips, expected) => {
     expect(outlookText(outlookOf(trips, 'germanTax'), 'YYYY-MM-DD').chartSummary).toBe(
       `Days outside Germany in 2026 from 2026-01-01 to 2026-12-31: ${expected}`,
