@@ -70,6 +70,12 @@ describe('computeNotifications', () => {
     ],
     ['an ongoing trip: weekly reminder a week ahead', [ONGOING_JUNE], {}, [weekly(12, 78)]],
     [
+      'two trips under way (damaged data): the one that began first, as the dashboard shows it',
+      [trip('later', '2024-06-28', null, { location: 'outsideEU' }), ONGOING_JUNE],
+      {},
+      [weekly(12, 78)],
+    ],
+    [
       'a trip without a location counts for both rules',
       // The Schengen window opens on 2024-01-04, so 165 of the 168 days fall inside it.
       [trip('none', '2024-01-01', '2024-06-16')],

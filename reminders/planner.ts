@@ -5,7 +5,7 @@
 import {
   calculateGermanTax,
   calculateSchengen,
-  findOngoingTrip,
+  findTripUnderWay,
   ongoingTripDays,
 } from '@/core/calculators';
 import { addDays, type DateString } from '@/core/dates';
@@ -55,11 +55,13 @@ export function computeNotifications(
     });
   }
 
-  if (findOngoingTrip(counted)) {
+  // The same trip the dashboard shows as under way: the logged one that began first.
+  const underWay = findTripUnderWay(counted);
+  if (underWay) {
     notifications.push({
       id: 'weekly-travel-reminder',
       title: 'Travel Status Reminder',
-      body: `Day ${ongoingTripDays(counted, today)} of your current trip. ${schengen.daysRemaining} Schengen days remaining.`,
+      body: `Day ${ongoingTripDays([underWay], today)} of your current trip. ${schengen.daysRemaining} Schengen days remaining.`,
       triggerDate: addDays(today, 7),
     });
   }
