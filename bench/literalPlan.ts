@@ -38,7 +38,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
   const rangeStart = rule === 'schengen' ? addDays(referenceDate, -179) : `${String(year).padStart(4, '0')}-01-01`;
 
   const countingList = trips
-    .filter((trip) => !(trip.planned && trip.disabled))
+    .filter((trip) => !(trip.planned && (trip.disabled || trip.exitDate == null)))
     .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip));
   const plannedTrips = trips.filter((trip) => trip.planned === true && counts(trip, rule)).sort(byEntry);
 
@@ -84,7 +84,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     };
     const testList = [...countingList, hypothetical];
     const daysRemaining = remaining(testList, effectiveEnd, rule);
-    const simulationList = trips.filter((trip) => !(trip.planned && trip.disabled));
+    const simulationList = trips.filter((trip) => !(trip.planned && (trip.disabled || trip.exitDate == null)));
     if (rule === 'schengen') {
       const simulation = literal.simulateSchengen(simulationList, startDate, effectiveEnd, today);
       simulationResult = {

@@ -162,6 +162,19 @@ export function findOngoingTrip<T extends Pick<Trip, 'exitDate'>>(trips: readonl
   return trips.find((trip) => trip.exitDate == null);
 }
 
+/**
+ * The logged trip under way: of the logged trips with no exit date, the one that began first (the
+ * earlier in list order among equals). Damaged data may hold more than one; the rest are flagged.
+ */
+export function findTripUnderWay<T extends Pick<Trip, 'entryDate' | 'exitDate' | 'planned'>>(trips: readonly T[]): T | undefined {
+  let found: T | undefined;
+  for (const trip of trips) {
+    if (trip.exitDate != null || trip.planned === true) continue;
+    if (found === undefined || trip.entryDate < found.entryDate) found = trip;
+  }
+  return found;
+}
+
 /** Days of the ongoing trip from its entry up to `date`, both counted; 0 when none is under way. */
 export function ongoingTripDays(trips: readonly Pick<Trip, 'entryDate' | 'exitDate'>[], date: DateString): number {
   const ongoing = findOngoingTrip(trips);

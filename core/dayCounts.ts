@@ -16,6 +16,7 @@ import {
 import { countTripDaysInRange, dayNumberOf, fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
+import type { Trip } from '@/core/tripRecord';
 
 /**
  * Whether a trip's day counts under a rule: as a Schengen day (inside the EU, or no location: the
@@ -24,6 +25,15 @@ import { yearOf } from '@/core/months';
  */
 export function countsUnder(trip: Pick<CountedTrip, 'location'>, rule: Rule, day: DateString): boolean {
   return rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
+}
+
+/**
+ * Whether a stored trip takes part in the counts that take planned trips in: every logged trip,
+ * and a planned one that is switched on and has an exit date. A plan with no end names no days, so
+ * every screen leaves it out alike until its exit date is set.
+ */
+export function isCountedTrip(trip: Pick<Trip, 'planned' | 'disabled' | 'exitDate'>): boolean {
+  return trip.planned !== true || (trip.disabled !== true && trip.exitDate != null);
 }
 
 /** The open end of a trip under way, as a day number: beyond every range end, so it runs to each. */

@@ -139,6 +139,73 @@ test.describe('an ongoing trip inside the EU', () => {
   });
 });
 
+test.describe('damaged stored trips under way', () => {
+  test.describe('two under way, the later one stored first', () => {
+    test.use({
+      fixedTime: FIXED_TIME,
+      storage: {
+        [TRIPS_KEY]: [storedTrip('later', '2026-06-10', null, 'outsideEU'), storedTrip('earlier', '2026-06-01', null, 'insideEU')],
+      },
+    });
+
+    test('the earlier is the one under way: its card, one "I\'m Back", the other flagged in the trip log', async ({ page, app }) => {
+      await app.goto('/');
+      const card = page.getByTestId('ongoing-trip-card');
+      await expect(card).toContainText('Currently in Schengen since 06/01/2026');
+      await expect(card).toContainText(/Day 15 — /);
+      await app.goto('/trips');
+      await expect(page.getByRole('button', { name: 'End current trip, sets today as return date' })).toHaveCount(1);
+      await expect(page.getByTestId('trip-card-later')).toContainText('Also under way: check the dates');
+      await expect(page.getByTestId('trip-card-earlier')).toContainText('In Progress');
+    });
+  });
+
+  test.describe('one under way that starts in 2030', () => {
+    test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: [storedTrip('later', '2030-01-01', null, 'insideEU')] } });
+
+    test('reads "Starts on" its date and counts nothing before it', async ({ page, app }) => {
+      await app.goto('/');
+      await expect(page.getByTestId('ongoing-trip-card')).toContainText('Starts on 01/01/2030');
+      await expect(remainingNumber(page)).toHaveText('90');
+    });
+  });
+
+  test.describe('a year 0000 date in the Auto format', () => {
+    test.use({
+      fixedTime: FIXED_TIME,
+      storage: { [TRIPS_KEY]: [storedTrip('old', '0000-01-01', '0000-01-03', 'insideEU')], [SETTINGS_KEY]: { dateFormat: 'auto' } },
+    });
+
+    test('shows four digits', async ({ page, app }) => {
+      await app.goto('/trips');
+      await expect(page.getByTestId('trip-card-old')).toContainText('0000');
+      await expect(page.getByTestId('trip-card-old')).not.toContainText(/\b1\b/);
+    });
+  });
+
+  test.describe('a planned trip without an exit date', () => {
+    test.use({
+      fixedTime: FIXED_TIME,
+      storage: { [TRIPS_KEY]: [storedTrip('open', '2026-05-01', null, 'outsideEU', { planned: true })] },
+    });
+
+    test('counts on no screen: no planned days, no card, nothing used in planning', async ({ page, app }) => {
+      await app.goto('/');
+      await expect(page.getByText('90 / 90 remaining', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('ongoing-trip-card')).toHaveCount(0);
+      await modeOption(page, 'German Tax').click();
+      await expect(page.getByText('182 / 182 remaining', { exact: true })).toBeVisible();
+      await app.goto('/trips');
+      await page.getByRole('button', { name: 'Show 1 planned trips' }).click();
+      await expect(page.getByTestId('trip-card-open')).toContainText('No exit date');
+      await expect(page.getByRole('button', { name: 'End current trip, sets today as return date' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'View trip details 2026-05-01 to ongoing' }).click();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByText('Edit Trip')).toBeVisible();
+    });
+  });
+});
+
 test.describe('no trips', () => {
   test.use({ fixedTime: FIXED_TIME });
 

@@ -69,10 +69,13 @@ describe('the displayed month', () => {
     expect(currentStatus.germanTax).toMatchObject({ daysOutside: 2, daysElapsed: 243 });
   });
 
-  test('a trip under way that begins after today stays open and counts to the month end', () => {
-    const trip = planned(inside('2026-08-01', null));
+  test.each([
+    ['a logged trip under way that begins after today stays open and counts to the month end', inside('2026-08-01', null), 31],
+    ['a planned trip without an exit date counts nothing', planned(inside('2026-08-01', null)), 0],
+    ['nor does one that began before today', planned(inside('2026-05-01', null)), 0],
+  ])('%s', (_, trip, daysUsed) => {
     const result = plan({ trips: [trip], month: 7 });
-    expect(result.currentStatus.schengen.daysUsed).toBe(31);
+    expect(result.currentStatus.schengen.daysUsed).toBe(daysUsed);
     // Without an exit date it has no overstay and no planned days of its own.
     expect(result.tripOverstays).toEqual({});
     expect(result.plannedDaysTotal).toBe(0);

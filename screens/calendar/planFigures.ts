@@ -20,7 +20,7 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
-import { buildDayCounts, countsUnder, type DayCounts, FIRST_DAY_NUMBER } from '@/core/dayCounts';
+import { buildDayCounts, countsUnder, type DayCounts, FIRST_DAY_NUMBER, isCountedTrip } from '@/core/dayCounts';
 import { ruleOfPlannedStay, type Rule } from '@/core/locations';
 import { OPEN_END, yearOf } from '@/core/months';
 import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
@@ -118,13 +118,13 @@ export interface PlanCalculations {
 const HYPOTHETICAL_ID = '__hypothetical__';
 
 /**
- * Every trip but the disabled planned ones; a trip under way that began by today ends today, one
- * that begins later stays open.
+ * Every counted trip (`isCountedTrip`); a trip under way that began by today ends today, one that
+ * begins later stays open.
  */
 export function buildCountingList(trips: readonly Trip[], today: DateString): Trip[] {
   const list: Trip[] = [];
   for (const trip of trips) {
-    if (trip.planned && trip.disabled) continue;
+    if (!isCountedTrip(trip)) continue;
     list.push(trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip);
   }
   return list;
@@ -132,7 +132,7 @@ export function buildCountingList(trips: readonly Trip[], today: DateString): Tr
 
 /** The trips the simulation sees: it closes trips under way itself. */
 export function buildSimulationList(trips: readonly Trip[]): Trip[] {
-  return trips.filter((trip) => !(trip.planned && trip.disabled));
+  return trips.filter(isCountedTrip);
 }
 
 /** The planned trips of the rule, disabled ones included, by entry date (stable). */

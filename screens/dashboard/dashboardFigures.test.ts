@@ -218,6 +218,19 @@ describe('the ongoing trip', () => {
     expect(figures([ongoing({ note: '' })]).ongoing?.note).toBeUndefined();
   });
 
+  test.each<[string, Trip[], string, string]>([
+    // Damaged data: two trips under way, in either stored order; the one that began first is shown.
+    ['the earlier of two, stored first', [ongoing({ entryDate: '2026-06-01' }), ongoing({ entryDate: '2026-06-20' })], 'Currently in Schengen since 2026-06-01', 'Day 28 — In Germany'],
+    ['the earlier of two, stored last', [ongoing({ entryDate: '2026-06-20', location: 'outsideEU' }), ongoing({ entryDate: '2026-06-01' })], 'Currently in Schengen since 2026-06-01', 'Day 28 — In Germany'],
+    ['one that starts after today', [ongoing({ entryDate: '2030-01-01' })], 'Currently in Schengen since 2030-01-01', 'Starts on 2030-01-01'],
+  ])('damaged data: %s', (_, trips, title, value) => {
+    expect(figures(trips).ongoing).toMatchObject({ title, value });
+  });
+
+  test('a trip under way that starts after today counts from then, not before', () => {
+    expect(figures([ongoing({ entryDate: '2030-01-01' })]).remaining).toBe(90);
+  });
+
   test('a planned trip without an exit date is not the ongoing trip', () => {
     expect(figures([makeTrip({ planned: true, entryDate: '2026-07-01', exitDate: null })]).ongoing).toBeNull();
   });

@@ -28,6 +28,8 @@ export interface TripCardProps {
   onDelete: (trip: Trip) => void;
   /** Offered only for the logged trip under way. */
   onImBack?: () => void;
+  /** A logged trip with no exit date that is not the one under way (damaged data). */
+  alsoUnderWay?: boolean;
   highlighted: boolean;
 }
 
@@ -38,11 +40,11 @@ const BADGE_MEANINGS: Record<BadgeTone, Meaning> = {
   planned: 'planned',
 };
 
-function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }: TripCardProps) {
+function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay = false, highlighted }: TripCardProps) {
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
-  const badges = tripBadges(trip);
+  const badges = tripBadges(trip, alsoUnderWay);
   const showImBack = onImBack !== undefined && canEndFromCard(trip);
   const handlePress = () => onPress(trip);
 

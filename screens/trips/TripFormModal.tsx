@@ -86,7 +86,8 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   // A second press may come before the disabled button has been drawn.
   const savingRef = useRef(false);
 
-  // The last day that can be picked is today's UTC day, the same day every screen shows.
+  // The last day that can be picked is today's UTC day, the same day every screen shows; a plan
+  // being edited (one left without an exit date) may end later.
   const today = useTodayDate();
   const editing = editingTrip ?? undefined;
 
@@ -235,7 +236,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 month={displayed.month}
                 markedDates={markedDates}
                 onDayPress={handleDayPress}
-                disabledAfter={today}
+                disabledAfter={editing?.planned === true ? undefined : today}
                 onSwipeLeft={handleNext}
                 onSwipeRight={handlePrev}
               />

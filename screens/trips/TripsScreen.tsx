@@ -7,6 +7,7 @@ import { Button } from '@/controls/Button';
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { Column, Screen } from '@/controls/Screen';
+import { findTripUnderWay } from '@/core/calculators';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
 import type { Trip, TripDraft } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -60,6 +61,8 @@ export function TripsScreen() {
     [trips],
   );
   const today = laterDay(shownToday, listDay);
+  // The one trip "I'm Back" ends; any other without an exit date is flagged on its card.
+  const underWayId = useMemo(() => findTripUnderWay(logged)?.id, [logged]);
   const { fontScale } = useBreakpoints();
   // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
   // lands where it should.
@@ -98,7 +101,8 @@ export function TripsScreen() {
   const addedNotice = useAddedNotice();
 
   const handleCardPress = useCallback((trip: Trip) => {
-    if (trip.planned === true) router.push(calendarRouteForTrip(trip));
+    // A plan without an exit date opens its details, whose Edit sets one.
+    if (trip.planned === true && trip.exitDate !== null) router.push(calendarRouteForTrip(trip));
     else setDialog({ kind: 'details', trip });
   }, [setDialog]);
   const handleDeletePress = useCallback((trip: Trip) => setDialog({ kind: 'delete', trip }), [setDialog]);
@@ -175,12 +179,13 @@ export function TripsScreen() {
           today={today}
           onPress={handleCardPress}
           onDelete={handleDeletePress}
-          onImBack={item.exitDate === null ? handleImBackPress : undefined}
+          onImBack={item.id === underWayId ? handleImBackPress : undefined}
+          alsoUnderWay={item.exitDate === null && item.id !== underWayId}
           highlighted={item.id === highlightedId}
         />
       </View>
     ),
-    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout],
+    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout, underWayId],
   );
 
   if (loading) {

@@ -79,12 +79,19 @@ describe('card texts', () => {
     ['ongoing without a location', { exitDate: null }, ['In Progress:both', 'Schengen, outside Germany:both']],
     ['planned outside', { exitDate: '2024-08-15', planned: true, location: 'outsideEU' }, ['Planned:planned', 'Outside Schengen:outside']],
     [
-      'planned and under way (imported)',
+      'planned without an exit date: it counts nowhere until one is set',
       { exitDate: null, planned: true, location: 'insideEU' },
-      ['In Progress:inside', 'Planned:planned', 'In Germany:inside'],
+      ['No exit date:inside', 'Planned:planned', 'In Germany:inside'],
     ],
   ] as const)('badges of a trip %s', (_, trip, expected) => {
     expect(tripBadges(trip).map((badge) => `${badge.label}:${badge.tone}`)).toEqual(expected);
+  });
+
+  test('a second logged trip without an exit date asks for its dates to be checked', () => {
+    expect(tripBadges({ exitDate: null, location: 'outsideEU' }, true).map((badge) => badge.label)).toEqual([
+      'Also under way: check the dates',
+      'Outside Schengen',
+    ]);
   });
 
   test.each([
