@@ -83,7 +83,7 @@ test('Export CSV hands the year\'s rows to the file layer', async () => {
   await renderReport('2025');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export CSV' })));
   expect(shareTextFile).toHaveBeenCalledWith(
-    '\uFEFFentry_date,exit_date,location,days_in_year,days_total,note\r\n2025-03-01,2025-03-20,Outside EU,20,20,<b>Client</b> & co',
+    '\uFEFFentry_date,exit_date,location,country,days_in_year,days_total,note\r\n2025-03-01,2025-03-20,Outside EU,,20,20,<b>Client</b> & co',
     expect.objectContaining({ fileName: 'orvanta-report-2025.csv', mimeType: 'text/csv' }),
   );
 });

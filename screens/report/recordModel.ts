@@ -21,6 +21,7 @@ import { locationLabel } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import {
   MIN_REPORT_YEAR,
+  NOT_RECORDED_TEXT,
   reportCsvFileName,
   reportPdfFileName,
   type ReportYearKind,
@@ -492,7 +493,7 @@ function tripRows(
 export const RECORD_METHOD =
   'Entry and exit days both count as days of stay. A trip under way counts up to today. Days in Germany are the days of the year not covered by a trip counted outside Germany. The record shows only what was logged in this app.';
 
-export const NOT_RECORDED_TEXT = 'Not recorded';
+export { NOT_RECORDED_TEXT };
 export const OVER_SIX_MONTHS_TEXT = 'Over six months';
 export const ABSENCE_ONGOING_TEXT = 'Under way, counted up to today';
 export const RANGE_FROM_LABEL = 'From';

@@ -109,6 +109,7 @@ describe('computeReportFigures against the calculators', () => {
       entryDate: '2026-06-01',
       exitDate: null,
       location: 'outsideEU',
+      country: null,
       daysInYear: 15,
       daysTotal: 15,
       note: '',
@@ -228,6 +229,7 @@ describe('reportCsv', () => {
     entryDate: '2025-03-01',
     exitDate: '2025-03-04',
     location: 'insideEU',
+    country: null,
     daysInYear: 4,
     daysTotal: 4,
     note,
@@ -237,12 +239,15 @@ describe('reportCsv', () => {
   const parse = (text: string) => Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
 
   test('a byte-order mark, the header, one row per trip, dates as YYYY-MM-DD, empty exit while under way', () => {
-    const text = reportCsv([row('Café in Zürich'), row('', { exitDate: null, location: undefined, daysInYear: 15, daysTotal: 15 })]);
+    const text = reportCsv([
+      row('Café in Zürich'),
+      row('', { exitDate: null, location: undefined, country: 'CH', daysInYear: 15, daysTotal: 15 }),
+    ]);
     expect(text.startsWith('\uFEFFentry_date,')).toBe(true);
     expect(parse(text)).toEqual([
       [...REPORT_CSV_COLUMNS],
-      ['2025-03-01', '2025-03-04', 'Inside EU', '4', '4', 'Café in Zürich'],
-      ['2025-03-01', '', 'Schengen, outside Germany', '15', '15', ''],
+      ['2025-03-01', '2025-03-04', 'Inside EU', '', '4', '4', 'Café in Zürich'],
+      ['2025-03-01', '', 'Schengen, outside Germany', 'CH', '15', '15', ''],
     ]);
   });
 
@@ -264,6 +269,6 @@ describe('reportCsv', () => {
     ['an = further in', 'a=b', 'a=b'],
   ])('a note with %s reads back as written, defused where a spreadsheet would run it', (_, note, expected) => {
     const [, cells] = parse(reportCsv([row(note)]));
-    expect(cells[5]).toBe(expected);
+    expect(cells[6]).toBe(expected);
   });
 });
