@@ -54,9 +54,12 @@ export function RangeControls({ range, today, onChange }: RangeControlsProps) {
   const preset = matchingPreset(range, today);
   return (
     <View style={styles.block}>
-      <Text testID="record-range" style={styles.rangeLabel}>
-        {recordRangeLabel(range)}
-      </Text>
+      {/* One year is named by the year arrows beneath. */}
+      {range.from === range.to ? null : (
+        <Text testID="record-range" style={styles.rangeLabel}>
+          {recordRangeLabel(range)}
+        </Text>
+      )}
       <ChoiceGroup<RecordPreset, (typeof PRESET_OPTIONS)[number]>
         options={PRESET_OPTIONS}
         value={preset ?? ('' as RecordPreset)}
