@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { expect, SETTINGS_KEY, storedTrip, test, TRIPS_KEY } from './fixtures';
@@ -144,7 +146,7 @@ test('the printed range: its title, a footer on every page, the year table whole
   expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
   const pages = pdf.toString('latin1').match(/\/Type\s*\/Page(?!s)/g) ?? [];
   expect(pages.length).toBeGreaterThan(1);
-  await testInfo.attach('record.pdf', { body: pdf, contentType: 'application/pdf' });
+  await writeFile(testInfo.outputPath('record.pdf'), pdf);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

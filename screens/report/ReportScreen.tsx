@@ -66,6 +66,7 @@ function AbsencesCard({ absences, longestLine }: { absences: readonly AbsenceLin
           label={ABSENCES_HEADING}
           columns={ABSENCE_COLUMNS}
           textColumns={2}
+          stackOnPhone
           rows={absences.map((a) => ({ key: a.key, cells: [a.firstDay, a.lastDay, a.days, a.remarks] }))}
         />
       )}
@@ -176,6 +177,7 @@ export function ReportScreen() {
         <DataTable
           label={`${YEARS_HEADING}, ${recordView.rangeLabel}`}
           columns={YEAR_COLUMNS}
+          stackOnPhone
           rows={recordView.years.map((cells) => ({ key: cells[0], cells }))}
         />
       </View>
