@@ -46,12 +46,18 @@ async function openRecord(page: Page, from: number, to: number) {
   await expect(recordTitle(page, `${from}–${to}`)).toBeVisible();
 }
 
-/** The year table's rows as the screen shows them, the header left out. */
+/**
+ * The year table's rows as the screen shows them, the header left out. On a phone each row is a
+ * block whose cells carry their column's name first: the figure is the last line.
+ */
 async function yearRows(page: Page): Promise<string[][]> {
   const rows = page.getByTestId('record-years').getByRole('row');
   await expect(rows.first()).toBeVisible();
   const out: string[][] = [];
-  for (let i = 1; i < (await rows.count()); i++) out.push(await rows.nth(i).getByRole('cell').allInnerTexts());
+  for (let i = 0; i < (await rows.count()); i++) {
+    const cells = await rows.nth(i).locator('[role="rowheader"], [role="cell"]').allInnerTexts();
+    if (cells.length > 0) out.push(cells.map((text) => text.split('\n').at(-1)!.trim()));
+  }
   return out;
 }
 
