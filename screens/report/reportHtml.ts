@@ -177,6 +177,7 @@ const PAGE_CSS = `
 .page .name .blank { display: inline-block; width: 80mm; border-bottom: 0.5pt solid #000; }
 .page .method { margin: 3mm 0; }
 .page .years, .year-table { break-inside: avoid; page-break-inside: avoid; }
+.year-table td:first-child, .record-countries td:first-child, .absences td:nth-child(-n+2), .record-trips td:nth-child(-n+2) { white-space: nowrap; overflow-wrap: normal; }
 .data td:not(:first-child) { font-variant-numeric: tabular-nums; }
 .data { width: 100%; border-collapse: collapse; margin-top: 2mm; }
 .data thead { display: table-header-group; }
