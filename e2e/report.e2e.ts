@@ -161,10 +161,11 @@ test('the CSV download parses back into the rows on screen', async ({ page }) =>
   const text = await readFile(await download.path(), 'utf8');
   expect(text.charCodeAt(0)).toBe(0xfeff);
   const [header, ...rows] = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
-  expect(header).toEqual(['entry_date', 'exit_date', 'location', 'days_in_year', 'days_total', 'note']);
-  // The one difference: a note a spreadsheet would run carries a leading "'".
-  expect(rows.map((row) => [...row.slice(0, 5), row[5].replace(/^'(?=[=+\-@\t\r])/, '')])).toEqual(shown);
-  expect(rows[2][5]).toBe('\'=HYPERLINK("x")\nsecond line');
+  expect(header).toEqual(['entry_date', 'exit_date', 'location', 'country', 'days_in_year', 'days_total', 'note']);
+  // No trip here names a country; the one other difference: a note a spreadsheet would run carries a leading "'".
+  expect(rows.map((row) => row[3])).toEqual(['', '', '']);
+  expect(rows.map((row) => [...row.slice(0, 3), ...row.slice(4, 6), row[6].replace(/^'(?=[=+\-@\t\r])/, '')])).toEqual(shown);
+  expect(rows[2][6]).toBe('\'=HYPERLINK("x")\nsecond line');
 });
 
 test.describe('the year arrows stop at the ends of the calendar', () => {

@@ -22,6 +22,7 @@ import { BYTE_ORDER_MARK, CSV_NEWLINE, csvBlock } from '@/screens/report/reportC
 import { readYearParam } from '@/state/routeParams';
 import {
   MIN_REPORT_YEAR,
+  NOT_RECORDED_TEXT,
   reportCsvFileName,
   reportPdfFileName,
   type ReportYearKind,
@@ -437,7 +438,7 @@ function tripRows(
 export const RECORD_METHOD =
   'Entry and exit days both count as days of stay. A trip under way counts up to today. Days in Germany are the days of the year not covered by a trip counted outside Germany. The record shows only what was logged in this app.';
 
-export const NOT_RECORDED_TEXT = 'Not recorded';
+export { NOT_RECORDED_TEXT };
 export const OVER_SIX_MONTHS_TEXT = 'Over six months';
 export const ABSENCE_ONGOING_TEXT = 'Under way, counted up to today';
 export const RANGE_FROM_LABEL = 'From';

@@ -5,7 +5,7 @@ import { locationLabel } from '@/core/locations';
 import { FORMULA_START } from '@/core/spreadsheet';
 import type { ReportTripRow } from '@/screens/report/reportModel';
 
-export const REPORT_CSV_COLUMNS = ['entry_date', 'exit_date', 'location', 'days_in_year', 'days_total', 'note'] as const;
+export const REPORT_CSV_COLUMNS = ['entry_date', 'exit_date', 'location', 'country', 'days_in_year', 'days_total', 'note'] as const;
 
 export const CSV_MIME_TYPE = 'text/csv';
 
@@ -32,6 +32,7 @@ export function reportCsv(rows: readonly ReportTripRow[]): string {
     row.entryDate,
     row.exitDate ?? '',
     locationLabel(row.location),
+    row.country ?? '',
     row.daysInYear,
     row.daysTotal,
     row.note,
