@@ -30,6 +30,7 @@ import {
   summaryText,
   tableRows,
 } from '@/screens/import/importModel';
+import { Column } from '@/controls/Screen';
 import { ImportRowItem } from '@/screens/import/ImportRowItem';
 import { useImportPreview } from '@/screens/import/useImportPreview';
 import { failureMessage } from '@/screens/settings/settingsModel';
@@ -41,7 +42,6 @@ import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
-const MAX_CONTENT_WIDTH = 720;
 const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 /** The day the device's own date order is read from: day 28 of month 2 cannot be mistaken. */
 const ORDER_SAMPLE_DAY = '2026-02-28';
@@ -217,7 +217,7 @@ export function ImportScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.column}>
+      <Column padded style={styles.column}>
         <FlatList
           data={preview?.rows ?? []}
           keyExtractor={keyExtractor}
@@ -229,9 +229,9 @@ export function ImportScreen() {
           windowSize={7}
           contentContainerStyle={styles.listContent}
         />
-      </View>
+      </Column>
       <View style={[styles.actionBar, { paddingBottom: bottom + SPACE.lg }]}>
-        <View style={styles.actions}>
+        <Column style={styles.actions}>
           <Pressable
             role="button"
             android_ripple={RIPPLE_CONFIG}
@@ -255,7 +255,7 @@ export function ImportScreen() {
           >
             <Text style={styles.primaryButtonText}>{addButtonText(ready)}</Text>
           </Pressable>
-        </View>
+        </Column>
       </View>
       <CustomAlert
         visible={dialog !== null}
@@ -270,7 +270,7 @@ export function ImportScreen() {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.background },
-  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  column: { flex: 1 },
   listContent: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE.xl },
   header: { gap: SPACE.xl, paddingTop: SPACE.xl, paddingBottom: SPACE.lg },
   card: {
@@ -326,6 +326,6 @@ const useStyles = makeStyles((c) => ({
     borderTopColor: c.border,
     backgroundColor: c.background,
   },
-  actions: { flexDirection: 'row', gap: SPACE.md, width: '100%', maxWidth: MAX_CONTENT_WIDTH - 2 * SPACE.xl, alignSelf: 'center' },
+  actions: { flexDirection: 'row', gap: SPACE.md },
   action: { flexGrow: 1, flexBasis: 0 },
 }));
