@@ -96,12 +96,12 @@ const useStyles = makeStyles((c) => ({
     minHeight: 44,
     paddingHorizontal: SPACE.lg,
     borderRadius: RADIUS.lg,
-    // A bar at the leading edge marks the current entry in forced colours, where fills vanish.
+    // A bar at the leading edge marks the current entry, in forced colours too, where fills vanish.
     borderLeftWidth: 3,
     borderLeftColor: 'transparent',
   },
   entryHovered: { backgroundColor: c.background },
-  entryCurrent: { backgroundColor: c.surfaceSecondary, borderLeftColor: c.primary },
+  entryCurrent: { borderLeftColor: c.primary },
   icon: { width: ICON_SIZE, alignItems: 'center' },
   label: { flexShrink: 1, fontSize: FONT_SIZE.md, color: c.textSecondary },
   labelCurrent: { color: c.primary, fontWeight: FONT_WEIGHT.semibold },
