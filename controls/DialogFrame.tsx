@@ -196,7 +196,7 @@ export function useSheetSurface(): StyleProp<ViewStyle> {
 export function SheetHandle({ style }: { style?: StyleProp<ViewStyle> }) {
   const surface = useDialogSurface();
   if (useDialogCentred()) return null;
-  return <View style={[surface.handle, style]} />;
+  return <View testID="sheet-handle" style={[surface.handle, style]} />;
 }
 
 const CLOSE_SIZE = 36;
