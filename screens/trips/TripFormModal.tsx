@@ -309,7 +309,7 @@ function FormSurface({ onClose, children }: { onClose: () => void; children: Rea
   const styles = useStyles();
   const surface = useSheetSurface();
   return (
-    <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface, styles.sheet]}>
+    <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface, styles.sheet, useDialogCentred() && styles.fullHeight]}>
       {children}
       <DialogCloseButton onPress={onClose} onlyCentred />
     </View>
@@ -323,8 +323,9 @@ const useStyles = makeStyles((c) => ({
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
-  // The centred dialog's own surface sets its width and height.
+  // The column holds the dialog's height; the surface inside takes all of it, not a share again.
   centredColumn: { maxWidth: DIALOG_MAX_WIDTH, maxHeight: DIALOG_MAX_HEIGHT },
+  fullHeight: { maxHeight: '100%' },
   keyboard: {
     flexShrink: 1,
   },
