@@ -246,13 +246,13 @@ test.describe('window sizes', () => {
     await axe.check(SCREEN_AXE);
   });
 
-  test('a desktop window: a centred column of at most 720', async ({ page, app, axe }) => {
+  test('a desktop window: a column of at most 840, centred beside the rail', async ({ page, app, axe }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await app.goto('/');
     const column = (await page.getByRole('radiogroup').boundingBox())!;
     const screenArea = (await page.getByTestId('dashboard-screen').boundingBox())!;
-    expect(column.width).toBeLessThanOrEqual(720);
-    expect(column.width).toBeGreaterThan(600);
+    expect(column.width).toBeLessThanOrEqual(840);
+    expect(column.width).toBeGreaterThan(720);
     const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
     expect(Math.abs(centre(column) - centre(screenArea))).toBeLessThanOrEqual(1);
     const contextCard = (await page.getByTestId('context-card').boundingBox())!;

@@ -241,9 +241,14 @@ export function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: label, exact: true });
 }
 
-/** Waits until the app has drawn its tab bar. */
+/** An entry of the side rail that wide windows show in place of the tab bar, by its label. */
+export function railLink(page: Page, label: string): Locator {
+  return page.getByRole('navigation').getByRole('link', { name: label, exact: true });
+}
+
+/** Waits until the app has drawn its tab bar, or on a wide window its side rail. */
 export async function waitForShell(page: Page): Promise<void> {
-  await expect(tab(page, 'Dashboard')).toBeVisible();
+  await expect(tab(page, 'Dashboard').or(railLink(page, 'Dashboard'))).toBeVisible();
 }
 
 export async function expectSelectedTab(page: Page, label: string): Promise<void> {

@@ -291,7 +291,7 @@ test.describe('the chart at every size and in both themes', () => {
         const chartBox = (await chart(page).boundingBox())!;
         expect(cardBox.x).toBeGreaterThanOrEqual(0);
         expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
-        expect(cardBox.width).toBeLessThanOrEqual(720);
+        expect(cardBox.width).toBeLessThanOrEqual(width >= 1024 ? 840 : 720);
         expect(chartBox.width).toBeGreaterThan(cardBox.width - 60);
         expect(chartBox.x + chartBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);

@@ -233,8 +233,9 @@ for (const theme of ['light', 'dark'] as const) {
 
       await page.setViewportSize({ width: 1280, height: 800 });
       const box = await budgetCard(page).boundingBox();
-      expect(box?.width).toBeLessThanOrEqual(720);
-      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(40);
+      expect(box?.width).toBeLessThanOrEqual(840);
+      // Centred in the area beside the 220 px rail.
+      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (220 + (1280 - 220) / 2))).toBeLessThan(40);
     });
   });
 }

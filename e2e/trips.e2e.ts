@@ -250,15 +250,16 @@ test.describe('window sizes', () => {
     await noSideScroll(page, 320);
   });
 
-  test('a desktop window: the log, its dialog and the form in a centred column of at most 720', async ({ app, page }) => {
+  test('a desktop window: the log in a column of at most 840 beside the rail, its dialog and the form centred in the window', async ({ app, page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await app.goto('/trips');
     const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
 
     const row = (await card(page, 'now').boundingBox())!;
-    expect(row.width).toBeLessThanOrEqual(720);
-    expect(row.width).toBeGreaterThan(600);
-    expect(Math.abs(centre(row) - 640)).toBeLessThanOrEqual(1);
+    expect(row.width).toBeLessThanOrEqual(840);
+    expect(row.width).toBeGreaterThan(720);
+    // The middle of the area beside the 220 px rail.
+    expect(Math.abs(centre(row) - 750)).toBeLessThanOrEqual(1);
     const heading = (await page.getByRole('heading', { name: 'Trip Log' }).boundingBox())!;
     expect(heading.x).toBeGreaterThanOrEqual(row.x - 1);
 
@@ -273,7 +274,7 @@ test.describe('window sizes', () => {
 
     await page.getByRole('button', { name: 'Add new trip' }).click();
     const sheet = (await page.getByTestId('trip-form-sheet').boundingBox())!;
-    expect(sheet.width).toBeLessThanOrEqual(720);
+    expect(sheet.width).toBeLessThanOrEqual(560);
     expect(Math.abs(centre(sheet) - 640)).toBeLessThanOrEqual(1);
   });
 });

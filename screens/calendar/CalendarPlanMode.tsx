@@ -164,7 +164,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.xl, paddingBottom: SPACE['5xl'] },
   column: { gap: SPACE.xl },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },

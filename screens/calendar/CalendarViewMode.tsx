@@ -126,7 +126,7 @@ export function CalendarViewMode({
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.xl, paddingBottom: SPACE['5xl'] },
   column: { gap: SPACE.xl },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },

@@ -208,7 +208,7 @@ export function ImportScreen() {
 
   return (
     <Screen preset="fixed" bottomInset={SPACE.lg}>
-      <Column style={styles.column}>
+      <Column padded style={styles.column}>
         <FlatList
           data={preview?.rows ?? []}
           keyExtractor={keyExtractor}
@@ -270,7 +270,13 @@ const useStyles = makeStyles((c) => ({
   refusal: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.danger },
   previewHead: { gap: SPACE.lg },
   summary: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
-  actionBar: { paddingTop: SPACE.lg, borderTopWidth: 1, borderTopColor: c.border, backgroundColor: c.background },
-  actions: { flexDirection: 'row', gap: SPACE.md, paddingHorizontal: SPACE.xl },
+  actionBar: {
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.lg,
+    borderTopWidth: 1,
+    borderTopColor: c.border,
+    backgroundColor: c.background,
+  },
+  actions: { flexDirection: 'row', gap: SPACE.md },
   action: { flexGrow: 1, flexBasis: 0 },
 }));

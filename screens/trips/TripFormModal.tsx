@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
-import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
+import { DialogCloseButton, DialogFrame, SheetHandle, useDialogCentred, useSheetSurface } from '@/controls/DialogFrame';
 import { Button } from '@/controls/Button';
 import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
@@ -40,7 +40,7 @@ import {
 } from '@/screens/trips/TripFormLogic';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
-import { CONTENT_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
+import { CONTENT_MAX_WIDTH, DIALOG_MAX_HEIGHT, DIALOG_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
 import { useTodayDate } from '@/state/useTodayDate';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
@@ -70,7 +70,6 @@ const LOCATION_ROW_MIN_WIDTH = 520;
 
 export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip, onGone }: TripFormModalProps) {
   const styles = useStyles();
-  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
@@ -181,9 +180,9 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
       onRequestClose={onClose}
       onGone={onGone}
     >
-      <View style={styles.column}>
+      <FormColumn>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
-          <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface.sheet, styles.sheet]}>
+          <FormSurface onClose={onClose}>
             <SheetHandle style={styles.handle} />
             <ScrollView
               contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + SPACE.xl }]}
@@ -294,10 +293,27 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 </View>
               )}
             </ScrollView>
-          </View>
+          </FormSurface>
         </KeyboardAvoidingView>
-      </View>
+      </FormColumn>
     </DialogFrame>
+  );
+}
+
+/** Inside the frame, so the column knows whether it is a phone's sheet or a centred dialog. */
+function FormColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <View style={[styles.column, useDialogCentred() && styles.centredColumn]}>{children}</View>;
+}
+
+function FormSurface({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const styles = useStyles();
+  const surface = useSheetSurface();
+  return (
+    <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface, styles.sheet, useDialogCentred() && styles.fullHeight]}>
+      {children}
+      <DialogCloseButton onPress={onClose} onlyCentred />
+    </View>
   );
 }
 
@@ -308,6 +324,9 @@ const useStyles = makeStyles((c) => ({
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
+  // The column holds the dialog's height; the surface inside takes all of it, not a share again.
+  centredColumn: { maxWidth: DIALOG_MAX_WIDTH, maxHeight: DIALOG_MAX_HEIGHT },
+  fullHeight: { maxHeight: '100%' },
   keyboard: {
     flexShrink: 1,
   },

@@ -198,7 +198,7 @@ export function TripsScreen() {
 
   return (
     <Screen preset="fixed" onStartShouldSetResponderCapture={addedNotice.clear}>
-      <Column style={styles.column}>
+      <Column padded style={styles.column}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
             Trip Log
