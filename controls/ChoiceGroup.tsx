@@ -3,13 +3,17 @@ import {
   type LayoutChangeEvent,
   Platform,
   Pressable,
+  type PressableStateCallbackType,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { useRovingGroup } from '@/controls/keyboard';
+import { interactionState, surfaceTint } from '@/theme/interaction';
 import { RIPPLE_CONFIG } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
 
 export interface ChoiceOption<T extends string> {
   value: T;
@@ -66,6 +70,7 @@ export function ChoiceGroup<T extends string, O extends ChoiceOption<T>>({
   onLayout,
   backdrop,
 }: ChoiceGroupProps<T, O>) {
+  const colors = useColors();
   const checkedIndex = options.findIndex((option) => option.value === value);
   const group = useRovingGroup(options.length, checkedIndex, (index, key) =>
     onSelect(options[index].value, key === 'arrow' ? 'arrow' : 'press'),
@@ -93,7 +98,11 @@ export function ChoiceGroup<T extends string, O extends ChoiceOption<T>>({
             aria-selected={SELECTED_STATE ? checked : undefined}
             android_ripple={RIPPLE_CONFIG}
             onPress={() => onSelect(option.value, 'press')}
-            style={pressedStyle && DIM_WHEN_PRESSED ? ({ pressed }) => [look, pressed && pressedStyle] : look}
+            // The web also reports hover; the option's own background (or the track beneath) is tinted.
+            style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => {
+              const tint = surfaceTint(colors, interactionState({ hovered }), StyleSheet.flatten(look)?.backgroundColor);
+              return [look, pressed && DIM_WHEN_PRESSED && pressedStyle, tint !== undefined && { backgroundColor: tint }];
+            }}
             {...group.optionProps(index)}
           >
             {renderOption(option, checked)}

@@ -81,6 +81,14 @@ export function DialogFrame({
     // Whether Back may close is fixed for one opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
+  // Taken away with its host (a view replaced by another), it never reports the end of a fade.
+  useEffect(
+    () => () => {
+      sessionRef.current?.close();
+      if (sessionRef.current) handleDismissed();
+    },
+    [],
+  );
 
 
   return (

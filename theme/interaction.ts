@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 
 import type { ColorRole, Palette } from '@/theme/colors';
+import { blend } from '@/theme/contrast';
 
 export type InteractionVariant = 'filled' | 'secondary' | 'outlined' | 'plain' | 'destructive' | 'surface';
 export type InteractionState = 'default' | 'pressed' | 'hovered' | 'focused' | 'disabled';
@@ -20,20 +21,30 @@ export interface InteractionLook {
   /** The label and glyphs. */
   readonly color?: LookColor;
   readonly opacity: number;
+  /**
+   * The share of the tint (the main text colour, dark on light and light on dark) laid over the
+   * control's own background, or over whatever lies beneath where it has none.
+   */
+  readonly tint?: number;
 }
 
 type Row = { readonly [S in InteractionState]: InteractionLook };
 
-/** A row whose pressed and disabled states change only the opacity of its default look. */
-function row(look: Omit<InteractionLook, 'opacity'>): Row {
+/** How much of the tint a hovered control takes, and a pressed one. */
+export const HOVER_TINT = 0.08;
+export const PRESS_TINT = 0.14;
+
+/** A row whose states change only the tint and the opacity of its default look. */
+function row(look: Omit<InteractionLook, 'opacity' | 'tint'>): Row {
   const base = { ...look, opacity: 1 };
   return {
     default: base,
-    // Where the platform draws no ripple, a press dims a little.
-    pressed: { ...base, opacity: 0.85 },
-    // Hover and focus draw as the default for now; the focus ring is drawn by the focus style.
-    hovered: base,
+    // Where the platform draws no ripple, a press tints a little more and dims.
+    pressed: { ...base, tint: PRESS_TINT, opacity: 0.85 },
+    hovered: { ...base, tint: HOVER_TINT },
+    // Focus keeps the colours: the focus ring (theme/stateStyles) is what shows it.
     focused: base,
+    // No tint: a disabled control answers no pointer.
     disabled: { ...base, opacity: 0.4 },
   };
 }
@@ -59,14 +70,15 @@ export interface InteractionFlags {
 
 /**
  * The one state a control shows. A disabled control is never hovered, focused or pressed; a press
- * outranks focus, and focus outranks hover. Where the platform ripples (Android), the ripple is
- * the press.
+ * outranks hover, and hover outranks focus (a clicked button keeps focus, and must still answer
+ * the pointer; the focus ring shows focus on top of any state). Where the platform ripples
+ * (Android), the ripple is the press.
  */
 export function interactionState(flags: InteractionFlags, ripples = Platform.OS === 'android'): InteractionState {
   if (flags.disabled) return 'disabled';
   if (flags.pressed && !ripples) return 'pressed';
-  if (flags.focused) return 'focused';
   if (flags.hovered) return 'hovered';
+  if (flags.focused) return 'focused';
   return 'default';
 }
 
@@ -77,17 +89,46 @@ export interface ResolvedLook {
   opacity: number;
 }
 
-/** The style of one cell against a palette; `accent` is the role a filled or outlined control is drawn in. */
+const HEX = /^#[0-9a-f]{6}$/i;
+
+/**
+ * The tint over a ground: mixed into it where the ground is a known colour, else a see-through
+ * layer of the tint, so what lies beneath (a track, an indicator, the card) shows tinted.
+ */
+function tinted(tint: string, share: number, ground: string | undefined): string {
+  if (ground !== undefined && HEX.test(ground)) return blend(tint, ground, share);
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(tint.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${share})`;
+}
+
+/**
+ * The style of one cell against a palette; `accent` is the role a filled or outlined control is
+ * drawn in, `ground` the host's own background (a card's, a cell's), which a tint is laid over.
+ */
 export function interactionLook(
   palette: Palette,
   variant: InteractionVariant,
   state: InteractionState,
   accent: ColorRole = 'primary',
+  ground?: string,
 ): ResolvedLook {
-  const { opacity, ...colours } = INTERACTION[variant][state];
+  const { opacity, tint, ...colours } = INTERACTION[variant][state];
   const look: ResolvedLook = { opacity };
   for (const [key, colour] of Object.entries(colours) as [keyof typeof colours, LookColor][]) {
     look[key] = colour === 'transparent' ? colour : palette[colour === 'accent' ? accent : colour];
   }
+  if (tint !== undefined) {
+    const own = look.backgroundColor === 'transparent' ? undefined : (look.backgroundColor ?? ground);
+    look.backgroundColor = tinted(palette.textPrimary, tint, own);
+  }
   return look;
+}
+
+/**
+ * The background a pressable drawn in its own colours (a day cell, a choice) takes in a state:
+ * the table's tint over its ground, or nothing where the state changes nothing.
+ */
+export function surfaceTint(palette: Palette, state: InteractionState, ground?: unknown): string | undefined {
+  if (INTERACTION.surface[state].tint === undefined) return undefined;
+  return interactionLook(palette, 'surface', state, undefined, typeof ground === 'string' ? ground : undefined).backgroundColor;
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 
+import { TabBarButton } from '@/controls/TabBarButton';
 import { TabScene } from '@/controls/TabScene';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -31,6 +32,7 @@ export default function TabLayout() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textFaint,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarButton: (props) => <TabBarButton {...props} />,
       }}
     >
       {TABS.map(({ name, title, icon }) => (
