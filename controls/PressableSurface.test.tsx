@@ -4,7 +4,7 @@ import { PressableSurface, type PressableSurfaceProps } from '@/controls/Pressab
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { LIGHT_COLORS } from '@/theme/colors';
 import { blend } from '@/theme/contrast';
-import { HOVER_TINT, type InteractionState } from '@/theme/interaction';
+import { type InteractionState, SHADE_STEP } from '@/theme/interaction';
 import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
 
 const render = (props: Partial<PressableSurfaceProps> = {}) =>
@@ -78,7 +78,7 @@ describe('PressableSurface', () => {
     expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(LIGHT_COLORS.surface);
     fireEvent(card(), 'hoverIn', {});
     expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(
-      blend(LIGHT_COLORS.textPrimary, LIGHT_COLORS.insideEUBg, HOVER_TINT),
+      blend('#000000', LIGHT_COLORS.insideEUBg, SHADE_STEP.light),
     );
     fireEvent(card(), 'hoverOut', {});
     expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(LIGHT_COLORS.surface);

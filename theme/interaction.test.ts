@@ -1,12 +1,13 @@
 import { DARK_COLORS, LIGHT_COLORS, type Palette } from '@/theme/colors';
-import { blend, relativeLuminance } from '@/theme/contrast';
+import { blend, contrastRatio, TEXT_CONTRAST } from '@/theme/contrast';
 import {
-  HOVER_TINT,
   INTERACTION,
   type InteractionState,
   type InteractionVariant,
   interactionLook,
   interactionState,
+  SHADE_STEP,
+  shadeShare,
   surfaceTint,
 } from '@/theme/interaction';
 
@@ -98,11 +99,12 @@ describe('hover and focus', () => {
     expect(disabled.backgroundColor).toBe(plain.backgroundColor);
   });
 
+  const step = SHADE_STEP.light;
   test.each([
-    ['mixed into a known ground', LIGHT_COLORS.surface, blend(LIGHT_COLORS.textPrimary, LIGHT_COLORS.surface, HOVER_TINT)],
-    ['laid see-through over what lies beneath', undefined, `rgba(30, 41, 59, ${HOVER_TINT})`],
-    ['see-through over a transparent host', 'transparent', `rgba(30, 41, 59, ${HOVER_TINT})`],
-    ['see-through over a colour it cannot mix', 'rgba(0, 0, 0, 0.5)', `rgba(30, 41, 59, ${HOVER_TINT})`],
+    ['mixed into a known ground', LIGHT_COLORS.surface, blend('#000000', LIGHT_COLORS.surface, step)],
+    ['laid see-through over what lies beneath', undefined, `rgba(0, 0, 0, ${step})`],
+    ['see-through over a transparent host', 'transparent', `rgba(0, 0, 0, ${step})`],
+    ['see-through over a colour it cannot mix', 'rgba(0, 0, 0, 0.5)', `rgba(0, 0, 0, ${step})`],
   ])('the tint is %s', (_, ground, expected) => {
     expect(interactionLook(LIGHT_COLORS, 'surface', 'hovered', undefined, ground).backgroundColor).toBe(expected);
     expect(surfaceTint(LIGHT_COLORS, 'hovered', ground)).toBe(expected);
@@ -110,15 +112,29 @@ describe('hover and focus', () => {
 
   test('a filled control tints its own fill in its tone, not the ground it sits on', () => {
     const hovered = interactionLook(LIGHT_COLORS, 'filled', 'hovered', 'success', LIGHT_COLORS.surface);
-    expect(hovered.backgroundColor).toBe(blend(LIGHT_COLORS.textPrimary, LIGHT_COLORS.success, HOVER_TINT));
+    expect(hovered.backgroundColor).toBe(blend('#000000', LIGHT_COLORS.success, step));
     expect(hovered.color).toBe(LIGHT_COLORS.white);
   });
 
-  test('the dark theme tints towards light, the light theme towards dark', () => {
-    const light = relativeLuminance(surfaceTint(LIGHT_COLORS, 'hovered', LIGHT_COLORS.surface)!);
-    const dark = relativeLuminance(surfaceTint(DARK_COLORS, 'hovered', DARK_COLORS.surface)!);
-    expect(light).toBeLessThan(relativeLuminance(LIGHT_COLORS.surface));
-    expect(dark).toBeGreaterThan(relativeLuminance(DARK_COLORS.surface));
+  // The text drawn on a hovered card or row: a hover never takes it below its least ratio.
+  test.each([
+    ['light', LIGHT_COLORS, 'textPrimary', LIGHT_COLORS.surface, TEXT_CONTRAST],
+    ['light', LIGHT_COLORS, 'textSecondary', LIGHT_COLORS.surfaceSecondary, TEXT_CONTRAST],
+    ['light', LIGHT_COLORS, 'white', LIGHT_COLORS.primary, TEXT_CONTRAST],
+    ['dark', DARK_COLORS, 'textFaint', DARK_COLORS.surface, contrastRatio(DARK_COLORS.textFaint, DARK_COLORS.surface)],
+    ['dark', DARK_COLORS, 'textMuted', DARK_COLORS.surface, contrastRatio(DARK_COLORS.textMuted, DARK_COLORS.surface)],
+    ['dark', DARK_COLORS, 'white', DARK_COLORS.primary, contrastRatio(DARK_COLORS.white, DARK_COLORS.primary)],
+  ] as const)('%s theme: %s on a hovered %s keeps at least its ratio', (_, palette, role, ground, least) => {
+    for (const state of ['hovered', 'pressed'] as const) {
+      expect(contrastRatio(palette[role], surfaceTint(palette, state, ground)!)).toBeGreaterThanOrEqual(least);
+    }
+  });
+
+  test('a hover shades no more than a press, and a theme\'s shade stays a tint, not a fill', () => {
+    for (const [, palette] of PALETTES) {
+      expect(shadeShare(palette, INTERACTION.surface.hovered.tint!)).toBeLessThan(shadeShare(palette, INTERACTION.surface.pressed.tint!));
+      expect(shadeShare(palette, INTERACTION.surface.pressed.tint!)).toBeLessThanOrEqual(0.5);
+    }
   });
 
   test.each(['default', 'focused', 'disabled'] as const)('surfaceTint gives nothing when %s', (state) =>

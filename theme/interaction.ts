@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 
 import type { ColorRole, Palette } from '@/theme/colors';
-import { blend } from '@/theme/contrast';
+import { blend, relativeLuminance } from '@/theme/contrast';
 
 export type InteractionVariant = 'filled' | 'secondary' | 'outlined' | 'plain' | 'destructive' | 'surface';
 export type InteractionState = 'default' | 'pressed' | 'hovered' | 'focused' | 'disabled';
@@ -22,17 +22,21 @@ export interface InteractionLook {
   readonly color?: LookColor;
   readonly opacity: number;
   /**
-   * The share of the tint (the main text colour, dark on light and light on dark) laid over the
-   * control's own background, or over whatever lies beneath where it has none.
+   * How many steps of the shade (black, `SHADE_STEP` of it per step) are laid over the control's
+   * own background, or over whatever lies beneath where it has none.
    */
   readonly tint?: number;
 }
 
 type Row = { readonly [S in InteractionState]: InteractionLook };
 
-/** How much of the tint a hovered control takes, and a pressed one. */
-export const HOVER_TINT = 0.08;
-export const PRESS_TINT = 0.14;
+/**
+ * One step of shade in each theme. A shade darkens: on the dark theme that raises the contrast
+ * of the light text on it; on the light theme it stays a faint grey, so text at the edge of its
+ * ratio stays readable.
+ */
+export const SHADE_STEP = { light: 0.05, dark: 0.25 } as const;
+const SHADE = '#000000';
 
 /** A row whose states change only the tint and the opacity of its default look. */
 function row(look: Omit<InteractionLook, 'opacity' | 'tint'>): Row {
@@ -40,8 +44,8 @@ function row(look: Omit<InteractionLook, 'opacity' | 'tint'>): Row {
   return {
     default: base,
     // Where the platform draws no ripple, a press tints a little more and dims.
-    pressed: { ...base, tint: PRESS_TINT, opacity: 0.85 },
-    hovered: { ...base, tint: HOVER_TINT },
+    pressed: { ...base, tint: 2, opacity: 0.85 },
+    hovered: { ...base, tint: 1 },
     // Focus keeps the colours: the focus ring (theme/stateStyles) is what shows it.
     focused: base,
     // No tint: a disabled control answers no pointer.
@@ -91,14 +95,18 @@ export interface ResolvedLook {
 
 const HEX = /^#[0-9a-f]{6}$/i;
 
+/** The share of shade `steps` lay over a ground in the palette's theme. */
+export function shadeShare(palette: Palette, steps: number): number {
+  return steps * (relativeLuminance(palette.surface) < 0.5 ? SHADE_STEP.dark : SHADE_STEP.light);
+}
+
 /**
- * The tint over a ground: mixed into it where the ground is a known colour, else a see-through
- * layer of the tint, so what lies beneath (a track, an indicator, the card) shows tinted.
+ * The shade over a ground: mixed into it where the ground is a known colour, else a see-through
+ * layer, so what lies beneath (a track, an indicator, the card) shows shaded.
  */
-function tinted(tint: string, share: number, ground: string | undefined): string {
-  if (ground !== undefined && HEX.test(ground)) return blend(tint, ground, share);
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(tint.slice(at, at + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${share})`;
+function shaded(share: number, ground: string | undefined): string {
+  if (ground !== undefined && HEX.test(ground)) return blend(SHADE, ground, share);
+  return `rgba(0, 0, 0, ${share})`;
 }
 
 /**
@@ -119,7 +127,7 @@ export function interactionLook(
   }
   if (tint !== undefined) {
     const own = look.backgroundColor === 'transparent' ? undefined : (look.backgroundColor ?? ground);
-    look.backgroundColor = tinted(palette.textPrimary, tint, own);
+    look.backgroundColor = shaded(shadeShare(palette, tint), own);
   }
   return look;
 }
