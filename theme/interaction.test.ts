@@ -1,5 +1,5 @@
 import { DARK_COLORS, LIGHT_COLORS, type Palette } from '@/theme/colors';
-import { blend, contrastRatio, TEXT_CONTRAST } from '@/theme/contrast';
+import { blend, contrastRatio, highContrastOf, TEXT_CONTRAST } from '@/theme/contrast';
 import {
   INTERACTION,
   type InteractionState,
@@ -135,6 +135,12 @@ describe('hover and focus', () => {
       expect(shadeShare(palette, INTERACTION.surface.hovered.tint!)).toBeLessThan(shadeShare(palette, INTERACTION.surface.pressed.tint!));
       expect(shadeShare(palette, INTERACTION.surface.pressed.tint!)).toBeLessThanOrEqual(0.5);
     }
+  });
+
+  test.each(PALETTES)('the high-contrast variant of the %s palette takes no shade, which would lower its ratios', (_, base) => {
+    const palette = highContrastOf(base, base === DARK_COLORS);
+    expect(surfaceTint(palette, 'hovered', palette.surface)).toBeUndefined();
+    expect(interactionLook(palette, 'filled', 'hovered').backgroundColor).toBe(palette.primary);
   });
 
   test.each(['default', 'focused', 'disabled'] as const)('surfaceTint gives nothing when %s', (state) =>

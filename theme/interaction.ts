@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 
 import type { ColorRole, Palette } from '@/theme/colors';
-import { blend, relativeLuminance } from '@/theme/contrast';
+import { blend, isHighContrast, relativeLuminance } from '@/theme/contrast';
 
 export type InteractionVariant = 'filled' | 'secondary' | 'outlined' | 'plain' | 'destructive' | 'surface';
 export type InteractionState = 'default' | 'pressed' | 'hovered' | 'focused' | 'disabled';
@@ -125,7 +125,9 @@ export function interactionLook(
   for (const [key, colour] of Object.entries(colours) as [keyof typeof colours, LookColor][]) {
     look[key] = colour === 'transparent' ? colour : palette[colour === 'accent' ? accent : colour];
   }
-  if (tint !== undefined) {
+  // The high-contrast palettes sit at their least ratios, which any shade would break: there the
+  // web's state sheet outlines a hovered control instead.
+  if (tint !== undefined && !isHighContrast(palette)) {
     const own = look.backgroundColor === 'transparent' ? undefined : (look.backgroundColor ?? ground);
     look.backgroundColor = shaded(shadeShare(palette, tint), own);
   }

@@ -9,7 +9,14 @@ import type { Palette } from '@/theme/colors';
 const ACCENT = '--orvanta-accent';
 const RING = `outline: 2px solid var(${ACCENT}) !important; outline-offset: 2px !important;`;
 
+// A hover in the high-contrast palettes, where no shade may lower a ratio: a thin outline, which
+// the focus ring, later in the sheet and as specific, replaces.
+const HOVERABLE = '[role="button"], [role="radio"], [role="tab"], [role="switch"], [role="link"]';
+
 export const STATE_STYLE_SHEET = `
+@media (prefers-contrast: more) and (hover: hover) {
+  :where(${HOVERABLE}):where(:not([aria-disabled="true"])):hover { outline: 1px solid CanvasText; outline-offset: 2px; }
+}
 :focus-visible { ${RING} }
 [data-ring="inset"]:focus-visible { outline-offset: -2px !important; }
 [data-ring="part"]:focus-visible { outline: none !important; }
