@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 
 import type { ColorRole, Palette } from '@/theme/colors';
-import { blend, isHighContrast, relativeLuminance } from '@/theme/contrast';
+import { blend, isHighContrast, relativeLuminance, SHADE_STEP } from '@/theme/contrast';
 
 export type InteractionVariant = 'filled' | 'secondary' | 'outlined' | 'plain' | 'destructive' | 'surface';
 export type InteractionState = 'default' | 'pressed' | 'hovered' | 'focused' | 'disabled';
@@ -30,12 +30,7 @@ export interface InteractionLook {
 
 type Row = { readonly [S in InteractionState]: InteractionLook };
 
-/**
- * One step of shade in each theme. A shade darkens: on the dark theme that raises the contrast
- * of the light text on it; on the light theme it stays a faint grey, so text at the edge of its
- * ratio stays readable.
- */
-export const SHADE_STEP = { light: 0.05, dark: 0.25 } as const;
+export { SHADE_STEP };
 const SHADE = '#000000';
 
 /** A row whose states change only the tint and the opacity of its default look. */
