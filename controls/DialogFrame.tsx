@@ -95,7 +95,10 @@ export function DialogFrame({
     // Whether Back may close is fixed for one opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
-
+  // Taken away with its host (a view replaced by another), it never reports the end of a fade.
+  // Taken away with its host (a view replaced by another), it never reports the end of a fade; the
+  // first render's handler reads only the ref, so it serves to the end.
+  useEffect(() => () => handleDismissed(), []);
 
   return (
     <Modal

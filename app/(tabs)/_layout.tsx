@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { lazyScreen } from '@/controls/lazyScreen';
 import { RailSlot } from '@/controls/RailSlot';
+import { TabBarButton } from '@/controls/TabBarButton';
 import { TabScene } from '@/controls/TabScene';
 import { TAB_ENTRIES } from '@/controls/tabEntries';
 import { contentInset, useBreakpoints } from '@/theme/layout';
@@ -33,6 +34,7 @@ export default function TabLayout() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textFaint,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarButton: (props) => <TabBarButton {...props} />,
       }}
     >
       {TAB_ENTRIES.map(({ name, title, icon, column }) => (

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
@@ -31,6 +32,8 @@ export interface CalendarPlanModeProps {
   onNextMonth: () => void;
   /** The mode that picks the starting location; the app-wide mode when absent. */
   startMode?: Rule;
+  /** Opened from the day sheet: focus goes to the view's first control once the sheet has gone. */
+  focusOnOpen?: boolean;
 }
 
 /**
@@ -55,7 +58,7 @@ export function CalendarPlanMode(props: CalendarPlanModeProps) {
   return <PlanModeContent {...props} />;
 }
 
-function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth, startMode }: CalendarPlanModeProps) {
+function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth, startMode, focusOnOpen }: CalendarPlanModeProps) {
   const styles = useStyles();
   const colors = useColors();
   const { settings } = useSettings();
@@ -76,6 +79,11 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
   const label = useMemo(() => planningMonthLabel(year, month), [year, month]);
   const columnRef = useRef<View>(null);
   const focusFirstPlanningControl = useCallback(() => focusFirstControl(columnRef.current), []);
+  useEffect(() => {
+    if (focusOnOpen) afterDialogs(focusFirstPlanningControl);
+    // Only as the view opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const hint =
     selection.startDate === undefined

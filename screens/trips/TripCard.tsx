@@ -6,6 +6,7 @@ import { type DateString, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { Button } from '@/controls/Button';
 import { PressableSurface } from '@/controls/PressableSurface';
+import { stateMarks } from '@/theme/stateMarks';
 import {
   type BadgeTone,
   canEndFromCard,
@@ -52,9 +53,12 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay =
     <View
       testID={`trip-card-${trip.id}`}
       style={[styles.card, trip.planned === true && styles.plannedCard, highlighted && styles.highlightedCard]}
+      // The card clips its parts, so the main area's focus ring is drawn round the whole card.
+      {...stateMarks({ ring: 'host' })}
     >
       <PressableSurface
         role="button"
+        {...stateMarks({ ring: 'part' })}
         contentHidden
         accessibilityLabel={tripCardAccessibilityLabel(trip)}
         onPress={handlePress}
@@ -111,6 +115,7 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay =
       <PressableSurface
         role="button"
         accessibilityLabel="Delete trip"
+        {...stateMarks({ ring: 'inset' })}
         ripple="danger"
         onPress={() => onDelete(trip)}
         style={styles.delete}

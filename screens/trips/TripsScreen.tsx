@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
+import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { Column, Screen } from '@/controls/Screen';
 import { findTripUnderWay } from '@/core/calculators';
@@ -98,6 +99,18 @@ export function TripsScreen() {
 
   const listRef = useRef<FlatList<Trip>>(null);
   const { highlightedId, handleScrollToIndexFailed } = useTripHighlight(logged, loading, listRef);
+  // The trip asked for (from the day sheet's "Go to Trip") takes focus once the sheet has gone.
+  useEffect(() => {
+    if (highlightedId === undefined) return undefined;
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      if (focusFirstControl(rowRefs.current.get(highlightedId) ?? null) || ++tries > 10) return;
+      frame = requestAnimationFrame(attempt);
+    };
+    afterDialogs(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, [highlightedId]);
   const addedNotice = useAddedNotice();
 
   const handleCardPress = useCallback((trip: Trip) => {
