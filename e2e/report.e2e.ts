@@ -207,3 +207,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('the CSV read back onto the trips it came from', () => {
+  // Notes a spreadsheet would run, or that only differ from another by spaces and line breaks.
+  const NOTES = ["'=already", ' =1+1', '\nafter a line break', 'trailing spaces   ', '@home\tand a tab'];
+  test.use({
+    storage: {
+      [TRIPS_KEY]: NOTES.map((note, index) =>
+        storedTrip(`note-${index}`, `2025-0${index + 1}-01`, `2025-0${index + 1}-05`, index % 2 ? 'outsideEU' : 'insideEU', { note }),
+      ),
+      [SETTINGS_KEY]: { dateFormat: 'YYYY-MM-DD' },
+    },
+  });
+
+  test('every row is already in your trips: the defusing is undone and each note comes back as it was', async ({ page }) => {
+    await openReport(page, '/report?year=2025', 2025);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
+    const csv = await readFile(await download.path());
+
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Import from Spreadsheet', exact: true }).click();
+    await expectHeaderTitle(page, 'Import Trips');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose CSV File', exact: true }).click(),
+    ]);
+    await chooser.setFiles({ name: 'orvanta-report-2025.csv', mimeType: 'text/csv', buffer: csv });
+    await expect(page.getByText('Already in your trips', { exact: true })).toHaveCount(NOTES.length);
+    await expect(page.getByText(/overlaps/i)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add 0 Trips', exact: true })).toBeDisabled();
+  });
+});

@@ -181,7 +181,7 @@ test.describe('focus you can see', () => {
     await day(page, '2026-07-21').click();
     await page.getByRole('button', { name: 'Switch to planning mode' }).click();
     await expect(page.getByTestId('calendar-plan-mode')).toBeVisible();
-    await expect(page.getByTestId('calendar-plan-mode').getByRole('radio', { name: 'Inside EU', exact: true })).toBeFocused();
+    await expect(page.getByTestId('calendar-plan-mode').getByRole('radio', { name: 'In Germany', exact: true })).toBeFocused();
   });
 });
 
