@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
+import { DialogCloseButton, DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
 
 import { Button, type ButtonVariant } from '@/controls/Button';
-import { PressableSurface } from '@/controls/PressableSurface';
 
 import type { ColorRole } from '@/theme/colors';
 import { useBreakpoints } from '@/theme/layout';
@@ -62,7 +61,6 @@ const CARD_MARGIN = SPACE['5xl'];
 // On wide windows the card stops growing: a short message and its buttons stay readable.
 export const CUSTOM_ALERT_MAX_WIDTH = 560;
 const ICON_CIRCLE = 64;
-const CLOSE_SIZE = 32;
 
 export function CustomAlert({
   visible,
@@ -115,18 +113,7 @@ export function CustomAlert({
             />
           ))}
         </View>
-        {showCloseX && onDismiss ? (
-          <PressableSurface
-            role="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            ripple="borderless"
-            onPress={onDismiss}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={22} color={colors.textSecondary} />
-          </PressableSurface>
-        ) : null}
+        {showCloseX && onDismiss ? <DialogCloseButton onPress={onDismiss} /> : null}
       </View>
     </DialogFrame>
   );
@@ -172,15 +159,5 @@ const useStyles = makeStyles((c) => ({
     flexGrow: 1,
     flexBasis: 0,
     minWidth: 100,
-  },
-  close: {
-    position: 'absolute',
-    top: SPACE.md,
-    right: SPACE.md,
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 }));
