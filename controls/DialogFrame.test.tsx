@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { DialogCloseButton, DialogFrame, SheetHandle, useDialogCentred } from '@/controls/DialogFrame';
 import { BREAKPOINTS } from '@/theme/layout';
-import { TestProviders } from '@/test/render';
+import { renderWithProviders } from '@/test/render';
 
 const initial = Dimensions.get('window');
 const setWindow = (width: number) =>
@@ -21,15 +21,14 @@ function Probe({ onClose }: { onClose: () => void }) {
   );
 }
 
-function renderFrame(variant: 'sheet' | 'dialog', width: number) {
+// The holders load before the first look, so no update lands outside act.
+async function renderFrame(variant: 'sheet' | 'dialog', width: number) {
   setWindow(width);
   const onClose = jest.fn();
-  render(
-    <TestProviders>
-      <DialogFrame visible variant={variant} name="Probe" onRequestClose={onClose}>
-        <Probe onClose={onClose} />
-      </DialogFrame>
-    </TestProviders>,
+  await renderWithProviders(
+    <DialogFrame visible variant={variant} name="Probe" onRequestClose={onClose}>
+      <Probe onClose={onClose} />
+    </DialogFrame>,
   );
   return onClose;
 }
@@ -41,16 +40,16 @@ test.each([
   ['a sheet on a tablet', 'sheet', BREAKPOINTS.tablet, 'centred'],
   ['a sheet on a desktop', 'sheet', 1280, 'centred'],
   ['a dialog on a phone', 'dialog', 390, 'centred'],
-] as const)('%s', (_, variant, width, shape) => {
-  renderFrame(variant, width);
+] as const)('%s', async (_, variant, width, shape) => {
+  await renderFrame(variant, width);
   expect(screen.getByText(shape)).toBeOnTheScreen();
   // Only a centred dialog has the close cross; only a phone's sheet the handle.
   expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(shape === 'centred' ? 1 : 0);
   expect(screen.queryAllByTestId('sheet-handle')).toHaveLength(shape === 'centred' ? 0 : 1);
 });
 
-test('the close cross closes the dialog', () => {
-  const onClose = renderFrame('sheet', 1280);
+test('the close cross closes the dialog', async () => {
+  const onClose = await renderFrame('sheet', 1280);
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SideRail } from '@/controls/SideRail';
-import { TestProviders } from '@/test/render';
+import { renderWithProviders } from '@/test/render';
 
 let mockPathname = '/';
 const mockNavigate = jest.fn();
@@ -12,21 +12,18 @@ jest.mock('expo-router', () => ({
 
 const LABELS = ['Dashboard', 'Trips', 'Calendar', 'Settings', 'Residence Report'];
 
-function renderRail(pathname: string) {
+// The holders load before the first look, so no update lands outside act.
+async function renderRail(pathname: string) {
   mockPathname = pathname;
   mockNavigate.mockClear();
-  render(
-    <TestProviders>
-      <SideRail />
-    </TestProviders>,
-  );
+  await renderWithProviders(<SideRail />);
 }
 
 const currentEntries = () =>
   screen.getAllByRole('link').filter((link) => link.props['aria-current'] === 'page').map((link) => link.props.accessibilityLabel);
 
-test('one navigation landmark with a link per tab and the report, each named by its label and pointing at its address', () => {
-  renderRail('/');
+test('one navigation landmark with a link per tab and the report, each named by its label and pointing at its address', async () => {
+  await renderRail('/');
   expect(screen.getByLabelText('Main').props.role).toBe('navigation');
   const links = screen.getAllByRole('link');
   expect(links.map((link) => link.props.accessibilityLabel)).toEqual(LABELS);
@@ -39,18 +36,18 @@ test.each([
   ['the calendar', '/calendar', 'Calendar'],
   ['settings', '/settings', 'Settings'],
   ['the report over the tabs', '/report', 'Residence Report'],
-])('on %s exactly its entry is the current page', (_, pathname, label) => {
-  renderRail(pathname);
+])('on %s exactly its entry is the current page', async (_, pathname, label) => {
+  await renderRail(pathname);
   expect(currentEntries()).toEqual([label]);
 });
 
-test('a screen the rail does not list marks no entry', () => {
-  renderRail('/import');
+test('a screen the rail does not list marks no entry', async () => {
+  await renderRail('/import');
   expect(currentEntries()).toEqual([]);
 });
 
-test('a press goes to the entry through the router, and the current entry goes nowhere', () => {
-  renderRail('/trips');
+test('a press goes to the entry through the router, and the current entry goes nowhere', async () => {
+  await renderRail('/trips');
   fireEvent.press(screen.getByRole('link', { name: 'Calendar' }), { preventDefault: jest.fn() });
   fireEvent.press(screen.getByRole('link', { name: 'Residence Report' }), { preventDefault: jest.fn() });
   fireEvent.press(screen.getByRole('link', { name: 'Trips' }), { preventDefault: jest.fn() });
