@@ -72,11 +72,13 @@ describe('ImportScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose CSV File' })));
     expect(screen.queryByText('Dates are written as')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose CSV File' })));
+    await settleLists();
     // The file names no place: the row waits until one is chosen for all such rows.
     expect(screen.getByText('1 row waiting for a choice')).toBeTruthy();
     expect(screen.getByText('Place not given')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add 0 Trips' })).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Outside Schengen' }));
+    await settleLists();
     expect(screen.getByText('1 trip ready')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'DD.MM.YYYY' })).toBeChecked();
   });
@@ -92,7 +94,7 @@ describe('ImportScreen', () => {
     expect(store.data.get(TRIPS_KEY)).toBe(before);
 
     fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-    await act(async () => {});
+    await settleLists();
     expect(screen.queryByText('The text changed: press Preview again')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add 3 Trips' })));
     expect(stored(store).map((trip) => trip.entryDate)).toEqual(['2024-01-10', '2024-02-01', '2024-03-01', '2024-04-01']);
