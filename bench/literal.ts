@@ -3,6 +3,9 @@
  * oracle. Keep it dumb; when a rule changes, change it here first.
  */
 import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
+import { getAlpha2Codes } from 'i18n-iso-countries/index';
+
+import { locationForCountry as countryLocation } from '@/bench/literalCountry';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -16,6 +19,7 @@ export interface LiteralTrip {
   note?: string;
   planned?: boolean;
   location?: string;
+  country?: string;
   createdAt?: string;
   disabled?: boolean;
 }
@@ -132,6 +136,9 @@ export function simulateGermanTax(
 
 // Import validation
 
+/** The codes as the names package lists them. */
+const ALPHA2 = new Set(Object.keys(getAlpha2Codes()));
+
 export function isValidDate(text: unknown): boolean {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const [year, month, day] = text.split('-').map(Number);
@@ -190,7 +197,13 @@ export function importTrips(text: string): Trip[] {
     };
     if (typeof fields.note === 'string') record.note = fields.note.slice(0, 500);
     if (fields.planned === true) record.planned = true;
-    if (fields.location === 'insideEU' || fields.location === 'outsideEU') record.location = fields.location;
+    if (typeof fields.country === 'string' && ALPHA2.has(fields.country)) {
+      const where = countryLocation(fields.country, record.exitDate ?? toDateString(now()));
+      if (where) record.location = where;
+      record.country = fields.country;
+    } else if (fields.location === 'insideEU' || fields.location === 'outsideEU') {
+      record.location = fields.location;
+    }
     record.createdAt = typeof fields.createdAt === 'string' ? fields.createdAt : new Date(now()).toISOString();
 
     const message = validateTrip(record, accepted);
