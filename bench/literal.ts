@@ -5,7 +5,7 @@
 import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
 import { getAlpha2Codes } from 'i18n-iso-countries/index';
 
-import { locationForCountry as countryLocation } from '@/bench/literalCountry';
+import { locationForCountry as countryLocation, isSchengenDay, schengenDaysOfStay } from '@/bench/literalCountry';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -35,10 +35,53 @@ export function calculateSchengen(trips: readonly LiteralTrip[], referenceDate: 
   const windowStart = addDays(referenceDate, -179);
   let daysUsed = 0;
   for (const trip of trips) {
+    if (trip.country !== undefined) {
+      daysUsed += schengenDaysInRange(trip.country, trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd);
+      continue;
+    }
     if (trip.location === 'outsideEU') continue;
     daysUsed += countTripDaysInRange(trip, windowStart, windowEnd, windowEnd);
   }
   return { daysUsed, daysRemaining: 90 - daysUsed, windowStart, windowEnd };
+}
+
+/** Each stay's Schengen days, looked up day by day once and kept, since the windows ask again and again. */
+const stayDays = new Map<string, DateString[]>();
+
+/** The Schengen days of a stay in a country from `entry` to `last` that fall in [rangeStart, rangeEnd]. */
+export function schengenDaysInRange(code: string, entry: DateString, last: DateString, rangeStart: DateString, rangeEnd: DateString): number {
+  const key = `${code} ${entry} ${last}`;
+  let days = stayDays.get(key);
+  if (days === undefined) {
+    if (stayDays.size > 100_000) stayDays.clear();
+    days = compareDates(entry, last) > 0 ? [] : schengenDaysOfStay(code, entry, last);
+    stayDays.set(key, days);
+  }
+  let count = 0;
+  for (const day of days) if (compareDates(day, rangeStart) >= 0 && compareDates(day, rangeEnd) <= 0) count++;
+  return count;
+}
+
+/** Whether any day of a trip counts under a rule: a trip in a country by its country, day by day. */
+export function countsUnder(trip: LiteralTrip, rule: 'schengen' | 'germanTax'): boolean {
+  if (trip.country !== undefined) {
+    return rule === 'schengen' ? isSchengenDay(trip.country, trip.exitDate ?? '9999-12-31') : trip.country !== 'DE';
+  }
+  return rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
+}
+
+/** A counted trip's days under a rule in [rangeStart, rangeEnd]; a trip under way runs to `openEnd`. */
+export function tripDaysUnder(
+  trip: LiteralTrip,
+  rule: 'schengen' | 'germanTax',
+  rangeStart: DateString,
+  rangeEnd: DateString,
+  openEnd: DateString,
+): number {
+  if (rule === 'schengen' && trip.country !== undefined) {
+    return schengenDaysInRange(trip.country, trip.entryDate, trip.exitDate ?? openEnd, rangeStart, rangeEnd);
+  }
+  return countTripDaysInRange(trip, rangeStart, rangeEnd, openEnd);
 }
 
 /** A year written with four digits, as dates are (a year before 0000 with a "-" in front). */
@@ -55,7 +98,7 @@ export function calculateGermanTax(trips: readonly LiteralTrip[], year: number, 
   const daysElapsed = daysBetweenInclusive(yearStart, lastCounted);
   let daysOutside = 0;
   for (const trip of trips) {
-    if (trip.location === 'insideEU') continue;
+    if (trip.country !== undefined ? trip.country === 'DE' : trip.location === 'insideEU') continue;
     daysOutside += countTripDaysInRange(trip, yearStart, lastCounted, referenceDate);
   }
   return {
@@ -93,7 +136,7 @@ export function simulateSchengen(
   endDate: DateString,
   today: DateString = clockToday(),
 ) {
-  const base = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'outsideEU');
+  const base = capOngoingTrips(trips, today).filter((trip) => trip.country !== undefined || trip.location !== 'outsideEU');
   const test = [...base, simulationTrip('__simulation__', startDate, endDate, 'insideEU')];
   const days = daysBetweenInclusive(startDate, endDate);
   let overstayDate: DateString | undefined;
@@ -116,7 +159,9 @@ export function simulateGermanTax(
   endDate: DateString,
   today: DateString = clockToday(),
 ) {
-  const list = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'insideEU');
+  const list = capOngoingTrips(trips, today).filter((trip) =>
+    trip.country !== undefined ? trip.country !== 'DE' : trip.location !== 'insideEU',
+  );
   list.push(simulationTrip('__simulation__', startDate, endDate, 'outsideEU'));
   const startYear = Number(startDate.slice(0, 4));
   const endYear = Number(endDate.slice(0, 4));

@@ -13,7 +13,7 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { countsUnder } from '@/core/dayCounts';
+import { countedEntry, countsUnder } from '@/core/dayCounts';
 import { dayCount } from '@/core/dayText';
 import { locationLabel, type Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
@@ -43,8 +43,11 @@ export function splitTrips(trips: readonly Trip[]): SplitTrips {
 export function plannedDaysFor(activePlanned: readonly Trip[], mode: Rule): number {
   let days = 0;
   for (const trip of activePlanned) {
-    if (trip.exitDate == null || !countsUnder(trip, mode, trip.entryDate)) continue;
-    days += daysBetweenInclusive(trip.entryDate, trip.exitDate);
+    if (trip.exitDate == null) continue;
+    // A trip in a country counts under the Schengen rule from its country's joining date on.
+    const entryDate = countedEntry(trip, mode);
+    if (entryDate === null || entryDate > trip.exitDate) continue;
+    days += daysBetweenInclusive(entryDate, trip.exitDate);
   }
   return days;
 }
@@ -72,9 +75,10 @@ export function maxStayFromToday(logged: readonly Trip[], today: DateString): nu
   const yesterday = addDays(today, -1);
   const base = [];
   for (const trip of logged) {
-    if (!countsUnder(trip, 'schengen', trip.entryDate)) continue;
+    const entryDate = countedEntry(trip, 'schengen');
+    if (entryDate === null) continue;
     const exitDate = trip.exitDate == null || trip.exitDate > yesterday ? yesterday : trip.exitDate;
-    base.push({ entryDate: trip.entryDate, exitDate, location: trip.location });
+    base.push({ entryDate, exitDate });
   }
   return findMaxStay(base, today);
 }
