@@ -5,7 +5,7 @@
 import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
 import { getAlpha2Codes } from 'i18n-iso-countries/index';
 
-import { locationForCountry as countryLocation, isSchengenDay, schengenDaysOfStay } from '@/bench/literalCountry';
+import { locationForCountry as countryLocation, isSchengenDay } from '@/bench/literalCountry';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -45,21 +45,40 @@ export function calculateSchengen(trips: readonly LiteralTrip[], referenceDate: 
   return { daysUsed, daysRemaining: 90 - daysUsed, windowStart, windowEnd };
 }
 
-/** Each stay's Schengen days, looked up day by day once and kept, since the windows ask again and again. */
-const stayDays = new Map<string, DateString[]>();
+/** Each stay's days that are not Schengen days, looked up day by day once and kept, since windows ask again and again. */
+const daysOutsideArea = new Map<string, DateString[]>();
 
-/** The Schengen days of a stay in a country from `entry` to `last` that fall in [rangeStart, rangeEnd]. */
-export function schengenDaysInRange(code: string, entry: DateString, last: DateString, rangeStart: DateString, rangeEnd: DateString): number {
+function nonSchengenDays(code: string, entry: DateString, last: DateString): DateString[] {
   const key = `${code} ${entry} ${last}`;
-  let days = stayDays.get(key);
+  let days = daysOutsideArea.get(key);
   if (days === undefined) {
-    if (stayDays.size > 100_000) stayDays.clear();
-    days = compareDates(entry, last) > 0 ? [] : schengenDaysOfStay(code, entry, last);
-    stayDays.set(key, days);
+    if (daysOutsideArea.size > 100_000) daysOutsideArea.clear();
+    days = [];
+    for (let day = entry; compareDates(day, last) <= 0; day = addDays(day, 1)) if (!isSchengenDay(code, day)) days.push(day);
+    daysOutsideArea.set(key, days);
   }
-  let count = 0;
-  for (const day of days) if (compareDates(day, rangeStart) >= 0 && compareDates(day, rangeEnd) <= 0) count++;
-  return count;
+  return days;
+}
+
+/**
+ * The Schengen days of a stay in a country from `entry` to `last` that fall in [rangeStart, rangeEnd]:
+ * the stay's days in the range, as `countTripDaysInRange` counts them, less those the country was
+ * not in the area on.
+ */
+export function schengenDaysInRange(code: string, entry: DateString, last: DateString, rangeStart: DateString, rangeEnd: DateString): number {
+  const first = compareDates(entry, rangeStart) > 0 ? entry : rangeStart;
+  const end = compareDates(last, rangeEnd) < 0 ? last : rangeEnd;
+  if (compareDates(first, end) > 0) return 0;
+  const span = daysBetweenInclusive(first, end);
+  // A range end that names no day can make the span 0 or less: no day to look at.
+  if (span <= 0) return isSchengenDay(code, '9999-12-31') ? span : 0;
+  const from = addDays(first, 0);
+  const to = addDays(end, 0);
+  let outside = 0;
+  for (const day of nonSchengenDays(code, addDays(entry, 0), addDays(last, 0))) {
+    if (compareDates(day, from) >= 0 && compareDates(day, to) <= 0) outside++;
+  }
+  return span - outside;
 }
 
 /** Whether any day of a trip counts under a rule: a trip in a country by its country, day by day. */
