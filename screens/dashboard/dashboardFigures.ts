@@ -117,6 +117,8 @@ export interface OngoingTripFigures {
   value: string;
   /** Shown in italics when not empty. */
   note: string | undefined;
+  /** For a trip in a country: its code, the day line before the name, and the place label after it. */
+  country?: { code: string; dayLine: string; placeLabel: string };
 }
 
 export interface FigureCardContent {
@@ -173,6 +175,15 @@ function ongoingFigures(
     title: `${where} since ${formatDateLocale(trip.entryDate, dateFormat)}`,
     value: `Day ${ongoingTripDays(logged, today)} — ${locationLabel(trip.location)}`,
     note: trip.note ? trip.note : undefined,
+    ...(trip.country
+      ? {
+          country: {
+            code: trip.country,
+            dayLine: `Day ${ongoingTripDays(logged, today)} — `,
+            placeLabel: locationLabel(trip.location),
+          },
+        }
+      : {}),
   };
 }
 

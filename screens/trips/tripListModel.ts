@@ -1,4 +1,5 @@
 /** The trip log's lists and texts, worked out from plain trips so they can be tested without rendering. */
+import { countryName } from '@/core/countries';
 import { dayCount } from '@/core/dayText';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel, placeOf, type TripPlace } from '@/core/locations';
@@ -58,13 +59,19 @@ export interface TripBadge {
   tone: BadgeTone;
 }
 
+/** A trip's place as it reads: "Switzerland · Schengen, outside Germany" for a trip in a country. */
+export function placeText(trip: Pick<Trip, 'location' | 'country'>): string {
+  const label = locationLabel(trip.location);
+  return trip.country ? `${countryName(trip.country, 'en')} · ${label}` : label;
+}
+
 /** Every trip names its place, last; a trip under way and a planned one say so first. */
-export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location'>): TripBadge[] {
+export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location' | 'country'>): TripBadge[] {
   const tone = PLACE_TONES[placeOf(trip.location)];
   const badges: TripBadge[] = [];
   if (trip.exitDate === null) badges.push({ label: 'In Progress', tone });
   if (trip.planned === true) badges.push({ label: 'Planned', tone: 'planned' });
-  badges.push({ label: locationLabel(trip.location), tone });
+  badges.push({ label: placeText(trip), tone });
   return badges;
 }
 
@@ -81,10 +88,10 @@ export function detailsTitle(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format:
 }
 
 export function detailsMessage(
-  trip: Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'note'>,
+  trip: Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'country' | 'note'>,
   today: DateString,
 ): string {
-  const parts = [dayCountLabel(tripLengthDays(trip, today)), locationLabel(trip.location)];
+  const parts = [dayCountLabel(tripLengthDays(trip, today)), placeText(trip)];
   if (trip.note) parts.push(`"${trip.note}"`);
   return parts.join('  •  ');
 }
