@@ -1,30 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-type CountryNames = typeof import('@/core/countries');
+type Namer = (code: string) => string;
 
-let names: CountryNames | null = null;
-let loading: Promise<CountryNames> | null = null;
+let namer: Namer | null = null;
+const listeners = new Set<() => void>();
 
 /**
- * The country's English name, fetched on first use: the name tables are too large for the web's
- * first script, so a screen of the first frame shows the code until they arrive.
+ * Hands over the country names once the code that holds them has loaded. The name tables are too
+ * large for the web's first script, so the later screens' chunk brings them.
  */
+export function provideCountryNames(names: Namer): void {
+  namer = names;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The country's English name, or its code until the names have arrived. */
 export function useCountryName(code: string | undefined): string | undefined {
-  const [, setLoaded] = useState(names !== null);
-  useEffect(() => {
-    if (code === undefined || names !== null) return;
-    let live = true;
-    loading ??= import('@/core/countries').then((module) => (names = module));
-    loading.then(
-      () => live && setLoaded(true),
-      () => {
-        loading = null;
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [code]);
+  const names = useSyncExternalStore(subscribe, () => namer, () => namer);
   if (code === undefined) return undefined;
-  return names ? names.countryName(code, 'en') : code;
+  return names ? names(code) : code;
 }
