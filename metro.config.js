@@ -10,6 +10,9 @@ const UNUSED_ON_WEB = /^react-native-(reanimated|worklets)(\/|$)/;
 // The icon font cut down to the glyphs the app draws (scripts/icon-font.mjs writes it).
 const ICON_FONT = /[\\/]Fonts[\\/]Ionicons\.ttf$/;
 const ICON_FONT_SUBSET = path.join(__dirname, 'assets', 'fonts', 'Ionicons.ttf');
+// Its glyph map cut to the same names (the full one is 30 KB of the entry script).
+const GLYPH_MAP = /[\\/]glyphmaps[\\/]Ionicons\.json$/;
+const GLYPH_MAP_SUBSET = path.join(__dirname, 'assets', 'fonts', 'Ionicons.json');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -17,6 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (UNUSED_ON_WEB.test(moduleName)) return { type: 'empty' };
     if (ICON_FONT.test(moduleName)) return resolve(context, ICON_FONT_SUBSET, platform);
+    if (GLYPH_MAP.test(moduleName)) return resolve(context, GLYPH_MAP_SUBSET, platform);
   }
   return resolve(context, moduleName, platform);
 };

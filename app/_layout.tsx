@@ -1,9 +1,11 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '@/controls/lazyScreen';
+import { BesideRail } from '@/controls/RailSlot';
 import { UpdateBanner } from '@/controls/UpdateBanner';
 import { installDialogHistory } from '@/controls/dialogSession';
 import { installForegroundHandler } from '@/platform/notifications';
@@ -14,6 +16,7 @@ import { TodayProvider } from '@/state/TodayProvider';
 import { TripsProvider } from '@/state/TripsProvider';
 import { useAppUpdate } from '@/state/useAppUpdate';
 import { headerOptions } from '@/theme/headerOptions';
+import { useBreakpoints } from '@/theme/layout';
 import { PaletteProvider } from '@/theme/PaletteProvider';
 import { useColors, useIsDark } from '@/theme/useColors';
 
@@ -42,7 +45,14 @@ function usePreloadedScreens() {
   }, []);
 }
 
+// The wide window's rail, beside the screens over the tabs as well; its code comes with the later screens.
+const LazyRail = lazyScreen(() => import('@/screens/laterScreens').then((screens) => screens.SideRail));
+const besideRail = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === '(tabs)' ? children : <BesideRail Rail={LazyRail}>{children}</BesideRail>;
+
 function Shell() {
+  const { gtTablet } = useBreakpoints();
+
   useReminderStartup();
   usePreloadedScreens();
   const colors = useColors();
@@ -73,7 +83,7 @@ function Shell() {
   return (
     <ThemeProvider value={navigationTheme}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={gtTablet ? besideRail : undefined}>
         <Stack.Screen name="(tabs)" />
         {/* The back button would otherwise be named after the tab group, which means nothing to a user. */}
         <Stack.Screen name="report" options={{ ...overTheTabs, title: 'Residence Report', headerBackTitle: 'Back' }} />

@@ -240,7 +240,7 @@ export async function measureBrowser(
       const small = await measureWith(browser, baseURL, 10);
       log('... and with 10 000');
       const large = await measureWith(browser, baseURL, 10_000);
-      log('... and the residence report with 10 and 10 000 trips over 60 years');
+      log('... and the residence report and the 60-year record with 10 and 10 000 trips over 60 years');
       const report = await measureReport(browser, baseURL);
       await more?.(browser, baseURL, root);
       const rows = METRICS.map(({ key, name, target, maxRatio = MAX_RATIO }) => {
@@ -254,7 +254,7 @@ export async function measureBrowser(
         }
         return { name, small: small[key], large: large[key], maxRatio, failure };
       });
-      return [...rows, report];
+      return [...rows, ...report];
     } finally {
       await browser.close();
       server.close();

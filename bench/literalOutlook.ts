@@ -3,7 +3,7 @@
  * on that day, every stay tried day by day. The benchmark's baseline and the property test's oracle.
  */
 import * as literal from '@/bench/literal';
-import { addDays, daysBetweenInclusive, type DateString } from '@/core/dates';
+import { addDays, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import type { OutlookInput } from '@/screens/dashboard/outlookFigures';
 
@@ -20,17 +20,27 @@ function monthStarts(first: DateString, count: number): number[] {
   return starts;
 }
 
-/** Whether a stay inside the EU from `start` for `length` days keeps every one of its days within 90. */
+/** Whether a trip counted under the Schengen rule covers `day`. */
+function covers(trip: Trip, day: DateString): boolean {
+  return trip.location !== 'outsideEU' && countTripDaysInRange(trip, day, day, day) > 0;
+}
+
+/**
+ * Whether a stay inside the EU from `start` for `length` days keeps every one of its days within
+ * 90: the stay adds only its days that no trip covers, each as a day trip of its own.
+ */
 function stayFits(base: readonly Trip[], start: DateString, length: number): boolean {
-  const list: literal.LiteralTrip[] = [...base, { entryDate: start, exitDate: addDays(start, length - 1), location: 'insideEU' }];
+  const list: literal.LiteralTrip[] = [...base];
   for (let i = 0; i < length; i++) {
-    if (literal.calculateSchengen(list, addDays(start, i)).daysRemaining < 0) return false;
+    const day = addDays(start, i);
+    if (!base.some((trip) => covers(trip, day))) list.push({ entryDate: day, exitDate: day, location: 'insideEU' });
+    if (literal.calculateSchengen(list, day).daysRemaining < 0) return false;
   }
   return true;
 }
 
 function earliestStart(base: readonly Trip[], today: DateString, length: number): DateString | null {
-  for (let i = 1; i <= SEARCH_DAYS; i++) {
+  for (let i = 0; i <= SEARCH_DAYS; i++) {
     if (stayFits(base, addDays(today, i), length)) return addDays(today, i);
   }
   return null;
@@ -116,6 +126,8 @@ export function taxOutlook(input: OutlookInput) {
   }
   const todayIndex = daysBetweenInclusive(firstDay, today) - 1;
   const daysOutside = outside(capped, year, today);
+  // A stay from today counts today once, as one of its own days.
+  const beforeToday = outside(capped, year, addDays(today, -1));
 
   const years = [{ year, days: daysOutside, over: daysOutside > 182 }];
   for (let y = year - 1; y >= 0 && years.length < 5; y--) {
@@ -127,6 +139,7 @@ export function taxOutlook(input: OutlookInput) {
   return {
     year,
     remaining: 182 - daysOutside,
+    stayFromToday: 182 - beforeToday,
     years,
     chart: {
       firstDay,

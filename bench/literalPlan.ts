@@ -30,13 +30,14 @@ function paint(marks: MarkedDates, first: DateString, last: DateString, color: s
 /** The record of `computePlanCalculations`, without its overlap operation. */
 export function planCalculations(input: PlanInput, today: DateString) {
   const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
-  const rule: Rule = location === 'insideEU' ? 'schengen' : 'germanTax';
+  // A stay counted under both rules is judged by the rule in force.
+  const rule: Rule = location === 'insideEU' ? 'schengen' : location === 'outsideEU' ? 'germanTax' : input.rule ?? 'schengen';
   const next = month === 11 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${String(year).padStart(4, '0')}-${String(month + 2).padStart(2, '0')}-01`;
   const referenceDate = addDays(next, -1);
   const rangeStart = rule === 'schengen' ? addDays(referenceDate, -179) : `${String(year).padStart(4, '0')}-01-01`;
 
   const countingList = trips
-    .filter((trip) => !(trip.planned && trip.disabled))
+    .filter((trip) => !(trip.planned && (trip.disabled || trip.exitDate == null)))
     .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip));
   const plannedTrips = trips.filter((trip) => trip.planned === true && counts(trip, rule)).sort(byEntry);
 
@@ -82,7 +83,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     };
     const testList = [...countingList, hypothetical];
     const daysRemaining = remaining(testList, effectiveEnd, rule);
-    const simulationList = trips.filter((trip) => !(trip.planned && trip.disabled));
+    const simulationList = trips.filter((trip) => !(trip.planned && (trip.disabled || trip.exitDate == null)));
     if (rule === 'schengen') {
       const simulation = literal.simulateSchengen(simulationList, startDate, effectiveEnd, today);
       simulationResult = {

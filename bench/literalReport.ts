@@ -13,6 +13,12 @@ function monthEnd(year: number, month: number): DateString {
   return month === 12 ? `${yyyy(year)}-12-31` : addDays(`${yyyy(year)}-${pad2(month + 1)}-01`, -1);
 }
 
+/** The country a trip carries, or null. */
+function countryOf(trip: object): string | null {
+  const country = (trip as { country?: unknown }).country;
+  return typeof country === 'string' && country !== '' ? country : null;
+}
+
 export function literalReport(trips: readonly LiteralTrip[], year: number, today: DateString) {
   const todayYear = Number(today.slice(0, 4));
   if (year > todayYear) return { kind: 'future' as const, tax: null, schengen: null, trips: [] };
@@ -66,6 +72,7 @@ export function literalReport(trips: readonly LiteralTrip[], year: number, today
       entryDate: trip.entryDate,
       exitDate: trip.exitDate ?? null,
       location: trip.location,
+      country: countryOf(trip),
       daysInYear,
       daysTotal: Math.max(0, daysBetweenInclusive(trip.entryDate, trip.exitDate ?? today)),
       note: trip.note ?? '',

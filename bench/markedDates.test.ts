@@ -23,15 +23,15 @@ describe('day marks give the plain marks', () => {
     );
   });
 
-  test('buildMarkedDatesBetween, on every day of its window', () => {
+  test('buildMarkedDatesBetween under either rule, on every day of its window', () => {
     const windowArb = fc.tuple(dayArb, fc.integer({ min: 0, max: 100 }));
     fc.assert(
-      fc.property(scenarioArb, windowArb, ({ day, trips }, [start, length]) => {
+      fc.property(scenarioArb, windowArb, fc.constantFrom('schengen', 'germanTax'), ({ day, trips }, [start, length], rule) => {
         const today = fromDayNumber(day);
         const first = fromDayNumber(start);
         const last = fromDayNumber(start + length);
-        const between = buildMarkedDatesBetween(trips, today, LIGHT_COLORS, first, last);
-        const plain = literal.buildMarkedDates(trips, today, LIGHT_COLORS);
+        const between = buildMarkedDatesBetween(trips, today, LIGHT_COLORS, first, last, rule);
+        const plain = literal.buildMarkedDates(trips, today, LIGHT_COLORS, rule);
         for (let date = first; date <= last; date = addDays(date, 1)) expect([date, between[date]]).toStrictEqual([date, plain[date]]);
       }),
       RUNS,

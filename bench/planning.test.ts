@@ -15,7 +15,8 @@ const choicesArb = fc.record({
   startOffset: fc.option(fc.integer({ min: 0, max: 120 }), { nil: undefined }),
   length: fc.option(fc.integer({ min: 0, max: 200 }), { nil: undefined }),
   monthOffset: fc.integer({ min: -8, max: 8 }),
-  location: fc.constantFrom('insideEU', 'outsideEU'),
+  location: fc.constantFrom('insideEU', 'outsideEU', undefined),
+  rule: fc.option(fc.constantFrom('schengen', 'germanTax'), { nil: undefined }),
   focusIndex: fc.option(fc.nat(12), { nil: undefined }),
   saved: fc.boolean(),
   debugMode: fc.boolean(),
@@ -45,6 +46,7 @@ describe('plan calculations give the plain figures', () => {
           startDate,
           endDate,
           location: choices.location as PlanInput['location'],
+          rule: choices.rule as PlanInput['rule'],
           focusedTripId: choices.focusIndex === undefined ? undefined : trips[choices.focusIndex]?.id,
           saved: choices.saved,
         };
@@ -52,7 +54,7 @@ describe('plan calculations give the plain figures', () => {
         fc.pre(input.year >= 1 && input.year <= 9998);
 
         const { findOverlappingPlanned, ...real } = computePlanCalculations(input, today);
-        const rule = input.location === 'insideEU' ? 'schengen' : 'germanTax';
+        const rule = real.rule;
         const probe = startDate ?? today;
         const probeEnd = endDate ?? probe;
         const left = trips[0]?.id;

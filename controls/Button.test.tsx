@@ -7,8 +7,8 @@ import { INTERACTION } from '@/theme/interaction';
 import { FONT_SIZE, MIN_TOUCH_TARGET } from '@/theme/tokens';
 
 const baseProps = (overrides: Partial<ButtonProps> = {}): ButtonProps => ({ label: 'Save', onPress: jest.fn(), ...overrides });
-const flat = (element: { props: { style?: unknown } }): TextStyle & ViewStyle =>
-  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
+const flat = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {}) as TextStyle & ViewStyle;
 const button = (name = 'Save') => screen.getByRole('button', { name });
 
 /** A promise with its resolve and reject at hand. */

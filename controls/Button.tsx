@@ -4,6 +4,7 @@ import { type GestureResponderEvent, type StyleProp, StyleSheet, Text, type View
 import { PressableSurface, type PressableSurfaceProps } from '@/controls/PressableSurface';
 import type { ColorRole } from '@/theme/colors';
 import type { InteractionVariant } from '@/theme/interaction';
+import { stateMarks } from '@/theme/stateMarks';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 
 export type ButtonVariant = Exclude<InteractionVariant, 'surface'>;
@@ -46,6 +47,8 @@ export function Button({ label, variant = 'filled', size = 'regular', tone, onPr
   return (
     <PressableSurface
       role="button"
+      // Forced colours drop fills: the main button and any with a fill of its own keep a border.
+      {...stateMarks({ forced: variant === 'filled' ? 'filled' : variant === 'plain' ? undefined : 'button' })}
       {...rest}
       variant={variant}
       accent={tone}

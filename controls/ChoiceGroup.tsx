@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type LayoutChangeEvent, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useRovingGroup } from '@/controls/keyboard';
-import { RIPPLE_CONFIG } from '@/theme/tokens';
+import { PressableSurface } from '@/controls/PressableSurface';
 
 export interface ChoiceOption<T extends string> {
   value: T;
@@ -20,8 +13,8 @@ export type ChoiceHow = 'press' | 'arrow';
 
 export interface ChoiceGroupProps<T extends string, O extends ChoiceOption<T>> {
   options: readonly O[];
-  /** The checked option's value; one that matches no option leaves every option unchecked. */
-  value: T;
+  /** The checked option's value; null, or one that matches no option, leaves every option unchecked. */
+  value: T | null;
   /** Called on every press, also of the option already checked. */
   onSelect: (value: T, how: ChoiceHow) => void;
   renderOption: (option: O, checked: boolean) => ReactNode;
@@ -33,8 +26,6 @@ export interface ChoiceGroupProps<T extends string, O extends ChoiceOption<T>> {
   labelledBy?: string;
   style?: StyleProp<ViewStyle>;
   optionStyle: (option: O, checked: boolean) => StyleProp<ViewStyle>;
-  /** Added while an option is held down, where the platform shows no ripple. */
-  pressedStyle?: StyleProp<ViewStyle>;
   testID?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Drawn inside the group behind the options (the mode switch's sliding indicator). */
@@ -43,8 +34,6 @@ export interface ChoiceGroupProps<T extends string, O extends ChoiceOption<T>> {
 
 // The web writes `selected` as aria-selected, which a radio may not carry; aria-checked says it there.
 const SELECTED_STATE = Platform.OS !== 'web';
-// Android shows the ripple; elsewhere a held option may dim instead.
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 
 /**
  * One choice out of several, as a radio group: a single Tab stop on the checked option, arrows
@@ -61,7 +50,6 @@ export function ChoiceGroup<T extends string, O extends ChoiceOption<T>>({
   labelledBy,
   style,
   optionStyle,
-  pressedStyle,
   testID,
   onLayout,
   backdrop,
@@ -83,21 +71,19 @@ export function ChoiceGroup<T extends string, O extends ChoiceOption<T>>({
       {backdrop}
       {options.map((option, index) => {
         const checked = index === checkedIndex;
-        const look = optionStyle(option, checked);
         return (
-          <Pressable
+          <PressableSurface
             key={option.value}
             role="radio"
             accessibilityLabel={optionName?.(option)}
             aria-checked={checked}
             aria-selected={SELECTED_STATE ? checked : undefined}
-            android_ripple={RIPPLE_CONFIG}
             onPress={() => onSelect(option.value, 'press')}
-            style={pressedStyle && DIM_WHEN_PRESSED ? ({ pressed }) => [look, pressed && pressedStyle] : look}
+            style={optionStyle(option, checked)}
             {...group.optionProps(index)}
           >
             {renderOption(option, checked)}
-          </Pressable>
+          </PressableSurface>
         );
       })}
     </View>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId, useMemo, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { comboboxInputProps, comboboxOptionProps, LISTBOX_ROLE } from '@/controls/combobox';
 import { comboboxKeyAction } from '@/controls/comboboxKeys';
+import { PressableSurface } from '@/controls/PressableSurface';
 import { countryName, type CountryLanguage, type CountryOption, searchCountries } from '@/core/countries';
 import { makeStyles } from '@/theme/makeStyles';
-import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface CountryComboboxProps {
@@ -127,22 +128,22 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
           {...comboboxInputProps({ listId, activeId, escapeClosedList: escapeClosed })}
         />
         {value !== undefined || text !== '' ? (
-          <Pressable
+          <PressableSurface
             role="button"
             accessibilityLabel="Clear country"
             onPress={handleClear}
-            android_ripple={{ ...RIPPLE_CONFIG, borderless: true }}
+            ripple="borderless"
             hitSlop={SPACE.md}
             style={styles.clear}
           >
             <Ionicons name="close-circle" size={20} color={colors.textMuted} />
-          </Pressable>
+          </PressableSurface>
         ) : null}
       </View>
       {shown ? (
         <View role={LISTBOX_ROLE} nativeID={listId} accessibilityLabel="Countries" style={styles.list}>
           {options.map((option, index) => (
-            <Pressable
+            <PressableSurface
               key={option.code}
               role="option"
               nativeID={optionId(index)}
@@ -150,7 +151,6 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
               aria-selected={index === active}
               focusable={false}
               onPress={() => choose(option)}
-              android_ripple={RIPPLE_CONFIG}
               style={[styles.option, index === active && styles.optionActive]}
               {...comboboxOptionProps()}
             >
@@ -158,7 +158,7 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
                 {option.name}
               </Text>
               <Text style={styles.optionCode}>{option.code}</Text>
-            </Pressable>
+            </PressableSurface>
           ))}
         </View>
       ) : null}

@@ -181,12 +181,12 @@ describe('CustomAlert: dismissal', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  test('the close button: a 32 by 32 danger cross whose touch area reaches 8 beyond its box', async () => {
+  test('the close button: a 32 by 32 cross in the text colour, never the danger red, whose touch area reaches 8 beyond its box', async () => {
     await renderWithProviders(<CustomAlert {...baseProps({ onDismiss: jest.fn(), showCloseX: true })} />);
     const close = screen.getByRole('button', { name: 'Close' });
     expect(flat(close)).toMatchObject({ position: 'absolute', width: 32, height: 32 });
     expect(close.props.hitSlop).toBe(8);
     const cross = screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === 'close');
-    expect(cross?.props).toMatchObject({ size: 22, color: LIGHT_COLORS.danger });
+    expect(cross?.props).toMatchObject({ size: 22, color: LIGHT_COLORS.textSecondary });
   });
 });

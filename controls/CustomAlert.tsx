@@ -124,7 +124,7 @@ export function CustomAlert({
             onPress={onDismiss}
             style={styles.close}
           >
-            <Ionicons name="close" size={22} color={colors.danger} />
+            <Ionicons name="close" size={22} color={colors.textSecondary} />
           </PressableSurface>
         ) : null}
       </View>

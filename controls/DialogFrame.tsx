@@ -1,9 +1,21 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, type ReactNode, useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { Modal, type ModalProps, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type DialogSession, openDialogSession } from '@/controls/dialogSession';
+import { PressableSurface } from '@/controls/PressableSurface';
+import { DIALOG_MAX_HEIGHT, DIALOG_MAX_WIDTH, SCREEN_MARGIN, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
-import { RADIUS, SCRIM_COLOR } from '@/theme/tokens';
+import { RADIUS, SCRIM_COLOR, SPACE } from '@/theme/tokens';
+import { useColors } from '@/theme/useColors';
+
+/** Whether the frame around its content is a centred dialog (a sheet becomes one from a tablet's width). */
+const CentredContext = createContext(false);
+
+/** True inside a frame drawn as a centred dialog, false inside a sheet risen from the bottom edge. */
+export function useDialogCentred(): boolean {
+  return useContext(CentredContext);
+}
 
 export type DialogFrameVariant = 'dialog' | 'sheet';
 
@@ -52,27 +64,29 @@ export function DialogFrame({
   onGone,
   children,
 }: DialogFrameProps) {
+  const { gtPhone } = useBreakpoints();
+  // A sheet belongs to a phone's bottom edge; a wider window shows it as a dialog like the others.
+  const shape: DialogFrameVariant = variant === 'sheet' && !gtPhone ? 'sheet' : 'dialog';
   const containerRef = useRef<View>(null);
-  const sessionRef = useRef<DialogSession | null>(null);
+  // The end of the open session, made in the effect that opened it.
+  const finishRef = useRef<(() => void) | null>(null);
   // The latest handlers, read when Back or the end of the fade comes.
-  const handlers = useRef({ onRequestClose, onGone });
-  useEffect(() => {
-    handlers.current = { onRequestClose, onGone };
-  });
+  const requestClose = useEffectEvent(() => onRequestClose?.());
+  const gone = useEffectEvent(() => onGone?.() ?? false);
 
   const handleDismissed = () => {
-    const session = sessionRef.current;
-    sessionRef.current = null;
-    session?.gone(() => handlers.current.onGone?.() ?? false);
+    const finish = finishRef.current;
+    finishRef.current = null;
+    finish?.();
   };
 
   useEffect(() => {
     if (!visible) return undefined;
-    const session = openDialogSession({
-      onBack: onRequestClose ? () => handlers.current.onRequestClose?.() : undefined,
+    const session: DialogSession = openDialogSession({
+      onBack: onRequestClose ? () => requestClose() : undefined,
       container: () => containerRef.current,
     });
-    sessionRef.current = session;
+    finishRef.current = () => session.gone(() => gone());
     return () => {
       session.close();
       // Only the web and iOS report the end of the closing animation.
@@ -81,25 +95,29 @@ export function DialogFrame({
     // Whether Back may close is fixed for one opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
-
+  // Taken away with its host (a view replaced by another), it never reports the end of a fade.
+  // Taken away with its host (a view replaced by another), it never reports the end of a fade; the
+  // first render's handler reads only the ref, so it serves to the end.
+  useEffect(() => () => handleDismissed(), []);
 
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={variant === 'sheet' ? 'slide' : 'fade'}
+      animationType={shape === 'sheet' ? 'slide' : 'fade'}
       onRequestClose={() => onRequestClose?.()}
       onDismiss={handleDismissed}
       statusBarTranslucent
       {...dialogName(name)}
     >
-      <View ref={containerRef} style={[styles.root, variant === 'sheet' ? styles.sheetRoot : styles.dialogRoot]}>
+      <CentredContext value={shape === 'dialog'}>
+      <View ref={containerRef} style={[styles.root, shape === 'sheet' ? styles.sheetRoot : styles.dialogRoot]}>
         {pressThrough ? (
           <Pressable
             testID={backdropTestID}
             accessible={false}
             importantForAccessibility="no"
-            style={[styles.layer, styles.scrim, variant === 'sheet' ? styles.sheetRoot : styles.dialogRoot]}
+            style={[styles.layer, styles.scrim, shape === 'sheet' ? styles.sheetRoot : styles.dialogRoot]}
             onPress={onBackdropPress}
           >
             {children}
@@ -119,13 +137,15 @@ export function DialogFrame({
           </>
         )}
       </View>
+      </CentredContext>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  dialogRoot: { alignItems: 'center', justifyContent: 'center' },
+  // A centred dialog keeps the screen's margin from the window's edges.
+  dialogRoot: { alignItems: 'center', justifyContent: 'center', padding: SCREEN_MARGIN },
   sheetRoot: { justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   scrim: { backgroundColor: SCRIM_COLOR },
@@ -149,6 +169,16 @@ export const useDialogSurface = makeStyles((c, e) => ({
     borderTopRightRadius: RADIUS['3xl'],
     ...e.raised,
   },
+  /** A sheet's surface drawn as a centred dialog: as wide as its content allows, never taller than the window. */
+  centredSheet: {
+    backgroundColor: c.surface,
+    borderRadius: RADIUS['2xl'],
+    ...e.overlay,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: DIALOG_MAX_HEIGHT,
+    overflow: 'hidden',
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
@@ -158,8 +188,52 @@ export const useDialogSurface = makeStyles((c, e) => ({
   },
 }));
 
-/** The bar at the top of a sheet that shows it came up from the bottom edge. */
+/** A sheet's surface: risen from the bottom edge on a phone, a centred card on wider windows. */
+export function useSheetSurface(): StyleProp<ViewStyle> {
+  const surface = useDialogSurface();
+  return useDialogCentred() ? surface.centredSheet : surface.sheet;
+}
+
+/** The bar at the top of a sheet that shows it came up from the bottom edge; a centred dialog has none. */
 export function SheetHandle({ style }: { style?: StyleProp<ViewStyle> }) {
   const surface = useDialogSurface();
-  return <View style={[surface.handle, style]} />;
+  if (useDialogCentred()) return null;
+  return <View testID="sheet-handle" style={[surface.handle, style]} />;
 }
+
+const CLOSE_SIZE = 36;
+
+/**
+ * The close button at a dialog's top right, in the text's colour so it never reads as Delete.
+ * `onlyCentred` leaves a phone's sheet as it is, with its own Close at the bottom.
+ */
+export function DialogCloseButton({ onPress, onlyCentred = false }: { onPress: () => void; onlyCentred?: boolean }) {
+  const colors = useColors();
+  const centred = useDialogCentred();
+  if (onlyCentred && !centred) return null;
+  return (
+    <PressableSurface
+      role="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      ripple="borderless"
+      onPress={onPress}
+      style={closeStyles.close}
+    >
+      <Ionicons name="close" size={22} color={colors.textSecondary} />
+    </PressableSurface>
+  );
+}
+
+const closeStyles = StyleSheet.create({
+  close: {
+    position: 'absolute',
+    top: SPACE.md,
+    right: SPACE.md,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

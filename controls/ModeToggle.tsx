@@ -91,7 +91,8 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
       }
       optionName={(option) => option.label}
       renderOption={(option, selected) => (
-        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+        // Up to three lines, so a long place ("Schengen, outside Germany") reads whole in a third of a 320 px phone.
+        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={3}>
           {option.label}
         </Text>
       )}
@@ -118,7 +119,7 @@ const useStyles = makeStyles((c) => ({
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
+    paddingHorizontal: SPACE.sm,
     borderRadius: RADIUS.md,
     overflow: 'hidden',
   },
@@ -126,6 +127,7 @@ const useStyles = makeStyles((c) => ({
     fontSize: FONT_SIZE.sm,
     fontWeight: FONT_WEIGHT.semibold,
     color: c.textSecondary,
+    textAlign: 'center',
   },
   labelSelected: {
     color: c.white,

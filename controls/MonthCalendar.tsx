@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, Pressable, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, type PressableStateCallbackType, Text, View } from 'react-native';
 
 import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
 import { contextMenuProps } from '@/controls/contextMenu';
@@ -22,8 +22,10 @@ import {
 } from '@/controls/monthGrid';
 import { createSwipeRecogniser, SWIPE_SURFACE_STYLE } from '@/controls/swipe';
 import type { Palette } from '@/theme/colors';
+import { interactionState, surfaceTint } from '@/theme/interaction';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT } from '@/theme/tokens';
+import { stateMarks } from '@/theme/stateMarks';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export interface MonthCalendarProps {
@@ -236,14 +238,22 @@ const DayCell = memo(function DayCell({
       onLongPress={longPressable ? () => onLongPress(date) : undefined}
       {...(longPressable ? contextMenuProps(() => onLongPress(date)) : undefined)}
       {...gridCellKeyProps(tabStop, (key) => onKey(date, key))}
-      style={styles.cell}
+      // The web reports hover: the cell takes the table's tint; an unavailable day takes none.
+      style={({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => {
+        const tint = surfaceTint(colors, interactionState({ hovered, pressed, disabled: unavailable }));
+        return [styles.cell, styles.dayCell, tint !== undefined && { backgroundColor: tint }];
+      }}
     >
-      {band && <View testID={`band-${date}`} style={[styles.band, band]} />}
-      <View testID={`circle-${date}`} style={[styles.circle, circle]}>
+      {band && <View testID={`band-${date}`} style={[styles.band, band]} {...stateMarks({ forced: 'band' })} />}
+      <View
+        testID={`circle-${date}`}
+        style={[styles.circle, circle]}
+        {...stateMarks({ forced: mark?.isToday ? 'today' : undefined })}
+      >
         <Text style={[styles.dayNumber, text]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
           {day}
         </Text>
-        {dot && <View testID={`dot-${date}`} style={[styles.dot, { backgroundColor: dot }]} />}
+        {dot && <View testID={`dot-${date}`} style={[styles.dot, { backgroundColor: dot }]} {...stateMarks({ forced: 'dot' })} />}
       </View>
       {hint.element}
     </Pressable>
@@ -277,6 +287,8 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Round, so the hover tint and the focus ring follow the day's pill rather than a square.
+  dayCell: { borderRadius: RADIUS.pill },
   band: {
     position: 'absolute',
     left: 0,

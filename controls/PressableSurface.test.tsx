@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PressableSurface, type PressableSurfaceProps } from '@/controls/PressableSurface';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { LIGHT_COLORS } from '@/theme/colors';
-import type { InteractionState } from '@/theme/interaction';
+import { blend } from '@/theme/contrast';
+import { type InteractionState, SHADE_STEP } from '@/theme/interaction';
 import { DANGER_RIPPLE_CONFIG, RIPPLE_CONFIG } from '@/theme/tokens';
 
 const render = (props: Partial<PressableSurfaceProps> = {}) =>
@@ -66,7 +67,7 @@ describe('PressableSurface', () => {
     expect(screen.getByText('disabled')).toBeTruthy();
   });
 
-  test('a style function is given the state, and the host keeps its colours', async () => {
+  test('a style function is given the state, and the hover tint is laid over the colour it gives', async () => {
     await renderWithProviders(
       <PressableSurface
         role="button"
@@ -76,7 +77,11 @@ describe('PressableSurface', () => {
     );
     expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(LIGHT_COLORS.surface);
     fireEvent(card(), 'hoverIn', {});
-    expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(LIGHT_COLORS.insideEUBg);
+    expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(
+      blend('#000000', LIGHT_COLORS.insideEUBg, SHADE_STEP.light),
+    );
+    fireEvent(card(), 'hoverOut', {});
+    expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(LIGHT_COLORS.surface);
   });
 
   test.each([

@@ -58,11 +58,13 @@ export function PressableSurface(props: PressableSurfaceProps) {
     onBlur: track('focused', false, props.onBlur),
   };
   const state = interactionState({ ...flags, disabled: disabled === true });
-  const look = interactionLook(colors, variant, state, accent);
+  const hostStyle = typeof style === 'function' ? style(state) : style;
+  // A hover tints the host's own background (a card's, a planned card's), or what lies beneath.
+  const ground = StyleSheet.flatten(hostStyle)?.backgroundColor;
+  const look = interactionLook(colors, variant, state, accent, typeof ground === 'string' ? ground : undefined);
   const { color: _content, opacity, ...colours } = look;
   // A full opacity is left out, so a host's own faded look stays.
   const dimmed = opacity < 1 ? { opacity } : null;
-  const hostStyle = typeof style === 'function' ? style(state) : style;
   const content = typeof children === 'function' ? children(state, look) : children;
   const pressable = {
     ...rest,

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, ScrollView, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { type ColumnKind, columnMaxWidth, SCREEN_MARGIN, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 
 export interface ScreenProps {
@@ -74,13 +74,22 @@ export interface ColumnProps {
   testID?: string;
   /** Spacing and gaps; the width is the column's own. */
   style?: StyleProp<ViewStyle>;
+  /** One column of reading (the default) or a list beside its detail, on wide windows. */
+  kind?: ColumnKind;
+  /**
+   * The column's children keep the side margin themselves, so it grows by both margins and its
+   * content edge is the same as on a screen whose margin lies outside the column.
+   */
+  padded?: boolean;
 }
 
 /** The screen's content column: the whole width of a phone, a readable width on wide windows. */
-export function Column({ children, ref, testID, style }: ColumnProps) {
+export function Column({ children, ref, testID, style, kind = 'single', padded = false }: ColumnProps) {
   const styles = useStyles();
+  const breakpoints = useBreakpoints();
+  const maxWidth = columnMaxWidth(kind, breakpoints) + (padded ? 2 * SCREEN_MARGIN : 0);
   return (
-    <View ref={ref} testID={testID} style={[styles.column, style]}>
+    <View ref={ref} testID={testID} style={[styles.column, { maxWidth }, style]}>
       {children}
     </View>
   );
@@ -88,5 +97,5 @@ export function Column({ children, ref, testID, style }: ColumnProps) {
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.background },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  column: { width: '100%', alignSelf: 'center' },
 }));

@@ -20,6 +20,11 @@ export interface DialogSession {
 /** Phones have no browser history to listen to. */
 export function installDialogHistory(): void {}
 
+/** Runs `run` once no dialog is on screen; phones move no keyboard focus, so at once. */
+export function afterDialogs(run: () => void): void {
+  run();
+}
+
 export function openDialogSession(_options: DialogSessionOptions): DialogSession {
   return { close: () => undefined, gone: (moveFocus) => void moveFocus?.() };
 }

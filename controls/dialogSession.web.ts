@@ -20,6 +20,8 @@ interface OpenDialog {
 
 let nextId = 1;
 const stack: OpenDialog[] = [];
+/** Waiting for every dialog to have gone, and its focus to have gone back. */
+const waiters: (() => void)[] = [];
 /** Dialogs closed but still on screen, kept so a dialog opened from one inherits its opener. */
 const closing: OpenDialog[] = [];
 let entryToken: string | null = null;
@@ -84,8 +86,35 @@ function focusElement(element: Element | null): void {
   if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
 }
 
+/**
+ * The modal layer brackets its content with two empty elements in the Tab order, there only to
+ * catch focus leaving it. The layer's own focus listener already wraps focus round without them,
+ * so they leave the Tab order: no Tab stop lands on an element that shows and says nothing.
+ */
+function quietFocusBrackets(container: () => unknown, tries = 5): void {
+  const element = container();
+  const layer = element instanceof Element ? element.closest('[aria-modal="true"]')?.parentElement : null;
+  if (!layer?.parentElement) {
+    if (tries > 0) requestAnimationFrame(() => quietFocusBrackets(container, tries - 1));
+    return;
+  }
+  for (const bracket of Array.from(layer.parentElement.children)) {
+    if (bracket !== layer && bracket.getAttribute('role') === 'none') bracket.setAttribute('tabindex', '-1');
+  }
+}
+
+/**
+ * Runs `run` once no dialog is on screen: a closing dialog keeps focus inside itself until it has
+ * gone, then hands it back to its opener, so focus moved to another screen waits for both.
+ */
+export function afterDialogs(run: () => void): void {
+  if (stack.length === 0 && closing.length === 0) run();
+  else waiters.push(run);
+}
+
 export function openDialogSession({ onBack, container }: DialogSessionOptions): DialogSession {
   installDialogHistory();
+  quietFocusBrackets(container);
   const dialog: OpenDialog = { id: nextId++, onBack, container, opener: openerFor(document.activeElement) };
   stack.push(dialog);
   if (!entryHere()) pushEntry();
@@ -119,9 +148,8 @@ export function openDialogSession({ onBack, container }: DialogSessionOptions): 
       if (index !== -1) closing.splice(index, 1);
       // After the modal layer's own clean-up, which puts focus back where it stood at opening.
       setTimeout(() => {
-        if (moveFocus?.()) return;
-        if (stack.length > 0) return;
-        focusElement(dialog.opener);
+        if (!moveFocus?.() && stack.length === 0) focusElement(dialog.opener);
+        if (stack.length === 0 && closing.length === 0) for (const run of waiters.splice(0)) run();
       }, 0);
     },
   };

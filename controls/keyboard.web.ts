@@ -1,5 +1,5 @@
 /** The web's keyboard habits for the shared controls: one Tab stop per group, arrows, Space. */
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useRef } from 'react';
 
 import type { RovingGroup, RovingKey } from '@/controls/keyboard';
 import { isSpaceKey, rovingKeyTarget, rovingTabStop } from '@/controls/rovingGroup';
@@ -32,42 +32,33 @@ export function useRovingGroup(
   onSelect: (index: number, key: RovingKey) => void,
 ): RovingGroup {
   const elements = useRef<unknown[]>([]);
-  const latest = useRef(onSelect);
-  useLayoutEffect(() => {
-    latest.current = onSelect;
-  });
   const tabStop = rovingTabStop(checkedIndex, count);
 
-  const handleKey = useCallback(
-    (index: number, event: KeyEvent) => {
-      if (withModifier(event)) return;
-      if (isSpaceKey(event.key)) {
-        if (isButton(event.currentTarget)) return;
-        event.preventDefault();
-        latest.current(index, 'space');
-        return;
-      }
-      const target = rovingKeyTarget(event.key, index, count);
-      if (target === null) return;
+  // The handlers are made again on every render, so a key always reaches the latest `onSelect`.
+  const handleKey = (index: number, event: KeyEvent) => {
+    if (withModifier(event)) return;
+    if (isSpaceKey(event.key)) {
+      if (isButton(event.currentTarget)) return;
       event.preventDefault();
-      latest.current(target, 'arrow');
-      focusElement(elements.current[target]);
-    },
-    [count],
-  );
+      onSelect(index, 'space');
+      return;
+    }
+    const target = rovingKeyTarget(event.key, index, count);
+    if (target === null) return;
+    event.preventDefault();
+    onSelect(target, 'arrow');
+    focusElement(elements.current[target]);
+  };
 
-  return useMemo(
-    () => ({
-      optionProps: (index: number) => ({
-        tabIndex: index === tabStop ? 0 : -1,
-        onKeyDown: (event: KeyEvent) => handleKey(index, event),
-        ref: (element: unknown) => {
-          elements.current[index] = element;
-        },
-      }),
+  return {
+    optionProps: (index: number) => ({
+      tabIndex: index === tabStop ? 0 : -1,
+      onKeyDown: (event: KeyEvent) => handleKey(index, event),
+      ref: (element: unknown) => {
+        elements.current[index] = element;
+      },
     }),
-    [tabStop, handleKey],
-  );
+  };
 }
 
 export function switchKeyProps(toggle: () => void): object {

@@ -118,7 +118,7 @@ export function buildMarkedDates(
 /**
  * The marks `buildMarkedDates` gives to the days from `first` to `last`; other days may be missing.
  * Costs one pass over the list and the days in the window, not every day of every trip, for a
- * grid that shows a month or three.
+ * grid that shows a month or three: a trip under way since year 0 paints three months, not 740 000 days.
  */
 export function buildMarkedDatesBetween(
   trips: readonly Trip[],
@@ -126,12 +126,13 @@ export function buildMarkedDatesBetween(
   palette: Palette,
   first: DateString,
   last: DateString,
+  rule: Rule = 'schengen',
 ): MarkedDates {
   const marks: MarkedDates = {};
   for (const trip of trips) {
     const end = trip.exitDate ?? today;
     if (trip.entryDate > end) continue;
-    paintRunBetween(marks, trip.entryDate, end, tripColor(trip, palette), first, last);
+    paintRunBetween(marks, trip.entryDate, end, tripColor(trip, palette, rule), first, last);
   }
   if (first <= today && today <= last) markToday(marks, today, palette);
   return marks;

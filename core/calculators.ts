@@ -172,14 +172,30 @@ export function createSimulationTrip(
   id: SimulationTripId,
   entryDate: DateString,
   exitDate: DateString | null,
-  location: Location,
+  location: Location | undefined,
 ): Trip {
-  return { id, entryDate, exitDate, planned: true, location, createdAt: new Date(now()).toISOString() };
+  const trip: Trip = { id, entryDate, exitDate, planned: true, createdAt: new Date(now()).toISOString() };
+  // No location: a stay in the Schengen area outside Germany, as the store keeps one.
+  if (location !== undefined) trip.location = location;
+  return trip;
 }
 
 /** The first trip in list order that is still under way. */
 export function findOngoingTrip<T extends Pick<Trip, 'exitDate'>>(trips: readonly T[]): T | undefined {
   return trips.find((trip) => trip.exitDate == null);
+}
+
+/**
+ * The logged trip under way: of the logged trips with no exit date, the one that began first (the
+ * earlier in list order among equals). Damaged data may hold more than one; the rest are flagged.
+ */
+export function findTripUnderWay<T extends Pick<Trip, 'entryDate' | 'exitDate' | 'planned'>>(trips: readonly T[]): T | undefined {
+  let found: T | undefined;
+  for (const trip of trips) {
+    if (trip.exitDate != null || trip.planned === true) continue;
+    if (found === undefined || trip.entryDate < found.entryDate) found = trip;
+  }
+  return found;
 }
 
 /** Days of the ongoing trip from its entry up to `date`, both counted; 0 when none is under way. */

@@ -74,6 +74,11 @@ describe('formatDateLocale', () => {
     ['auto', '2026-02-28', ['02', '2026', '28']],
     ['auto', '2026-01-01', ['01', '01', '2026']],
     ['auto', '2025-12-31', ['12', '2025', '31']],
+    // Four-digit years in every format, year 0000 and years before 1000 included.
+    ['auto', '0000-01-01', ['0000', '01', '01']],
+    ['auto', '0999-01-05', ['01', '05', '0999']],
+    ['MM/DD/YYYY', '0000-01-01', '01/01/0000'],
+    ['DD.MM.YYYY', '0000-01-01', '01.01.0000'],
   ])('%s shows %s as %s', (format, date, expected) => {
     const text = formatDateLocale(date, format);
     if (typeof expected === 'string') expect(text).toBe(expected);

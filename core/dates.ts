@@ -164,7 +164,12 @@ function formatAuto(date: DateString): string {
     day: '2-digit',
     timeZone: 'UTC',
   });
-  return autoFormatter.format(parseDate(date));
+  // The year is the text's own, four digits: the locale writes year 0000 as "1" (1 BC) and
+  // years before 1000 without their leading zeros.
+  const year = date.slice(0, date.indexOf('-', 1));
+  let text = '';
+  for (const part of autoFormatter.formatToParts(parseDate(date))) text += part.type === 'year' ? year : part.value;
+  return text;
 }
 
 /**

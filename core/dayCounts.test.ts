@@ -1,5 +1,5 @@
 import { calculateGermanTax, calculateSchengen, SCHENGEN_LIMIT } from '@/core/calculators';
-import { buildDayCounts, countsUnder } from '@/core/dayCounts';
+import { buildDayCounts, buildSpanCounts, countsUnder } from '@/core/dayCounts';
 import { countTripDaysInRange, toDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { makeTrip } from '@/test/fixtures';
@@ -109,4 +109,30 @@ describe('a trip in a country counts by it', () => {
   ])('countsUnder the Schengen rule: %s', (_, country, day, expected) => {
     expect(countsUnder({ country }, 'schengen', day)).toBe(expected);
   });
+});
+
+describe('buildSpanCounts', () => {
+  // Day numbers: overlapping, one reaching past each end of the span, one left out, one backwards.
+  const firsts = [10, 15, 0, 30, 40, 25];
+  const lasts = [20, 17, 12, 60, 45, 22];
+  const counts = buildSpanCounts(firsts, lasts, 5, 50, (i) => i !== 4);
+  // The same figure day by day.
+  const literal = (first: number, last: number) => {
+    let days = 0;
+    for (let day = first; day <= last; day++) {
+      for (let i = 0; i < firsts.length; i++) if (i !== 4 && firsts[i] <= day && day <= lasts[i]) days++;
+    }
+    return days;
+  };
+
+  test.each([
+    ['the whole span', 5, 50],
+    ['the first day', 5, 5],
+    ['the last day', 50, 50],
+    ['two trips on the same days', 15, 17],
+    ['a stretch only a backwards trip would touch', 21, 29],
+    ['the left-out trip days', 40, 45],
+  ])('%s', (_, first, last) => expect(counts.between(first, last)).toBe(literal(first, last)));
+
+  test('an empty span counts nothing', () => expect(buildSpanCounts(firsts, lasts, 10, 9).between(10, 9)).toBe(0));
 });

@@ -18,6 +18,7 @@ import { countTripDaysInRange, dayNumberOf, fromDayNumber, toDayNumber, type Dat
 import type { Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
 import { GERMANY, isSchengenOn } from '@/core/schengenArea';
+import type { Trip } from '@/core/tripRecord';
 
 /**
  * Whether a trip's day counts under a rule: as a Schengen day (inside the EU, or no location: the
@@ -44,6 +45,14 @@ export function countsAnyDayUnder(
 }
 
 export { countedEntry };
+
+ * Whether a stored trip takes part in the counts that take planned trips in: every logged trip,
+ * and a planned one that is switched on and has an exit date. A plan with no end names no days, so
+ * every screen leaves it out alike until its exit date is set.
+ */
+export function isCountedTrip(trip: Pick<Trip, 'planned' | 'disabled' | 'exitDate'>): boolean {
+  return trip.planned !== true || (trip.disabled !== true && trip.exitDate != null);
+}
 
 /** The open end of a trip under way, as a day number: beyond every range end, so it runs to each. */
 const OPEN_DAY = 1e8;
@@ -163,4 +172,42 @@ export function buildDayCounts(trips: readonly CountedTrip[]): DayCounts {
       return GERMAN_TAX_LIMIT - between(rule, dayNumberOf(yearOf(date), 1, 1), day);
     },
   };
+}
+
+/** The counted days of one span of days, read for any stretch inside it. */
+export interface SpanCounts {
+  /** Counted trip days on the days `first` to `last` (day numbers inside the span, both counted). */
+  between(first: number, last: number): number;
+}
+
+/**
+ * Per-day counts with prefix sums over the days `start` to `end`, built once from trips given as
+ * day numbers (`firsts[i]` to `lasts[i]`, both counted; `counted(i)` false leaves one out): any
+ * stretch of the span then costs O(1), for figures read on every day of many years.
+ */
+export function buildSpanCounts(
+  firsts: ArrayLike<number>,
+  lasts: ArrayLike<number>,
+  start: number,
+  end: number,
+  counted: (index: number) => boolean = () => true,
+): SpanCounts {
+  const size = Math.max(0, end - start + 1);
+  const diff = new Float64Array(size + 1);
+  for (let i = 0; i < firsts.length; i++) {
+    if (!counted(i)) continue;
+    const from = Math.max(firsts[i], start);
+    const to = Math.min(lasts[i], end);
+    if (from > to) continue;
+    diff[from - start] += 1;
+    diff[to - start + 1] -= 1;
+  }
+  // prefix[i]: the count of the days before start + i.
+  const prefix = new Float64Array(size + 1);
+  let running = 0;
+  for (let i = 0; i < size; i++) {
+    running += diff[i];
+    prefix[i + 1] = prefix[i] + running;
+  }
+  return { between: (first, last) => prefix[last - start + 1] - prefix[first - start] };
 }

@@ -12,9 +12,9 @@ const weekend = (location: Location | undefined): Trip => {
 
 describe('a trip place', () => {
   test.each([
-    ['inside the EU', 'insideEU', 'Inside EU', true, false],
+    ['inside the EU', 'insideEU', 'In Germany', true, false],
     ['no location: the Schengen area outside Germany', undefined, 'Schengen, outside Germany', true, true],
-    ['outside the EU', 'outsideEU', 'Outside EU', false, true],
+    ['outside the EU', 'outsideEU', 'Outside Schengen', false, true],
   ] as const)('%s: its label and the rules it counts under', (_, location, label, schengen, tax) => {
     expect(locationLabel(location)).toBe(label);
     expect(countsUnder({ location }, 'schengen', '2024-03-01')).toBe(schengen);
@@ -39,10 +39,16 @@ describe('a trip place', () => {
     expect(calculateGermanTax([makeTrip({ location: odd })], 2024, '2024-01-31').daysOutside).toBe(11);
   });
 
+  // The rule the figures are in when a stay is planned: the one it counts under, or for a stay
+  // counted under both, the rule already in force.
   test.each([
-    ['inside the EU', 'insideEU', 'schengen'],
-    ['outside the EU', 'outsideEU', 'germanTax'],
-  ] as const)('a stay planned %s is judged by the %s rule', (_, location, rule) => {
-    expect(ruleOfPlannedStay(location)).toBe(rule);
+    ['in Germany, whatever was in force', 'insideEU', 'germanTax', 'schengen'],
+    ['outside Schengen, whatever was in force', 'outsideEU', 'schengen', 'germanTax'],
+    ['in the Schengen area outside Germany, under the Schengen rule', undefined, 'schengen', 'schengen'],
+    ['in the Schengen area outside Germany, under the tax rule', undefined, 'germanTax', 'germanTax'],
+  ] as const)('a stay planned %s', (_, location, inForce, rule) => {
+    expect(ruleOfPlannedStay(location, inForce)).toBe(rule);
+    // The stay counts under the rule that judges it.
+    expect(countsUnder({ location }, rule, '2026-06-01')).toBe(true);
   });
 });

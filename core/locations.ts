@@ -10,9 +10,9 @@ export const TRIP_PLACES = ['insideEU', 'schengenOutsideGermany', 'outsideEU'] a
 export type TripPlace = (typeof TRIP_PLACES)[number];
 
 export const PLACE_LABELS: Record<TripPlace, string> = {
-  insideEU: 'Inside EU',
+  insideEU: 'In Germany',
   schengenOutsideGermany: 'Schengen, outside Germany',
-  outsideEU: 'Outside EU',
+  outsideEU: 'Outside Schengen',
 };
 
 /** The two rules; the calculator mode is one of them. */
@@ -32,7 +32,10 @@ export function locationOf(place: TripPlace): Location | undefined {
   return place === 'schengenOutsideGermany' ? undefined : place;
 }
 
-/** How a trip's place reads on every screen: "Inside EU", "Schengen, outside Germany", "Outside EU". */
+/**
+ * How a trip's place reads on every screen, named by what it counts: "In Germany" (stored
+ * `insideEU`), "Schengen, outside Germany" (no location), "Outside Schengen" (`outsideEU`).
+ */
 export function locationLabel(location: Location | undefined): string {
   return PLACE_LABELS[placeOf(location)];
 }
@@ -42,7 +45,13 @@ export function plannedStayLocation(rule: Rule): Location {
   return rule === 'germanTax' ? 'outsideEU' : 'insideEU';
 }
 
-/** The rule a stay being planned is judged by: the Schengen rule inside the EU, the tax rule outside it. */
-export function ruleOfPlannedStay(location: Location): Rule {
-  return location === 'insideEU' ? 'schengen' : 'germanTax';
+/**
+ * The rule a stay being planned is judged by: the only rule it counts under, the Schengen rule in
+ * Germany and the tax rule outside Schengen. A stay that counts under both (no location) keeps
+ * `ruleInForce`, so choosing it never changes the figures' rule on its own.
+ */
+export function ruleOfPlannedStay(location: Location | undefined, ruleInForce: Rule = 'schengen'): Rule {
+  if (location === 'insideEU') return 'schengen';
+  if (location === 'outsideEU') return 'germanTax';
+  return ruleInForce;
 }

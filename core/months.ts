@@ -61,3 +61,23 @@ export function monthLabel({ year, month }: YearMonth): string {
   first.setUTCFullYear(year, month, 1);
   return monthFormatter.format(first);
 }
+
+/** The days a month grid may show before its marks are built again: the month and one either side, for the swipe. */
+export interface DayWindow {
+  first: DateString;
+  last: DateString;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+export function monthWindow(month: YearMonth): DayWindow {
+  const before = stepMonth(month, -1);
+  const after = stepMonth(month, 1);
+  // Day 0 of the month after next is the last day of the next month.
+  const end = new Date(0);
+  end.setUTCFullYear(after.year, after.month + 1, 0);
+  return {
+    first: `${pad(before.year, 4)}-${pad(before.month + 1, 2)}-01`,
+    last: `${pad(after.year, 4)}-${pad(after.month + 1, 2)}-${pad(end.getUTCDate(), 2)}`,
+  };
+}

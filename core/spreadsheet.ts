@@ -1,5 +1,5 @@
 /**
- * Text a spreadsheet would run as a formula: a cell starting with one of these characters. A file
- * written for a spreadsheet defuses such a cell with a leading "'".
+ * Cells a file written for a spreadsheet defuses with a leading "'": those a spreadsheet would run
+ * as a formula, and those starting with "'" already, so a reader can take exactly one "'" away.
  */
-export const FORMULA_START = /^[=+\-@\t\r]/;
+export const FORMULA_START = /^[=+\-@\t\r']/;

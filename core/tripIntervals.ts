@@ -2,7 +2,8 @@
  * Day ranges indexed for the overlap rule, so a check against thousands of trips costs about
  * O(log n) instead of a pass over the list. Dates are compared as text.
  */
-import { OPEN_END, type TripDates } from '@/core/tripRecord';
+import { OPEN_END } from '@/core/months';
+import type { TripDates } from '@/core/tripRecord';
 
 /** Most intervals one block of the index holds before it is split. */
 const BLOCK_SIZE = 256;

@@ -50,9 +50,6 @@ export type TripChanges = Partial<Omit<Trip, 'id' | 'createdAt'>>;
 /** The part of a trip that the validation rules look at. */
 export type TripDates = Pick<Trip, 'entryDate' | 'exitDate'> & { planned?: boolean };
 
-/** Where an ongoing trip ends for the overlap rule. */
-export const OPEN_END = '9999-12-31';
-
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
 export function hasOwn(value: object, key: string): boolean {

@@ -4,7 +4,8 @@
  * store, the backup import and the spreadsheet import all judge through `judgeTrip`, each with the
  * view of the other trips that suits its size.
  */
-import { isValidDate, OPEN_END, type Trip, type TripDates } from '@/core/tripRecord';
+import { OPEN_END } from '@/core/months';
+import { isValidDate, type Trip, type TripDates } from '@/core/tripRecord';
 import { DisjointIntervals, StaticIntervals } from '@/core/tripIntervals';
 
 const EXIT_BEFORE_ENTRY = 'Exit date must be on or after entry date';

@@ -39,10 +39,17 @@ async function tabStops(page: Page, limit = 120): Promise<string[]> {
   throw new Error(`Tab never came round: ${stops.join(', ')}`);
 }
 
+/** Waits until the calendar's screen, loaded after the shell, shows its controls and today's cell. */
+async function calendarShown(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Next month', exact: true })).toBeVisible();
+  await expect(day(page, '2026-06-15')).toBeVisible();
+}
+
 test.describe('tabs that are not shown', () => {
   test('every visited tab stays out of the Tab order and comes back as it was', async ({ app, page, axe }) => {
-    // The calendar alone in the page: its own stops and the tab bar's.
+    // The calendar alone in the page: its own stops and the tab bar's, once its screen has loaded.
     await app.goto('/calendar');
+    await calendarShown(page);
     const alone = await tabStops(page);
 
     await openTab(page, 'Trips');
@@ -50,6 +57,7 @@ test.describe('tabs that are not shown', () => {
     await openTab(page, 'Dashboard');
     await openTab(page, 'Settings');
     await openTab(page, 'Calendar');
+    await calendarShown(page);
 
     const stops = await tabStops(page);
     // Three more tabs in the page, not one more Tab stop.

@@ -209,18 +209,37 @@ for (const width of [320, 1280]) {
   test.describe(`${width} wide`, () => {
     test.use({ viewport: { width, height: 800 } });
 
-    test('the grid and the sheet fit, in a column of at most 720', async ({ page, app }) => {
+    test('the grid and the sheet fit, in a column of at most 720 (840 beside the rail)', async ({ page, app }) => {
       await app.goto('/calendar');
       const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
       expect(await fits()).toBe(true);
       const grid = await day(page, '2026-06-15').boundingBox();
       const column = await page.getByTestId('calendar-legend').boundingBox();
-      expect(column!.width).toBeLessThanOrEqual(720);
+      expect(column!.width).toBeLessThanOrEqual(width >= 1024 ? 840 : 720);
       expect(grid!.x + grid!.width).toBeLessThanOrEqual(width);
       await day(page, '2026-06-15').click();
       const sheetBox = await page.getByTestId('day-sheet').boundingBox();
-      expect(sheetBox!.width).toBeLessThanOrEqual(720);
+      expect(sheetBox!.width).toBeLessThanOrEqual(width >= 768 ? 560 : 720);
       expect(await fits()).toBe(true);
     });
   });
 }
+
+test.describe('a trip under way since the first day of the calendar', () => {
+  test.use({ storage: { [TRIPS_KEY]: [storedTrip('forever', '0000-01-01', null, 'outsideEU')] } });
+
+  test('the calendar opens at once on today, with the trip drawn on the months around it', async ({ page, app }) => {
+    await app.goto('/calendar');
+    await expect(day(page, '2026-06-15')).toBeVisible();
+    await expectMonth(page, 'June 2026');
+    await expect(page.getByTestId('band-2026-06-01')).toBeVisible();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(page.getByTestId('band-2026-05-31')).toBeVisible();
+    await day(page, '2026-05-31').click();
+    await expect(sheet(page).getByTestId('day-badge')).toHaveText('Outside Schengen');
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await planningSwitch(page).click();
+    await expect(page.getByTestId('calendar-plan-mode').getByRole('button', { name: /^2026-05-31(,|$)/ })).toBeVisible();
+  });
+});

@@ -87,7 +87,7 @@ test.describe('with logged, planned and disabled planned trips', () => {
 
     const card = page.getByTestId('ongoing-trip-card');
     await expect(card).toContainText('Currently abroad since 10.06.2026');
-    await expect(card).toContainText('Day 6 — Outside EU');
+    await expect(card).toContainText('Day 6 — Outside Schengen');
     await expect(card).toContainText('Client visit');
 
     // A tap on the option already selected switches back as well.
@@ -128,7 +128,7 @@ test.describe('an ongoing trip inside the EU', () => {
   test('shows its card in Schengen mode only, on its entry day as day 1', async ({ page, app }) => {
     await app.goto('/');
     const card = page.getByTestId('ongoing-trip-card');
-    await expect(card).toContainText('Day 1 — Inside EU');
+    await expect(card).toContainText('Day 1 — In Germany');
     await expect(card).toContainText('Currently in Schengen since');
     await expect(remainingNumber(page)).toHaveText('89');
     // Today is already inside the stay: it counts once.
@@ -136,6 +136,73 @@ test.describe('an ongoing trip inside the EU', () => {
     await modeOption(page, 'German Tax').click();
     await expect(remainingNumber(page)).toHaveText('182');
     await expect(card).toHaveCount(0);
+  });
+});
+
+test.describe('damaged stored trips under way', () => {
+  test.describe('two under way, the later one stored first', () => {
+    test.use({
+      fixedTime: FIXED_TIME,
+      storage: {
+        [TRIPS_KEY]: [storedTrip('later', '2026-06-10', null, 'outsideEU'), storedTrip('earlier', '2026-06-01', null, 'insideEU')],
+      },
+    });
+
+    test('the earlier is the one under way: its card, one "I\'m Back", the other flagged in the trip log', async ({ page, app }) => {
+      await app.goto('/');
+      const card = page.getByTestId('ongoing-trip-card');
+      await expect(card).toContainText('Currently in Schengen since 06/01/2026');
+      await expect(card).toContainText(/Day 15 — /);
+      await app.goto('/trips');
+      await expect(page.getByRole('button', { name: 'End current trip, sets today as return date' })).toHaveCount(1);
+      await expect(page.getByTestId('trip-card-later')).toContainText('Also under way: check the dates');
+      await expect(page.getByTestId('trip-card-earlier')).toContainText('In Progress');
+    });
+  });
+
+  test.describe('one under way that starts in 2030', () => {
+    test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: [storedTrip('later', '2030-01-01', null, 'insideEU')] } });
+
+    test('reads "Starts on" its date and counts nothing before it', async ({ page, app }) => {
+      await app.goto('/');
+      await expect(page.getByTestId('ongoing-trip-card')).toContainText('Starts on 01/01/2030');
+      await expect(remainingNumber(page)).toHaveText('90');
+    });
+  });
+
+  test.describe('a year 0000 date in the Auto format', () => {
+    test.use({
+      fixedTime: FIXED_TIME,
+      storage: { [TRIPS_KEY]: [storedTrip('old', '0000-01-01', '0000-01-03', 'insideEU')], [SETTINGS_KEY]: { dateFormat: 'auto' } },
+    });
+
+    test('shows four digits', async ({ page, app }) => {
+      await app.goto('/trips');
+      await expect(page.getByTestId('trip-card-old')).toContainText('0000');
+      await expect(page.getByTestId('trip-card-old')).not.toContainText(/\b1\b/);
+    });
+  });
+
+  test.describe('a planned trip without an exit date', () => {
+    test.use({
+      fixedTime: FIXED_TIME,
+      storage: { [TRIPS_KEY]: [storedTrip('open', '2026-05-01', null, 'outsideEU', { planned: true })] },
+    });
+
+    test('counts on no screen: no planned days, no card, nothing used in planning', async ({ page, app }) => {
+      await app.goto('/');
+      await expect(page.getByText('90 / 90 remaining', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('ongoing-trip-card')).toHaveCount(0);
+      await modeOption(page, 'German Tax').click();
+      await expect(page.getByText('182 / 182 remaining', { exact: true })).toBeVisible();
+      await app.goto('/trips');
+      await page.getByRole('button', { name: 'Show 1 planned trips' }).click();
+      await expect(page.getByTestId('trip-card-open')).toContainText('No exit date');
+      await expect(page.getByRole('button', { name: 'End current trip, sets today as return date' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'View trip details 2026-05-01 to ongoing' }).click();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByText('Edit Trip')).toBeVisible();
+    });
   });
 });
 
@@ -179,13 +246,13 @@ test.describe('window sizes', () => {
     await axe.check(SCREEN_AXE);
   });
 
-  test('a desktop window: a centred column of at most 720', async ({ page, app, axe }) => {
+  test('a desktop window: a column of at most 840, centred beside the rail', async ({ page, app, axe }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await app.goto('/');
     const column = (await page.getByRole('radiogroup').boundingBox())!;
     const screenArea = (await page.getByTestId('dashboard-screen').boundingBox())!;
-    expect(column.width).toBeLessThanOrEqual(720);
-    expect(column.width).toBeGreaterThan(600);
+    expect(column.width).toBeLessThanOrEqual(840);
+    expect(column.width).toBeGreaterThan(720);
     const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
     expect(Math.abs(centre(column) - centre(screenArea))).toBeLessThanOrEqual(1);
     const contextCard = (await page.getByTestId('context-card').boundingBox())!;

@@ -98,6 +98,16 @@ async function matchesAny(page: Page, target: readonly unknown[], selectors: str
   );
 }
 
+/**
+ * Whether two "fg on bg" pairs are the same colours, within a unit per channel: the browser lays
+ * see-through layers (a band, a hover shade) in its own order and rounds each step.
+ */
+function samePair(listed: string, found: string): boolean {
+  const channels = (pair: string) => pair.split(' on ').flatMap((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+  const [a, b] = [channels(listed), channels(found)];
+  return a.length === b.length && a.every((value, index) => Math.abs(value - b[index]) <= 1);
+}
+
 /** Whether a request stays on this machine. */
 export function isLocalUrl(url: string): boolean {
   let parsed: URL;
@@ -200,7 +210,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
               ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, needs ${data.expectedContrastRatio})`
               : '';
             const line = `${violation.id} [${violation.impact}] ${node.target.join(' ')}${contrast}`;
-            if (data && allowed.includes(`${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`)) {
+            if (data && allowed.some((pair) => samePair(pair, `${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`))) {
               testInfo.annotations.push({ type: 'palette contrast', description: line });
             } else {
               findings.push(`${line}\n    ${violation.help}: ${node.html.slice(0, 200)}`);
@@ -241,9 +251,14 @@ export function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: label, exact: true });
 }
 
-/** Waits until the app has drawn its tab bar. */
+/** An entry of the side rail that wide windows show in place of the tab bar, by its label. */
+export function railLink(page: Page, label: string): Locator {
+  return page.getByRole('navigation').getByRole('link', { name: label, exact: true });
+}
+
+/** Waits until the app has drawn its tab bar, or on a wide window its side rail. */
 export async function waitForShell(page: Page): Promise<void> {
-  await expect(tab(page, 'Dashboard')).toBeVisible();
+  await expect(tab(page, 'Dashboard').or(railLink(page, 'Dashboard'))).toBeVisible();
 }
 
 export async function expectSelectedTab(page: Page, label: string): Promise<void> {

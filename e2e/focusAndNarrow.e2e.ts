@@ -50,7 +50,7 @@ test.describe('focus after an action', () => {
     await expect(banner).toBeFocused();
     await page.clock.runFor(10_000);
     await expect(banner).toHaveCount(0);
-    await expect(page.getByRole('radio', { name: 'Inside EU' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'In Germany' })).toBeFocused();
   });
 });
 

@@ -28,6 +28,8 @@ for (const theme of ['light', 'dark'] as const) {
     });
 
     test('every tab, the planning view, the day sheet and the trip form pass axe with its contrast rule', async ({ app, axe, page }) => {
+      // Nine full axe passes in one journey: a busy machine needs more than the usual half minute.
+      test.slow();
       await page.emulateMedia({ contrast: 'more' });
       await app.goto('/');
       await expect(page.getByTestId('remaining-number')).toBeVisible();

@@ -49,8 +49,8 @@ test.describe('importing trips', () => {
 
     await expect(page.getByRole('radio', { name: 'DD.MM.YYYY', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('3 trips ready', { exact: true })).toBeVisible();
-    await expect(page.getByText('Outside EU', { exact: true })).toBeVisible();
-    await expect(page.getByText('Inside EU  •  Lisbon, Porto', { exact: true })).toBeVisible();
+    await expect(page.getByText('Outside Schengen', { exact: true })).toBeVisible();
+    await expect(page.getByText('In Germany  •  Lisbon, Porto', { exact: true })).toBeVisible();
     await expect(page.getByText('Ready', { exact: true })).toHaveCount(3);
 
     await button(page, 'Add 3 Trips').click();
@@ -101,7 +101,7 @@ test.describe('importing trips', () => {
     for (const file of [utf16, windows1252]) {
       await openImport(page, app);
       await chooseFile(page, file);
-      await expect(page.getByText('Inside EU  •  Zürich – 5 €', { exact: true })).toBeVisible();
+      await expect(page.getByText('In Germany  •  Zürich – 5 €', { exact: true })).toBeVisible();
       await expect(page.getByText('1 trip ready', { exact: true })).toBeVisible();
     }
   });
@@ -207,12 +207,12 @@ test.describe('importing in an en-US browser with the date format on Auto', () =
     await axe.check(SCREEN_AXE);
 
     const place = page.getByRole('radiogroup', { name: 'Place for rows without one', exact: true });
-    for (const name of ['Inside EU', 'Schengen, outside Germany', 'Outside EU']) {
+    for (const name of ['In Germany', 'Schengen, outside Germany', 'Outside Schengen']) {
       await expect(place.getByRole('radio', { name, exact: true })).toHaveAttribute('aria-checked', 'false');
     }
-    await place.getByRole('radio', { name: 'Outside EU', exact: true }).click();
+    await place.getByRole('radio', { name: 'Outside Schengen', exact: true }).click();
     await expect(page.getByText('2 trips ready', { exact: true })).toBeVisible();
-    await expect(page.getByText('Outside EU  •  holiday', { exact: true })).toBeVisible();
+    await expect(page.getByText('Outside Schengen  •  holiday', { exact: true })).toBeVisible();
     await button(page, 'Add 2 Trips').click();
     await expect(page.getByText('Added 2 trips', { exact: true })).toBeVisible();
     const stored = await app.stored<{ entryDate: string; exitDate: string; location?: string; note?: string }[]>(TRIPS_KEY);

@@ -62,9 +62,9 @@ test.describe('a radio group is one Tab stop that arrows move', () => {
   test("the trip form's location: one Tab stop; arrows select and Space presses", async ({ app, page }) => {
     await app.goto('/trips');
     await page.getByRole('button', { name: 'Add new trip' }).click();
-    const inside = sheet(page).getByRole('radio', { name: 'Inside EU', exact: true });
+    const inside = sheet(page).getByRole('radio', { name: 'In Germany', exact: true });
     const schengen = sheet(page).getByRole('radio', { name: 'Schengen, outside Germany', exact: true });
-    const outside = sheet(page).getByRole('radio', { name: 'Outside EU', exact: true });
+    const outside = sheet(page).getByRole('radio', { name: 'Outside Schengen', exact: true });
     await expect(inside).toHaveAttribute('aria-checked', 'true');
     await expect(inside).toHaveAttribute('tabindex', '0');
     await expect(schengen).toHaveAttribute('tabindex', '-1');

@@ -6,8 +6,8 @@ test.describe('a calendar link opened cold', () => {
   test.use({ storage: { [TRIPS_KEY]: [storedTrip('spring', '2026-03-02', '2026-03-20', 'insideEU')] } });
 
   for (const [mode, location] of [
-    ['germanTax', 'Outside EU'],
-    ['schengen', 'Inside EU'],
+    ['germanTax', 'Outside Schengen'],
+    ['schengen', 'In Germany'],
   ] as const) {
     test(`in planning with the mode ${mode} starts on "${location}"`, async ({ app, page }) => {
       await app.goto(`/calendar?year=2026&month=9&planning=1&mode=${mode}&_ts=77`);
@@ -26,8 +26,8 @@ test.describe('a calendar link opened cold over a stored default mode', () => {
 
   test('the mode of the link wins, also after a reload', async ({ app, page }) => {
     await app.goto('/calendar?year=2026&month=9&planning=1&mode=germanTax&_ts=77');
-    await expect(page.getByRole('radio', { name: 'Outside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Outside Schengen' })).toHaveAttribute('aria-checked', 'true');
     await app.reload();
-    await expect(page.getByRole('radio', { name: 'Outside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Outside Schengen' })).toHaveAttribute('aria-checked', 'true');
   });
 });

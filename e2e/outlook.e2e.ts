@@ -24,13 +24,13 @@ async function openDashboard(page: Page, app: { goto(path: string): Promise<void
 test.describe('an empty log', () => {
   test.use({ fixedTime: FIXED_TIME });
 
-  test('every stay free from tomorrow, nothing in the window, the whole tax allowance', async ({ page, app }) => {
+  test('every stay free from today, nothing in the window, the whole tax allowance', async ({ page, app }) => {
     await openDashboard(page, app);
     await expectLines(card(page), [
       'A stay from today can last until 09/12/2026 (90 days).',
-      'A full 90-day stay can start on 06/16/2026.',
+      'A full 90-day stay can start on 06/15/2026.',
       'No days used in the window.',
-      '06/16/2026',
+      '06/15/2026',
     ]);
     await expect(stayField(page)).toHaveValue('30');
     await expect(chart(page)).toHaveAccessibleName(
@@ -41,7 +41,7 @@ test.describe('an empty log', () => {
     await expectLines(card(page), ['Outside Germany from today: until 12/13/2026 (182 days).', 'Days outside Germany by year:', '2026: 0 of 182']);
     await expect(stayField(page)).toHaveCount(0);
     await expect(chart(page)).toHaveAccessibleName(
-      'Days outside Germany in 2026 from 01/01/2026 to 12/31/2026: 0 today, 0 by 12/31/2026 with planned trips',
+      'Days outside Germany in 2026 from 01/01/2026 to 12/31/2026: 0 today, 0 by 12/31/2026',
     );
   });
 });
@@ -61,9 +61,10 @@ test.describe('a trip under way without a location', () => {
 
     const answer = (text: string) => card(page).getByText(text, { exact: true });
     for (const [typed, shown, expected] of [
-      ['75', '75', '06/16/2026'],
-      ['76', '76', '09/14/2026'],
-      ['1', '1', '06/16/2026'],
+      // Today is a day of the trip and of the stay alike, counted once.
+      ['76', '76', '06/15/2026'],
+      ['77', '77', '09/14/2026'],
+      ['1', '1', '06/15/2026'],
       ['90', '90', '09/14/2026'],
       ['0', '0', 'Enter 1 to 90 days'],
       ['91', '91', 'Enter 1 to 90 days'],
@@ -76,19 +77,19 @@ test.describe('a trip under way without a location', () => {
     // Typed keys other than digits are dropped.
     await stayField(page).pressSequentially('4x5');
     await expect(stayField(page)).toHaveValue('45');
-    await expect(answer('06/16/2026')).toBeVisible();
+    await expect(answer('06/15/2026')).toBeVisible();
     // Out of range: the message and no date.
     await stayField(page).fill('0');
     await expect(card(page).getByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveCount(0);
     await expect(answer('Enter 1 to 90 days')).toHaveCSS('color', rgb('#dc2626'));
   });
 
-  test('German tax: the trip counts up to today', async ({ page, app }) => {
+  test('German tax: the trip counts up to today, today once for the stay from today', async ({ page, app }) => {
     await openDashboard(page, app);
     await modeOption(page, 'German Tax').click();
-    await expectLines(card(page), ['Outside Germany from today: until 11/28/2026 (167 days).', '2026: 15 of 182']);
+    await expectLines(card(page), ['Outside Germany from today: until 11/29/2026 (168 days).', '2026: 15 of 182']);
     await expect(chart(page)).toHaveAccessibleName(
-      'Days outside Germany in 2026 from 01/01/2026 to 12/31/2026: 15 today, 15 by 12/31/2026 with planned trips',
+      'Days outside Germany in 2026 from 01/01/2026 to 12/31/2026: 15 today, 15 by 12/31/2026',
     );
   });
 });
@@ -107,7 +108,7 @@ test.describe('a stay that leaves the window soon', () => {
     await openDashboard(page, app);
     await expectLines(card(page), [
       'A stay from today can last until 12.09.2026 (90 days).',
-      'A full 90-day stay can start on 16.06.2026.',
+      'A full 90-day stay can start on 15.06.2026.',
       'Days start coming back on 18.06.2026.',
     ]);
     await expect(chart(page)).toHaveAccessibleName(
@@ -115,6 +116,83 @@ test.describe('a stay that leaves the window soon', () => {
     );
     await modeOption(page, 'German Tax').click();
     await expectLines(card(page), ['Outside Germany from today: until 13.12.2026 (182 days).', '2026: 0 of 182']);
+  });
+});
+
+test.describe('a stay from today counts each day once', () => {
+  const JUNE_2025 = '2025-06-15T10:00:00Z';
+
+  test.describe('a trip under way in the Schengen area outside Germany', () => {
+    test.use({
+      fixedTime: JUNE_2025,
+      storage: {
+        [TRIPS_KEY]: [
+          storedTrip('winter', '2025-01-10', '2025-02-20', 'insideEU'),
+          { id: 'vienna', entryDate: '2025-05-01', exitDate: null, createdAt: '2025-05-01T00:00:00.000Z' },
+        ],
+      },
+    });
+
+    test('45 days outside before today leave 137 from today', async ({ page, app }) => {
+      await openDashboard(page, app);
+      await modeOption(page, 'German Tax').click();
+      await expectLines(card(page), ['Outside Germany from today: until 10/29/2025 (137 days).', '2025: 46 of 182']);
+    });
+  });
+
+  test.describe('a trip under way since the year before', () => {
+    test.use({ fixedTime: '2025-01-01T10:00:00Z', storage: { [TRIPS_KEY]: [storedTrip('away', '2024-12-01', null, 'outsideEU')] } });
+
+    test('on 1 January the whole allowance runs from today', async ({ page, app }) => {
+      await openDashboard(page, app);
+      await modeOption(page, 'German Tax').click();
+      await expectLines(card(page), ['Outside Germany from today: until 07/01/2025 (182 days).', '2025: 1 of 182', '2024: 31 of 182']);
+    });
+  });
+
+  test.describe('a logged trip running past today', () => {
+    test.use({
+      fixedTime: JUNE_2025,
+      storage: {
+        [TRIPS_KEY]: [
+          storedTrip('march', '2025-03-01', '2025-03-31', 'insideEU'),
+          storedTrip('summer', '2025-06-01', '2025-07-31', 'insideEU'),
+          storedTrip('abroad', '2025-08-01', '2025-08-10', 'outsideEU'),
+        ],
+      },
+    });
+
+    test('a stay inside it starts today; the full stay waits; the tax summary names the logged trips', async ({ page, app }) => {
+      await openDashboard(page, app);
+      await expectLines(card(page), [
+        'A stay from today can last until 07/29/2025 (45 days).',
+        'A full 90-day stay can start on 10/30/2025.',
+        '06/15/2025',
+      ]);
+      await expect(stayField(page)).toHaveValue('30');
+      await stayField(page).fill('45');
+      await expect(card(page).getByText('06/15/2025', { exact: true })).toBeVisible();
+      await stayField(page).fill('90');
+      await expect(card(page).getByText('10/30/2025', { exact: true })).toBeVisible();
+
+      await modeOption(page, 'German Tax').click();
+      await expect(chart(page)).toHaveAccessibleName(
+        'Days outside Germany in 2025 from 01/01/2025 to 12/31/2025: 0 today, 10 by 12/31/2025 with logged trips',
+      );
+    });
+  });
+
+  test.describe('an empty log', () => {
+    test.use({ fixedTime: JUNE_2025 });
+
+    test('a full stay and every length start today', async ({ page, app }) => {
+      await openDashboard(page, app);
+      await expectLines(card(page), ['A full 90-day stay can start on 06/15/2025.', '06/15/2025']);
+      for (const length of ['1', '90']) {
+        await stayField(page).fill(length);
+        await expect(card(page).getByText('06/15/2025', { exact: true })).toBeVisible();
+      }
+    });
   });
 });
 
@@ -213,7 +291,7 @@ test.describe('the chart at every size and in both themes', () => {
         const chartBox = (await chart(page).boundingBox())!;
         expect(cardBox.x).toBeGreaterThanOrEqual(0);
         expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
-        expect(cardBox.width).toBeLessThanOrEqual(720);
+        expect(cardBox.width).toBeLessThanOrEqual(width >= 1024 ? 840 : 720);
         expect(chartBox.width).toBeGreaterThan(cardBox.width - 60);
         expect(chartBox.x + chartBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);

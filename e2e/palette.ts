@@ -2,17 +2,20 @@
  * What the journeys' axe checks let through, in one place, since the palettes and the accessible
  * names are fixed by design rather than chosen per screen.
  */
-import { acceptedContrastPairs } from '../theme/contrast';
+import { acceptedContrastPairs, blend, SHADE_STEP } from '../theme/contrast';
 import type { PaletteContrast } from './fixtures';
 
 /**
  * Colour pairs of the fixed palettes below 4.5:1, worked out from the palettes' roles; listed,
- * never failed.
+ * never failed. A control under the pointer lays the hover or press shade over its ground, so the
+ * same pair over those shades is listed too.
  */
-export const PALETTE_CONTRAST: PaletteContrast[] = acceptedContrastPairs().map(({ foreground, background }) => ({
-  foreground,
-  background,
-}));
+export const PALETTE_CONTRAST: PaletteContrast[] = acceptedContrastPairs().flatMap(({ foreground, background }) => [
+  { foreground, background },
+  ...[SHADE_STEP.light, SHADE_STEP.dark].flatMap((step) =>
+    [1, 2].map((steps) => ({ foreground, background: blend('#000000', background, step * steps) })),
+  ),
+]);
 
 /**
  * Controls whose fixed accessible names do not hold their visible text (axe's label-in-name

@@ -50,7 +50,7 @@ test.describe('trying out stays', () => {
 
   test('a stay that overstays, the longest legal stay and the later trip it pushes over; reset', async ({ page, app }) => {
     await app.goto(PLANNING_JUNE);
-    await expect(page.getByRole('radio', { name: 'Inside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'In Germany' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Tap a date to plan a trip')).toBeVisible();
     // The past cannot be planned.
     await expect(day(page, '2026-06-14')).toHaveAttribute('aria-disabled', 'true');
@@ -158,15 +158,44 @@ test.describe('the actions without a long press', () => {
   });
 });
 
+test.describe('a stay in the Schengen area outside Germany', () => {
+  test.use({ storage: { [TRIPS_KEY]: [SPRING, JULY], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
+
+  test('planning offers three places; a week in Vienna keeps the rule, is saved with no location and counts under both', async ({ page, app }) => {
+    await app.goto(PLANNING_JUNE);
+    const places = page.getByRole('radio');
+    await expect(places).toHaveText(['In Germany', 'Schengen, outside Germany', 'Outside Schengen']);
+    await page.getByRole('radio', { name: 'Schengen, outside Germany', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Schengen, outside Germany', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await day(page, '2026-06-20').click();
+    await day(page, '2026-06-29').click();
+    // Judged by the Schengen rule in force: 80 spring days and these 10 make 90.
+    await expect(simulationCard(page).getByRole('heading', { name: 'Trip is legal' })).toBeVisible();
+    await expect(budgetCard(page).getByText('Schengen days remaining after this trip', { exact: true })).toBeVisible();
+    await simulationCard(page).getByRole('button', { name: 'Save to trip log' }).click();
+    await expect(page.getByText('Trip saved to log')).toBeVisible();
+
+    const vienna = (await stored(page)).find((trip) => trip.entryDate === '2026-06-20');
+    expect(vienna).toMatchObject({ exitDate: '2026-06-29', planned: true });
+    expect(vienna).not.toHaveProperty('location');
+    // The July week now goes over the limit, and the list header says so with its warning glyph.
+    await expect(budgetCard(page).getByText(/^2 planned trips/)).toBeVisible();
+    // Under the tax rule the stay counts as 10 days outside Germany, and the July week in Germany not at all.
+    await page.getByRole('radio', { name: 'Outside Schengen', exact: true }).click();
+    await expect(budgetCard(page).getByText('1 planned trip', { exact: true })).toBeVisible();
+    await expect(budgetCard(page).getByText('10 of 182 used as of 30.06.2026')).toBeVisible();
+  });
+});
+
 test.describe('the app on the tax rule', () => {
   test.use({ storage: { [TRIPS_KEY]: [SPRING], [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
 
-  test('planning opens on "Outside EU" with the tax figures', async ({ page, app }) => {
+  test('planning opens on "Outside Schengen" with the tax figures', async ({ page, app }) => {
     await app.goto('/');
     await page.getByRole('radio', { name: 'German Tax', exact: true }).click();
     await openTab(page, 'Calendar');
     await page.getByRole('switch', { name: 'Planning mode' }).click();
-    await expect(page.getByRole('radio', { name: 'Outside EU' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Outside Schengen' })).toHaveAttribute('aria-checked', 'true');
     await expect(budgetCard(page).getByText('days outside remaining', { exact: true })).toBeVisible();
     await expect(budgetCard(page).getByText('0 of 182 used as of 30.06.2026')).toBeVisible();
   });
@@ -204,8 +233,9 @@ for (const theme of ['light', 'dark'] as const) {
 
       await page.setViewportSize({ width: 1280, height: 800 });
       const box = await budgetCard(page).boundingBox();
-      expect(box?.width).toBeLessThanOrEqual(720);
-      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(40);
+      expect(box?.width).toBeLessThanOrEqual(840);
+      // Centred in the area beside the 220 px rail.
+      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (220 + (1280 - 220) / 2))).toBeLessThan(40);
     });
   });
 }

@@ -24,7 +24,7 @@ const TRIPS = [
 
 const REPORT_AXE = {
   allowContrast: PALETTE_CONTRAST,
-  allowNameMismatch: [...FIXED_NAMES, '[aria-label="Go to current year"]'],
+  allowNameMismatch: FIXED_NAMES,
 };
 
 test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: TRIPS, [SETTINGS_KEY]: { dateFormat: 'YYYY-MM-DD' } } });
@@ -108,7 +108,7 @@ test('the year arrows, a future year, a year the route cannot name, and back fro
   await expect(report(page).getByText('This year has not started yet.')).toBeVisible();
   await expect(page.getByTestId('report-tax')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Go to current year' }).click();
+  await page.getByRole('button', { name: '2027, go to the current year', exact: true }).click();
   await expect(reportTitle(page, 2026)).toBeVisible();
 
   await openReport(page, '/report?year=12345', 2026);
@@ -161,10 +161,36 @@ test('the CSV download parses back into the rows on screen', async ({ page }) =>
   const text = await readFile(await download.path(), 'utf8');
   expect(text.charCodeAt(0)).toBe(0xfeff);
   const [header, ...rows] = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
-  expect(header).toEqual(['entry_date', 'exit_date', 'location', 'days_in_year', 'days_total', 'note']);
-  // The one difference: a note a spreadsheet would run carries a leading "'".
-  expect(rows.map((row) => [...row.slice(0, 5), row[5].replace(/^'(?=[=+\-@\t\r])/, '')])).toEqual(shown);
-  expect(rows[2][5]).toBe('\'=HYPERLINK("x")\nsecond line');
+  expect(header).toEqual(['entry_date', 'exit_date', 'location', 'country', 'days_in_year', 'days_total', 'note']);
+  // No trip here names a country; the one other difference: a note a spreadsheet would run carries a leading "'".
+  expect(rows.map((row) => row[3])).toEqual(['', '', '']);
+  expect(rows.map((row) => [...row.slice(0, 3), ...row.slice(4, 6), row[6].replace(/^'(?=[=+\-@\t\r])/, '')])).toEqual(shown);
+  expect(rows[2][6]).toBe('\'=HYPERLINK("x")\nsecond line');
+});
+
+test.describe('the year arrows stop at the ends of the calendar', () => {
+  for (const [name, path, blocked, open] of [
+    ['year 0000', '/report?year=0000', 'Previous year', 'Next year'],
+    ['year 9999', '/report?year=9999', 'Next year', 'Previous year'],
+  ] as const) {
+    test(`${name}: the arrow beyond it is disabled, says so and does nothing`, async ({ page, axe }) => {
+      await page.goto(path);
+      const title = page.getByRole('heading', { name: /^Residence Report \d+$/ });
+      await expect(title).toBeVisible();
+      const shown = await title.textContent();
+      const arrow = page.getByRole('button', { name: blocked, exact: true });
+      await expect(arrow).toHaveAttribute('aria-disabled', 'true');
+      await expect(arrow).toBeDisabled();
+      await arrow.click({ force: true });
+      await expect(page).toHaveURL(new RegExp(`year=${path.slice(-4)}$`));
+      await expect(title).toHaveText(shown ?? '');
+      await expect(page.getByRole('button', { name: open, exact: true })).toBeEnabled();
+      // The title button's name starts with the year it shows.
+      const label = page.getByRole('button', { name: /, go to the current year$/ });
+      expect(await label.getAttribute('aria-label')).toBe(`${await label.innerText()}, go to the current year`);
+      await axe.check(REPORT_AXE);
+    });
+  }
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -181,3 +207,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('the CSV read back onto the trips it came from', () => {
+  // Notes a spreadsheet would run, or that only differ from another by spaces and line breaks.
+  const NOTES = ["'=already", ' =1+1', '\nafter a line break', 'trailing spaces   ', '@home\tand a tab'];
+  test.use({
+    storage: {
+      [TRIPS_KEY]: NOTES.map((note, index) =>
+        storedTrip(`note-${index}`, `2025-0${index + 1}-01`, `2025-0${index + 1}-05`, index % 2 ? 'outsideEU' : 'insideEU', { note }),
+      ),
+      [SETTINGS_KEY]: { dateFormat: 'YYYY-MM-DD' },
+    },
+  });
+
+  test('every row is already in your trips: the defusing is undone and each note comes back as it was', async ({ page }) => {
+    await openReport(page, '/report?year=2025', 2025);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
+    const csv = await readFile(await download.path());
+
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Import from Spreadsheet', exact: true }).click();
+    await expectHeaderTitle(page, 'Import Trips');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose CSV File', exact: true }).click(),
+    ]);
+    await chooser.setFiles({ name: 'orvanta-report-2025.csv', mimeType: 'text/csv', buffer: csv });
+    await expect(page.getByText('Already in your trips', { exact: true })).toHaveCount(NOTES.length);
+    await expect(page.getByText(/overlaps/i)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add 0 Trips', exact: true })).toBeDisabled();
+  });
+});

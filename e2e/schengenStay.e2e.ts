@@ -10,9 +10,9 @@ const FIXED_TIME = '2026-06-15T10:00:00Z';
 
 const THIRD = 'Schengen, outside Germany';
 const HINT =
-  'Inside EU: a Schengen day, and a day in Germany for the tax rule. Schengen, outside Germany (Austria, ' +
-  'Switzerland, Norway…): a Schengen day and a day outside Germany. Outside EU (also Ireland and Cyprus, ' +
-  'which are outside the Schengen area): outside both.';
+  'In Germany: a Schengen day, and a day in Germany for the tax rule. Schengen, outside Germany (Paris, ' +
+  'Vienna, Zurich, Oslo…): a Schengen day and a day outside Germany. Outside Schengen (Ireland and Cyprus ' +
+  'too, though they are in the EU): outside both.';
 
 const sheetAxe = { ...SCREEN_AXE, include: ['[role="dialog"]'] };
 const form = (page: Page, title: string) => page.getByRole('dialog', { name: title });
@@ -31,7 +31,7 @@ test('a Vienna weekend logged in the Schengen area outside Germany counts under 
   await expect(adding.getByText(HINT, { exact: true })).toBeVisible();
   await choice(page, THIRD).click();
   await expect(choice(page, THIRD)).toHaveAttribute('aria-checked', 'true');
-  await expect(choice(page, 'Inside EU')).toHaveAttribute('aria-checked', 'false');
+  await expect(choice(page, 'In Germany')).toHaveAttribute('aria-checked', 'false');
   await day(page, '2026-06-12').click();
   await day(page, '2026-06-14').click();
   await adding.getByRole('textbox', { name: 'Note (optional)' }).fill('Vienna');

@@ -260,11 +260,12 @@ test.describe('window sizes', () => {
     }
   });
 
-  test('a desktop window: the sections in a centred column of at most 720', async ({ page, app }) => {
+  test('a desktop window: the sections in a column of at most 840, centred beside the rail', async ({ page, app }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSettings(page, app);
     const button = (await page.getByRole('button', { name: 'Clear all data' }).boundingBox())!;
-    expect(button.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(button.x + button.width / 2 - 640)).toBeLessThanOrEqual(2);
+    expect(button.width).toBeLessThanOrEqual(840);
+    // The middle of the area beside the 220 px rail.
+    expect(Math.abs(button.x + button.width / 2 - 750)).toBeLessThanOrEqual(2);
   });
 });

@@ -50,7 +50,7 @@ test.describe('a new user', () => {
     await expect(card).toContainText('06/01/2026');
     await expect(card).toContainText('5 days');
     await expect(card).toContainText('Berlin fair');
-    await expect(card).toContainText('Inside EU');
+    await expect(card).toContainText('In Germany');
     expect(await app.stored(TRIPS_KEY)).toEqual([
       {
         id: expect.any(String),
@@ -75,8 +75,8 @@ test.describe('a new user', () => {
   test('adds a trip under way with one tap, outside the EU, and ends it with "I\'m Back"', async ({ app, page }) => {
     await app.goto('/trips');
     await openForm(page);
-    await page.getByRole('radio', { name: 'Outside EU', exact: true }).click();
-    await expect(page.getByRole('radio', { name: 'Outside EU', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('radio', { name: 'Outside Schengen', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Outside Schengen', exact: true })).toHaveAttribute('aria-checked', 'true');
     await day(page, '2026-06-12').click();
     await expect(sheet(page).getByText('Ongoing since 06/12/2026')).toBeVisible();
     await expect(sheet(page).getByText('Tap same date for day trip, or tap end date for range')).toBeVisible();

@@ -57,7 +57,7 @@ test('the details of a trip, then "Edit": the form with the reference line, move
   await app.goto('/trips');
   await detailsOf(page, '2026-03-02', '2026-03-20').click();
   const details = dialog(page, '03/02/2026 → 03/20/2026');
-  await expect(details.getByText('19 days  •  Inside EU  •  "Lisbon"', { exact: true })).toBeVisible();
+  await expect(details.getByText('19 days  •  In Germany  •  "Lisbon"', { exact: true })).toBeVisible();
   await details.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(details).toBeHidden();
 
@@ -66,7 +66,7 @@ test('the details of a trip, then "Edit": the form with the reference line, move
   await expect(form.getByText('March 2026')).toBeVisible();
   await expect(form.getByText('03/02/2026 – 03/20/2026 — 19 days', { exact: true })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Note (optional)' })).toHaveValue('Lisbon');
-  await expect(form.getByRole('radio', { name: 'Inside EU', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: 'In Germany', exact: true })).toHaveAttribute('aria-checked', 'true');
 
   // A third tap starts afresh; the trip's own stored days are no conflict.
   await day(page, '2026-03-18').click();
@@ -250,15 +250,16 @@ test.describe('window sizes', () => {
     await noSideScroll(page, 320);
   });
 
-  test('a desktop window: the log, its dialog and the form in a centred column of at most 720', async ({ app, page }) => {
+  test('a desktop window: the log in a column of at most 840 beside the rail, its dialog and the form centred in the window', async ({ app, page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await app.goto('/trips');
     const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
 
     const row = (await card(page, 'now').boundingBox())!;
-    expect(row.width).toBeLessThanOrEqual(720);
-    expect(row.width).toBeGreaterThan(600);
-    expect(Math.abs(centre(row) - 640)).toBeLessThanOrEqual(1);
+    expect(row.width).toBeLessThanOrEqual(840);
+    expect(row.width).toBeGreaterThan(720);
+    // The middle of the area beside the 220 px rail.
+    expect(Math.abs(centre(row) - 750)).toBeLessThanOrEqual(1);
     const heading = (await page.getByRole('heading', { name: 'Trip Log' }).boundingBox())!;
     expect(heading.x).toBeGreaterThanOrEqual(row.x - 1);
 
@@ -273,7 +274,7 @@ test.describe('window sizes', () => {
 
     await page.getByRole('button', { name: 'Add new trip' }).click();
     const sheet = (await page.getByTestId('trip-form-sheet').boundingBox())!;
-    expect(sheet.width).toBeLessThanOrEqual(720);
+    expect(sheet.width).toBeLessThanOrEqual(560);
     expect(Math.abs(centre(sheet) - 640)).toBeLessThanOrEqual(1);
   });
 });

@@ -11,8 +11,11 @@ export async function printDocument(_request: PrintRequest): Promise<void> {
   window.print();
 }
 
-/** Puts the printed form and its style sheet into the page; the returned function removes them. */
-export function showPrintForm(css: string, bodyHtml: string): () => void {
+/**
+ * Puts the printed form and its style sheet into the page; the returned function removes them.
+ * While the page prints, the document is titled `title`: the browser names the PDF by it.
+ */
+export function showPrintForm(css: string, bodyHtml: string, title: string): () => void {
   const style = document.createElement('style');
   style.textContent = css;
   const form = document.createElement('div');
@@ -21,7 +24,21 @@ export function showPrintForm(css: string, bodyHtml: string): () => void {
   form.innerHTML = bodyHtml;
   document.head.appendChild(style);
   document.body.appendChild(form);
+  let shownTitle: string | null = null;
+  const before = () => {
+    shownTitle ??= document.title;
+    document.title = title;
+  };
+  const after = () => {
+    if (shownTitle !== null) document.title = shownTitle;
+    shownTitle = null;
+  };
+  window.addEventListener('beforeprint', before);
+  window.addEventListener('afterprint', after);
   return () => {
+    after();
+    window.removeEventListener('beforeprint', before);
+    window.removeEventListener('afterprint', after);
     style.remove();
     form.remove();
   };

@@ -70,6 +70,12 @@ describe('computeNotifications', () => {
     ],
     ['an ongoing trip: weekly reminder a week ahead', [ONGOING_JUNE], {}, [weekly(12, 78)]],
     [
+      'two trips under way (damaged data): the one that began first, as the dashboard shows it',
+      [trip('later', '2024-06-28', null, { location: 'outsideEU' }), ONGOING_JUNE],
+      {},
+      [weekly(12, 78)],
+    ],
+    [
       'a trip without a location counts for both rules',
       // The Schengen window opens on 2024-01-04, so 165 of the 168 days fall inside it.
       [trip('none', '2024-01-01', '2024-06-16')],
@@ -145,6 +151,16 @@ describe('computeNotifications', () => {
         [],
       ],
       ['days after today are not counted', [trip('future', '2024-07-02', '2024-12-31', { location: 'outsideEU' })], []],
+      [
+        'a planned trip without an exit date counts nothing and gives no weekly reminder',
+        [{ ...PLANNED_PAST_80, exitDate: null }, { ...OUTSIDE_168, planned: true, exitDate: null }],
+        [],
+      ],
+      [
+        'but it still gets its departure reminder',
+        [trip('open', '2024-08-01', null, { planned: true })],
+        ['pre-departure-open'],
+      ],
     ])('%s', (_, trips, expectedIds) => {
       expect(computeNotifications(trips, settings(), TODAY).map((n) => n.id)).toEqual(expectedIds);
     });

@@ -5,10 +5,11 @@
 import {
   calculateGermanTax,
   calculateSchengen,
-  findOngoingTrip,
+  findTripUnderWay,
   ongoingTripDays,
 } from '@/core/calculators';
 import { addDays, type DateString } from '@/core/dates';
+import { isCountedTrip } from '@/core/dayCounts';
 import type { Trip } from '@/core/trips';
 import type { Settings } from '@/state/settings';
 
@@ -29,8 +30,8 @@ export function computeNotifications(
   settings: Settings,
   today: DateString,
 ): PendingNotification[] {
-  // Planned trips count too, unless switched off in the planning mode.
-  const counted = trips.filter((trip) => trip.disabled !== true);
+  // Planned trips count too, unless switched off in the planning mode or left without an end.
+  const counted = trips.filter(isCountedTrip);
   const tomorrow = addDays(today, 1);
   const notifications: PendingNotification[] = [];
 
@@ -54,17 +55,19 @@ export function computeNotifications(
     });
   }
 
-  if (findOngoingTrip(counted)) {
+  // The same trip the dashboard shows as under way: the logged one that began first.
+  const underWay = findTripUnderWay(counted);
+  if (underWay) {
     notifications.push({
       id: 'weekly-travel-reminder',
       title: 'Travel Status Reminder',
-      body: `Day ${ongoingTripDays(counted, today)} of your current trip. ${schengen.daysRemaining} Schengen days remaining.`,
+      body: `Day ${ongoingTripDays([underWay], today)} of your current trip. ${schengen.daysRemaining} Schengen days remaining.`,
       triggerDate: addDays(today, 7),
     });
   }
 
-  for (const trip of counted) {
-    if (trip.planned !== true || trip.entryDate <= today) continue;
+  for (const trip of trips) {
+    if (trip.planned !== true || trip.disabled === true || trip.entryDate <= today) continue;
     const dayBefore = addDays(trip.entryDate, -1);
     if (dayBefore < today) continue;
     notifications.push({

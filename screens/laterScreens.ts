@@ -11,6 +11,8 @@ export { ImportScreen } from '@/screens/import/ImportScreen';
 export { ReportScreen } from '@/screens/report/ReportScreen';
 export { SettingsScreen } from '@/screens/settings/SettingsScreen';
 export { TripsScreen } from '@/screens/trips/TripsScreen';
+// The side rail of wide windows, which the first frame of a phone never needs.
+export { SideRail } from '@/controls/SideRail';
 
 // The dashboard's first frame shows a trip's country code; its name comes with this chunk.
 provideCountryNames((code) => countryName(code, 'en'));

@@ -38,9 +38,13 @@ export async function writeServiceWorker(outputDir) {
   return { count, size };
 }
 
-/** Exports the web bundle into `outputDir` with its service worker; throws with the build's output when it fails. */
-export async function buildWeb(outputDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+/**
+ * Exports the web bundle into `outputDir` with its service worker; throws with the build's output
+ * when it fails. `sourceMaps` writes a map beside each script (scripts/bundle-report.mjs reads them).
+ */
+export async function buildWeb(outputDir, { sourceMaps = false } = {}) {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', outputDir], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,

@@ -1,6 +1,7 @@
 // The web build's icon font: Ionicons cut down to the glyphs the app's source names, so the first
-// load fetches a few kilobytes instead of the whole 390 KB set. metro.config.js points the web
-// build at the file this writes; phones keep the full font.
+// load fetches a few kilobytes instead of the whole 390 KB set, and its glyph map cut to the same
+// names, so the entry script does not carry 30 KB of names it never draws. metro.config.js points
+// the web build at the files this writes; phones keep the full set.
 //
 //   node scripts/icon-font.mjs          (after adding or renaming an icon)
 //   node scripts/icon-font.mjs --check  (exits 1, naming them, when the written font lacks or has extra glyphs)
@@ -14,6 +15,7 @@ const VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'ven
 export const FULL_FONT = join(VENDOR, 'Fonts', 'Ionicons.ttf');
 export const GLYPH_MAP = join(VENDOR, 'glyphmaps', 'Ionicons.json');
 export const SUBSET_FONT = join(ROOT, 'assets', 'fonts', 'Ionicons.ttf');
+export const SUBSET_GLYPH_MAP = join(ROOT, 'assets', 'fonts', 'Ionicons.json');
 const SOURCE_DIRS = ['app', 'screens', 'controls', 'state', 'theme', 'reminders', 'platform'];
 
 function sourceFiles(dir) {
@@ -250,7 +252,23 @@ export function fontCodePoints(font) {
   return [...readCmap(readTables(font).get('cmap')).keys()].sort((a, b) => a - b);
 }
 
+/** The glyph map of the names alone, as the web build's Ionicons reads it. */
+export function subsetGlyphMap(glyphs, names) {
+  return `${JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphs[name]])))}\n`;
+}
+
 function check(glyphs, names) {
+  let mapMatches = false;
+  try {
+    mapMatches = readFileSync(SUBSET_GLYPH_MAP, 'utf8') === subsetGlyphMap(glyphs, names);
+  } catch {
+    // A missing map is reported below like a stale one.
+  }
+  if (!mapMatches) {
+    console.error('The web glyph map does not hold exactly the names the source uses.');
+    console.error('Run "node scripts/icon-font.mjs" to write it again.');
+    return false;
+  }
   const have = new Set(fontCodePoints(readFileSync(SUBSET_FONT)));
   const missing = names.filter((name) => !have.has(glyphs[name]));
   const wanted = new Set(names.map((name) => glyphs[name]));
@@ -268,6 +286,7 @@ function main() {
   if (process.argv.includes('--check')) process.exit(check(glyphs, names) ? 0 : 1);
   const subset = subsetFont(readFileSync(FULL_FONT), names.map((name) => glyphs[name]));
   writeFileSync(SUBSET_FONT, subset);
+  writeFileSync(SUBSET_GLYPH_MAP, subsetGlyphMap(glyphs, names));
   console.log(`${SUBSET_FONT}: ${names.length} glyphs, ${(subset.length / 1024).toFixed(1)} KB (${names.join(', ')})`);
 }
 

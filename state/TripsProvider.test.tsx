@@ -207,7 +207,7 @@ describe('TripsProvider: endOngoingTrip', () => {
 
   test.each([
     ['a logged trip', [TRIP_MARCH, TRIP_ONGOING_JUNE], TRIP_ONGOING_JUNE.id],
-    ['the first of several, planned or not', [TRIP_PLANNED_OPEN, TRIP_ONGOING_JUNE], TRIP_PLANNED_OPEN.id],
+    ['the logged trip under way, never a plan without an exit date', [TRIP_PLANNED_OPEN, TRIP_ONGOING_JUNE], TRIP_ONGOING_JUNE.id],
   ])('ends %s on the UTC day, even just after local midnight ahead of UTC', async (_, trips, endedId) => {
     // 00:30 on 11 June in a zone at +14 (Kiritimati) is still 10 June in UTC.
     setNow(Date.parse('2024-06-10T10:30:00Z'));

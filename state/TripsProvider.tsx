@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 
+import { findTripUnderWay } from '@/core/calculators';
 import { toDateString } from '@/core/dates';
 import {
   addTrip,
@@ -59,7 +60,7 @@ const refresh = async () => {
 
 // Ended from the stored list, not a held copy: the store's own snapshot is the one list.
 const endOngoingTrip = async () => {
-  const ongoing = getTripsSnapshot().trips.find((trip) => trip.exitDate === null);
+  const ongoing = findTripUnderWay(getTripsSnapshot().trips);
   if (!ongoing) return;
   await updateTrip(ongoing.id, { exitDate: toDateString(now()) });
 };

@@ -12,6 +12,7 @@ import { countsAnyDayUnder } from '@/core/dayCounts';
 import { RULES, type Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
+import { firstParam, readYearParam } from '@/state/routeParams';
 
 export const TRIPS_PATH = '/(tabs)/trips';
 export const CALENDAR_PATH = '/(tabs)/calendar';
@@ -78,8 +79,7 @@ export function calendarRouteForTrip(
   );
 }
 
-const first = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
+const first = firstParam;
 
 /** What the trip log reads from its route: the trip to highlight, if one is named. */
 export function readHighlightRequest(params: TripsRouteParams): { tripId: string } | undefined {
@@ -191,10 +191,7 @@ export function reportRoute(year: number) {
   return { pathname: REPORT_PATH, params: { year: String(year) } } as const satisfies Href;
 }
 
-const YEAR = /^\d{1,4}$/;
-
 /** The year a report route names, when it names one of 0000 to 9999; undefined otherwise. */
 export function readReportYear(params: ReportRouteParams): number | undefined {
-  const year = first(params.year);
-  return year !== undefined && YEAR.test(year) ? Number(year) : undefined;
+  return readYearParam(params.year);
 }

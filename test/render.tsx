@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -106,6 +106,21 @@ function LoadProbe({ onLoaded }: { onLoaded: () => void }) {
  * Renders `ui` inside the real holders over the given (or a fresh in-memory) store, and resolves
  * once both the settings and the trips have finished loading.
  */
+/** How long a virtualised list waits before it renders its next batch of rows, and a little more. */
+const LIST_BATCH_MS = 60;
+
+const fakeTimersOn = () => 'clock' in setTimeout || '_isMockFunction' in setTimeout;
+
+/**
+ * A list that got its rows with the load renders its next batch of them a moment later, on a timer
+ * of its own: let that land inside `act`, so it is no update outside one while the test goes on.
+ * Under fake timers the test moves time itself, inside `act`.
+ */
+export async function settleLists(): Promise<void> {
+  if (fakeTimersOn()) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+}
+
 export async function renderWithProviders<S extends KeyValueStore = MemoryStore>(
   ui: ReactElement,
   options: RenderWithProvidersOptions<S> = {},
@@ -123,6 +138,7 @@ export async function renderWithProviders<S extends KeyValueStore = MemoryStore>
   await waitFor(() => {
     if (!loaded) throw new Error('The holders are still loading');
   });
+  await settleLists();
 
   return { ...result, store };
 }

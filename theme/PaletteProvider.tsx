@@ -5,6 +5,7 @@ import type { ThemePreference } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { COLORS, DARK_COLORS, LIGHT_COLORS, type Palette } from '@/theme/colors';
 import { highContrastOf } from '@/theme/contrast';
+import { useStateStyles } from '@/theme/stateStyles';
 import { useHighContrast } from '@/theme/useHighContrast';
 
 /**
@@ -32,9 +33,9 @@ export function PaletteProvider({ children }: { children: ReactNode }) {
   const { themePreference } = useSettings().settings;
   const scheme = useColorScheme();
   const highContrast = useHighContrast();
-  return (
-    <PaletteContext.Provider value={pickPalette(themePreference, scheme, highContrast)}>{children}</PaletteContext.Provider>
-  );
+  const palette = pickPalette(themePreference, scheme, highContrast);
+  useStateStyles(palette);
+  return <PaletteContext.Provider value={palette}>{children}</PaletteContext.Provider>;
 }
 
 /** The active palette; the light one outside a `PaletteProvider`. */

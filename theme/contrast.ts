@@ -8,6 +8,13 @@ import { DARK_COLORS, LIGHT_COLORS, type ColorRole, type Palette } from '@/theme
 export const TEXT_CONTRAST = 4.5;
 export const MARK_CONTRAST = 3;
 
+/**
+ * One step of the hover shade (black) in each theme. A shade darkens: on the dark theme that
+ * raises the contrast of the light text on it; on the light theme it stays so faint a grey that
+ * the faintest text on white keeps 4.5:1.
+ */
+export const SHADE_STEP = { light: 0.02, dark: 0.25 } as const;
+
 /** The alpha a run's band lays over the cell (0x20 of 255). */
 const BAND_OPACITY = 32 / 255;
 

@@ -1,7 +1,17 @@
 import { Dimensions } from 'react-native';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { BREAKPOINTS, breakpointsFor, useBreakpoints } from '@/theme/layout';
+import {
+  BREAKPOINTS,
+  breakpointsFor,
+  COLUMN_MAX_WIDTH,
+  columnMaxWidth,
+  CONTENT_MAX_WIDTH,
+  contentInset,
+  RAIL_WIDTH,
+  SCREEN_MARGIN,
+  useBreakpoints,
+} from '@/theme/layout';
 
 const initial = Dimensions.get('window');
 const setWindow = (width: number, fontScale = initial.fontScale) =>
@@ -47,4 +57,28 @@ describe('useBreakpoints', () => {
     rerender({});
     expect(result.current).toBe(first);
   });
+});
+
+// Below a desktop every tab keeps the phone's column; from it one width per kind, whatever the tab.
+test.each([
+  ['a phone', 390, 'single', CONTENT_MAX_WIDTH],
+  ['a tablet', BREAKPOINTS.tablet, 'panes', CONTENT_MAX_WIDTH],
+  ['just short of a desktop', BREAKPOINTS.desktop - 1, 'single', CONTENT_MAX_WIDTH],
+  ['a desktop, one column', BREAKPOINTS.desktop, 'single', COLUMN_MAX_WIDTH.single],
+  ['a desktop, two panes', BREAKPOINTS.desktop, 'panes', COLUMN_MAX_WIDTH.panes],
+  ['a wide window, two panes', 1920, 'panes', COLUMN_MAX_WIDTH.panes],
+] as const)('columnMaxWidth: %s (%i, %s)', (_, width, kind, expected) => {
+  expect(columnMaxWidth(kind, breakpointsFor(width))).toBe(expected);
+});
+
+// The header title starts where the content does: the margin on a narrow area, centred beside the rail.
+test.each([
+  ['a phone: the side margin', 390, 'single', SCREEN_MARGIN],
+  ['a tablet: the phone column centred', 1000, 'single', (1000 - CONTENT_MAX_WIDTH) / 2],
+  ['a desktop narrower than the column: the side margin', BREAKPOINTS.desktop, 'single', SCREEN_MARGIN],
+  ['1280: the column centred beside the rail', 1280, 'single', (1280 - RAIL_WIDTH - COLUMN_MAX_WIDTH.single) / 2],
+  ['1280, two panes: the side margin', 1280, 'panes', SCREEN_MARGIN],
+  ['1920, two panes', 1920, 'panes', (1920 - RAIL_WIDTH - COLUMN_MAX_WIDTH.panes) / 2],
+] as const)('contentInset: %s', (_, width, kind, expected) => {
+  expect(contentInset(kind, breakpointsFor(width))).toBe(expected);
 });

@@ -1,29 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 
+import { lazyScreen } from '@/controls/lazyScreen';
+import { RailSlot } from '@/controls/RailSlot';
+import { TabBarButton } from '@/controls/TabBarButton';
 import { TabScene } from '@/controls/TabScene';
+import { TAB_ENTRIES } from '@/controls/tabEntries';
+import { contentInset, useBreakpoints } from '@/theme/layout';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-/** The tabs, left to right; each header carries the tab's label as its title. */
-const TABS = [
-  { name: 'index', title: 'Dashboard', icon: 'speedometer-outline' },
-  { name: 'trips', title: 'Trips', icon: 'list-outline' },
-  { name: 'calendar', title: 'Calendar', icon: 'calendar-outline' },
-  { name: 'settings', title: 'Settings', icon: 'settings-outline' },
-] as const satisfies readonly { name: string; title: string; icon: Glyph }[];
+// Only wide windows show the rail: its code comes with the later screens, off the first load's path.
+const LazyRail = lazyScreen(() => import('@/screens/laterScreens').then((screens) => screens.SideRail));
+const railBar = () => <RailSlot Rail={LazyRail} />;
 
 export default function TabLayout() {
   const colors = useColors();
+  const breakpoints = useBreakpoints();
+  const { gtTablet } = breakpoints;
 
   return (
     <Tabs
       // A tab that is not shown is out of the keyboard's and screen reader's reach.
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      // The one navigator either way, so a width change keeps every screen and what it holds.
+      tabBar={gtTablet ? railBar : undefined}
       screenOptions={{
+        tabBarPosition: gtTablet ? 'left' : 'bottom',
         headerShown: true,
         headerStyle: { backgroundColor: colors.surface },
         headerTintColor: colors.textPrimary,
@@ -31,14 +34,17 @@ export default function TabLayout() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textFaint,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarButton: (props) => <TabBarButton {...props} />,
       }}
     >
-      {TABS.map(({ name, title, icon }) => (
+      {TAB_ENTRIES.map(({ name, title, icon, column }) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={{
             title,
+            // From the rail's width on, the title starts where the tab's content does.
+            ...(gtTablet ? { headerTitleContainerStyle: { marginLeft: contentInset(column, breakpoints) } } : null),
             tabBarLabel: title,
             // The label alone, without the icon font's glyph in the accessible name.
             tabBarAccessibilityLabel: title,

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { MARK_ROLES } from '@/theme/colorRoles';
 import type { Rule } from '@/core/locations';
 import { makeStyles } from '@/theme/makeStyles';
+import { stateMarks } from '@/theme/stateMarks';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
@@ -29,7 +30,7 @@ export function CalendarLegend({ rule }: { rule: Rule }) {
     <View testID="calendar-legend" style={styles.row}>
       {entries.map(({ color, text }) => (
         <View key={text} style={styles.entry}>
-          <View testID={`legend-dot-${text}`} style={[styles.dot, { backgroundColor: color }]} />
+          <View testID={`legend-dot-${text}`} style={[styles.dot, { backgroundColor: color }]} {...stateMarks({ forced: 'dot' })} />
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}

@@ -6,7 +6,7 @@ import { setNow } from '@/platform/clock';
 import { SAVED_BANNER_MS } from '@/screens/calendar/usePlanningMode';
 import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
 import { makeTrip } from '@/test/fixtures';
-import { act, createFaultyStore, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, createFaultyStore, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
 import type { Settings } from '@/state/settings';
 import { LIGHT_COLORS } from '@/theme/colors';
 
@@ -111,7 +111,7 @@ describe('CalendarPlanMode: selection', () => {
     expect(screen.getByText(/^Overlaps with planned trip/)).toHaveTextContent(/2026-05-22 \S 2026-05-24/);
     expect(saveButton()).toBeDisabled();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Outside EU' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Outside Schengen' }));
     expect(screen.queryByText(/^Overlaps with planned trip/)).toBeNull();
     expect(saveButton()).toBeEnabled();
     // The selection stays across the switch.
@@ -120,13 +120,48 @@ describe('CalendarPlanMode: selection', () => {
 });
 
 describe('CalendarPlanMode: location', () => {
+  const BOTH = 'Schengen, outside Germany';
+  const place = (name: string) => screen.getByRole('radio', { name });
+
   test.each([
-    ['schengen', 'Inside EU', 'Schengen days remaining'],
-    ['germanTax', 'Outside EU', 'days outside remaining'],
+    ['schengen', 'In Germany', 'Schengen days remaining'],
+    ['germanTax', 'Outside Schengen', 'days outside remaining'],
   ] as const)('the app on %s opens on "%s"', async (defaultMode, option, label) => {
     await renderPlanning({ settings: { defaultMode } });
-    expect(screen.getByRole('radio', { name: option })).toBeChecked();
+    expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel)).toEqual([
+      'In Germany',
+      BOTH,
+      'Outside Schengen',
+    ]);
+    expect(place(option)).toBeChecked();
     expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  // A place counted under both rules keeps the rule in force; the other two set the one they count under.
+  test.each([
+    ['the Schengen rule kept', 'schengen', [BOTH], 'Schengen days remaining', 'Trip is legal'],
+    ['the tax rule kept', 'germanTax', [BOTH], 'days outside remaining', 'Trip fits within limit'],
+    ['the tax rule, from Outside Schengen', 'schengen', ['Outside Schengen', BOTH], 'days outside remaining', 'Trip fits within limit'],
+    ['the Schengen rule, from In Germany', 'germanTax', ['In Germany', BOTH], 'Schengen days remaining', 'Trip is legal'],
+  ] as const)('%s: a stay in the Schengen area outside Germany', async (_, defaultMode, presses, label, verdict) => {
+    const { store } = await renderPlanning({ settings: { defaultMode } });
+    press('2026-05-20');
+    press('2026-05-29');
+    for (const name of presses) fireEvent.press(place(name));
+    expect(place(BOTH)).toBeChecked();
+    expect(screen.getByText(`${label} after this trip`)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('plan-simulation-card')).getByText(verdict)).toBeOnTheScreen();
+
+    fireEvent.press(saveButton());
+    await screen.findByText('Trip saved to log');
+    // Stored without a location, so it counts under both rules, as the trip form stores it.
+    const saved = storedTrips(store).at(-1);
+    expect(saved).toMatchObject({ entryDate: '2026-05-20', exitDate: '2026-05-29', planned: true });
+    expect(saved).not.toHaveProperty('location');
+    for (const name of ['In Germany', 'Outside Schengen']) {
+      fireEvent.press(place(name));
+      expect(screen.getByText('1 planned trip')).toBeOnTheScreen();
+    }
   });
 });
 

@@ -1,14 +1,14 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
-import type { Rule } from '@/core/locations';
-import type { Location } from '@/core/trips';
+import { PLACE_LABELS, TRIP_PLACES, type Rule, type TripPlace } from '@/core/locations';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { planningMonthLabel } from '@/screens/calendar/planningModel';
@@ -32,6 +32,8 @@ export interface CalendarPlanModeProps {
   onNextMonth: () => void;
   /** The mode that picks the starting location; the app-wide mode when absent. */
   startMode?: Rule;
+  /** Opened from the day sheet: focus goes to the view's first control once the sheet has gone. */
+  focusOnOpen?: boolean;
 }
 
 /**
@@ -56,24 +58,32 @@ export function CalendarPlanMode(props: CalendarPlanModeProps) {
   return <PlanModeContent {...props} />;
 }
 
-function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth, startMode }: CalendarPlanModeProps) {
+function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth, startMode, focusOnOpen }: CalendarPlanModeProps) {
   const styles = useStyles();
   const colors = useColors();
   const { settings } = useSettings();
   const planning = usePlanningMode({ year, month, setYear, setMonth, startMode });
   const { plan, selection, saved } = planning;
 
+  // A place counted under both rules takes the colour of the rule that judges it, as the calendar draws such a stay.
+  const bothColor = plan.rule === 'schengen' ? colors.insideEU : colors.outsideEU;
   const options = useMemo(
     () =>
-      [
-        { label: 'Inside EU', value: 'insideEU', activeColor: colors.insideEU },
-        { label: 'Outside EU', value: 'outsideEU', activeColor: colors.outsideEU },
-      ] as const,
-    [colors],
+      TRIP_PLACES.map((value) => ({
+        label: PLACE_LABELS[value],
+        value,
+        activeColor: value === 'insideEU' ? colors.insideEU : value === 'outsideEU' ? colors.outsideEU : bothColor,
+      })),
+    [colors, bothColor],
   );
   const label = useMemo(() => planningMonthLabel(year, month), [year, month]);
   const columnRef = useRef<View>(null);
   const focusFirstPlanningControl = useCallback(() => focusFirstControl(columnRef.current), []);
+  useEffect(() => {
+    if (focusOnOpen) afterDialogs(focusFirstPlanningControl);
+    // Only as the view opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const hint =
     selection.startDate === undefined
@@ -85,7 +95,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
   return (
     <Screen testID="calendar-plan-mode" contentContainerStyle={styles.content}>
       <Column ref={columnRef} style={styles.column}>
-        <ModeToggle<Location> options={options} selectedValue={planning.location} onSelect={planning.setLocation} />
+        <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
         <MonthNavigationHeader
           label={label}
           onPrev={onPrevMonth}
@@ -162,7 +172,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.xl, paddingBottom: SPACE['5xl'] },
   column: { gap: SPACE.xl },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },

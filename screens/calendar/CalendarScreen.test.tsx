@@ -284,6 +284,25 @@ describe('CalendarScreen: header switch and inspect view', () => {
     expect(firstDayColour()).toBe(LIGHT_COLORS.outsideEU);
   });
 
+  test('a trip under way since year 0 is drawn on the month shown and on the month stepped to', async () => {
+    const forever = makeTrip({ id: 'forever', entryDate: '0000-01-01', exitDate: null, location: 'outsideEU' });
+    await renderCalendar({}, [forever]);
+    // Days inside a run carry its band.
+    const band = (date: string) => {
+      const node = screen.queryByTestId(`band-${date}`);
+      return node && String(StyleSheet.flatten(node.props.style).backgroundColor).slice(0, 7);
+    };
+    const circle = (date: string) => StyleSheet.flatten(screen.getByTestId(`circle-${date}`).props.style).borderColor;
+    expect([band('2026-06-01'), band('2026-06-14')]).toEqual([LIGHT_COLORS.outsideEU, LIGHT_COLORS.outsideEU]);
+    // The month's first day is no start of the run: the window cuts it, not the trip.
+    expect(circle('2026-06-01')).not.toBe(LIGHT_COLORS.outsideEU);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect([band('2026-04-01'), band('2026-04-30')]).toEqual([LIGHT_COLORS.outsideEU, LIGHT_COLORS.outsideEU]);
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(band('2026-07-01')).toBeNull();
+  });
+
   test('"Go to Trip" opens the trip log at the trip and closes the sheet', async () => {
     await renderCalendar({ year: '2026', month: '3', _ts: '1' });
     press('2026-03-10');

@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { Screen } from '@/controls/Screen';
 import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
@@ -18,14 +18,26 @@ export function CalendarScreen() {
   const { state, onPrevMonth, onNextMonth, onGoToToday, setPlanning, setYear, setMonth } = useCalendarScreenState();
   const { year, month, planning, requestCount, requestedMode } = state;
 
+  // Planning opened from the day sheet takes focus; opened by its switch, focus stays on the switch.
+  const [fromSheet, setFromSheet] = useState(false);
+  const handleSwitchToPlanning = useCallback(() => {
+    setFromSheet(true);
+    setPlanning(true);
+  }, [setPlanning]);
+  const handlePlanningSwitch = useCallback(
+    (on: boolean) => {
+      setFromSheet(false);
+      setPlanning(on);
+    },
+    [setPlanning],
+  );
+
   // Rebuilt with the flag and the palette, so the header shows both at once.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <PlanningSwitch value={planning} onValueChange={setPlanning} />,
+      headerRight: () => <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />,
     });
-  }, [navigation, planning, setPlanning, colors]);
-
-  const handleSwitchToPlanning = useCallback(() => setPlanning(true), [setPlanning]);
+  }, [navigation, planning, handlePlanningSwitch, colors]);
 
   return (
     <Screen preset="fixed" testID="calendar-screen">
@@ -39,6 +51,7 @@ export function CalendarScreen() {
           setMonth={setMonth}
           onPrevMonth={onPrevMonth}
           onNextMonth={onNextMonth}
+          focusOnOpen={fromSheet}
         />
       ) : (
         <CalendarViewMode

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { buildMarkedDates } from '@/controls/markedDates';
+import { buildMarkedDatesBetween } from '@/controls/markedDates';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
@@ -10,6 +10,7 @@ import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Column, Screen } from '@/controls/Screen';
 import type { DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
+import { monthWindow } from '@/core/months';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { CalendarLegend } from '@/screens/calendar/CalendarLegend';
 import { computeDayStats, hintContent, loggedTrips, monthLabel } from '@/screens/calendar/calendarFigures';
@@ -48,8 +49,14 @@ export function CalendarViewMode({
   const today = useTodayDate();
   const [selectedDate, setSelectedDate] = useState<DateString | undefined>(undefined);
 
+  // Only the month on screen and its neighbours (for the swipe) are marked: a trip under way for
+  // centuries costs the three months shown, not every day since it began.
+  const shownDays = useMemo(() => monthWindow({ year, month }), [year, month]);
   // Each mode draws a trip as its rule counts it, so a stay counted under both changes colour with it.
-  const markedDates = useMemo(() => buildMarkedDates(trips, today, colors, mode), [trips, today, colors, mode]);
+  const markedDates = useMemo(
+    () => buildMarkedDatesBetween(trips, today, colors, shownDays.first, shownDays.last, mode),
+    [trips, today, colors, shownDays, mode],
+  );
   const logged = useMemo(() => loggedTrips(trips), [trips]);
   const dayStats = useMemo(
     () => (selectedDate === undefined ? undefined : computeDayStats(logged, trips, selectedDate, today)),
@@ -119,7 +126,7 @@ export function CalendarViewMode({
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.lg, paddingBottom: SPACE['5xl'] },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.xl, paddingBottom: SPACE['5xl'] },
   column: { gap: SPACE.xl },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
+import { DialogCloseButton, DialogFrame, SheetHandle, useDialogCentred, useSheetSurface } from '@/controls/DialogFrame';
 import { Button } from '@/controls/Button';
 import type { DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
@@ -41,7 +41,6 @@ export function DayInspectionModal({
   onGoToPlanning,
 }: DayInspectionModalProps) {
   const styles = useStyles();
-  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
@@ -73,8 +72,7 @@ export function DayInspectionModal({
       onBackdropPress={onClose}
       backdropTestID="day-sheet-backdrop"
     >
-        <View testID="day-sheet" accessibilityViewIsModal style={[surface.sheet, styles.sheet, { paddingBottom: insets.bottom + SPACE['3xl'] }]}>
-          <SheetHandle style={styles.handle} />
+        <DaySheetSurface onClose={onClose} paddingBottom={insets.bottom + SPACE['3xl']}>
           {content ? (
             <>
               <Text role="heading" style={styles.date}>
@@ -115,7 +113,7 @@ export function DayInspectionModal({
                 )}
               </View>
               <View style={styles.buttons}>
-                <Button label="Close" accessibilityLabel="Close" variant="secondary" onPress={onClose} style={styles.button} />
+                <BottomClose onClose={onClose} />
                 {content.action === 'goToPlanning' ? (
                   <Button
                     label="Go to Planning"
@@ -135,9 +133,29 @@ export function DayInspectionModal({
               </View>
             </>
           ) : null}
-        </View>
+        </DaySheetSurface>
     </DialogFrame>
   );
+}
+
+/** Inside the frame, so it knows whether it is a phone's sheet or a centred dialog. */
+function DaySheetSurface({ onClose, paddingBottom, children }: { onClose: () => void; paddingBottom: number; children: ReactNode }) {
+  const styles = useStyles();
+  const surface = useSheetSurface();
+  return (
+    <View testID="day-sheet" accessibilityViewIsModal style={[styles.sheet, surface, { paddingBottom }]}>
+      <SheetHandle style={styles.handle} />
+      {children}
+      <DialogCloseButton onPress={onClose} onlyCentred />
+    </View>
+  );
+}
+
+/** A phone's sheet closes from the bottom row; a centred dialog from its top right. */
+function BottomClose({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
+  if (useDialogCentred()) return null;
+  return <Button label="Close" accessibilityLabel="Close" variant="secondary" onPress={onClose} style={styles.button} />;
 }
 
 const useStyles = makeStyles((c, e) => ({

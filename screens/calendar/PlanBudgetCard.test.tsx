@@ -193,14 +193,14 @@ describe('PlanBudgetCard: planned trips', () => {
 
   // Colours by palette role: the card paints what its tone names, in the active palette.
   test.each<[string, Partial<Trip>, { focused?: boolean; overstay?: number }, Record<string, ColorRole | number>, [string, ColorRole, ColorRole]]>([
-    ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: 'insideEU', borderColor: 'border', backgroundColor: 'surface' }, ['Inside EU', 'insideEULight', 'primary']],
-    ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: 'outsideEU' }, ['Outside EU', 'outsideEUBg', 'dangerDark']],
+    ['inside the EU', { location: 'insideEU' }, {}, { borderLeftColor: 'insideEU', borderColor: 'border', backgroundColor: 'surface' }, ['In Germany', 'insideEULight', 'primary']],
+    ['outside the EU', { location: 'outsideEU' }, {}, { borderLeftColor: 'outsideEU' }, ['Outside Schengen', 'outsideEUBg', 'dangerDark']],
     ['without a location', { location: undefined }, {}, { borderLeftColor: 'outsideEU' }, ['Schengen, outside Germany', 'outsideEUBg', 'dangerDark']],
     ['disabled', { disabled: true }, {}, { borderLeftColor: 'borderMuted', opacity: 0.6, borderColor: 'border' }, ['Disabled', 'surfaceSecondary', 'textFaint']],
-    ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: 'primaryDark', borderColor: 'primaryDark', backgroundColor: 'insideEUBg' }, ['Inside EU', 'insideEULight', 'primary']],
-    ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: 'focusedOutside', borderColor: 'focusedOutside', backgroundColor: 'outsideEUBg' }, ['Outside EU', 'outsideEUBg', 'dangerDark']],
+    ['focused inside', { location: 'insideEU' }, { focused: true }, { borderLeftColor: 'primaryDark', borderColor: 'primaryDark', backgroundColor: 'insideEUBg' }, ['In Germany', 'insideEULight', 'primary']],
+    ['focused outside', { location: 'outsideEU' }, { focused: true }, { borderLeftColor: 'focusedOutside', borderColor: 'focusedOutside', backgroundColor: 'outsideEUBg' }, ['Outside Schengen', 'outsideEUBg', 'dangerDark']],
     ['focused but disabled: no focus look', { disabled: true }, { focused: true }, { borderLeftColor: 'borderMuted', borderColor: 'border', backgroundColor: 'surface' }, ['Disabled', 'surfaceSecondary', 'textFaint']],
-    ['over the limit, focused: the stripe stays danger', { location: 'insideEU' }, { focused: true, overstay: 3 }, { borderLeftColor: 'danger', borderColor: 'primaryDark' }, ['Inside EU', 'insideEULight', 'primary']],
+    ['over the limit, focused: the stripe stays danger', { location: 'insideEU' }, { focused: true, overstay: 3 }, { borderLeftColor: 'danger', borderColor: 'primaryDark' }, ['In Germany', 'insideEULight', 'primary']],
   ])('card of a trip %s', async (_, fields, { focused = false, overstay }, look, [badge, badgeBg, badgeText]) => {
     const trip = planned('t', fields);
     await render({

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
 import { focusFirstControl, holdsFocus } from '@/controls/focusTarget';
@@ -16,10 +16,7 @@ export function PlanSavedBanner({ onLeaveFocus }: { onLeaveFocus?: () => void })
   const styles = useStyles();
   const colors = useColors();
   const ref = useRef<View>(null);
-  const leave = useRef(onLeaveFocus);
-  useEffect(() => {
-    leave.current = onLeaveFocus;
-  });
+  const leave = useEffectEvent(() => onLeaveFocus?.());
 
   useEffect(() => {
     focusFirstControl(ref.current);
@@ -28,7 +25,7 @@ export function PlanSavedBanner({ onLeaveFocus }: { onLeaveFocus?: () => void })
   useLayoutEffect(() => {
     const node = ref.current;
     return () => {
-      if (holdsFocus(node)) setTimeout(() => leave.current?.(), 0);
+      if (holdsFocus(node)) setTimeout(() => leave(), 0);
     };
   }, []);
 

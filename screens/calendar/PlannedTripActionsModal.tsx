@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { useAccessibilityHint } from '@/controls/accessibilityHint';
-import { DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
+import { DialogCloseButton, DialogFrame, useDialogSurface } from '@/controls/DialogFrame';
 
 import { Button } from '@/controls/Button';
 import { daysBetweenInclusive } from '@/core/dates';
@@ -119,6 +119,7 @@ export function PlannedTripActionsModal({
               style={styles.button}
             />
           </View>
+          <DialogCloseButton onPress={onClose} onlyCentred />
         </View>
       ) : null}
     </DialogFrame>

@@ -1,9 +1,10 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { switchKeyProps } from '@/controls/keyboard';
+import { PressableSurface } from '@/controls/PressableSurface';
 import { PlanningSwitchTrack } from '@/screens/calendar/PlanningSwitchTrack';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, SPACE } from '@/theme/tokens';
 
 export interface PlanningSwitchProps {
   value: boolean;
@@ -18,13 +19,12 @@ export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
   const styles = useStyles();
   const toggle = () => onValueChange(!value);
   return (
-    <Pressable
+    <PressableSurface
       testID="planning-switch"
       role="switch"
       accessibilityLabel="Planning mode"
       aria-checked={value}
       accessibilityState={{ checked: value }}
-      android_ripple={RIPPLE_CONFIG}
       onPress={toggle}
       style={styles.row}
       {...switchKeyProps(toggle)}
@@ -33,7 +33,7 @@ export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
         Planning
       </Text>
       <PlanningSwitchTrack value={value} onValueChange={onValueChange} />
-    </Pressable>
+    </PressableSurface>
   );
 }
 

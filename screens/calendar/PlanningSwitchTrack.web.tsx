@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { PlanningSwitchTrackProps } from '@/screens/calendar/PlanningSwitchTrack';
 import { makeStyles } from '@/theme/makeStyles';
+import { stateMarks } from '@/theme/stateMarks';
 
 export type { PlanningSwitchTrackProps } from '@/screens/calendar/PlanningSwitchTrack';
 
@@ -16,8 +17,8 @@ const THUMB = 18;
 export function PlanningSwitchTrack({ value }: PlanningSwitchTrackProps) {
   const styles = useStyles();
   return (
-    <View testID="planning-switch-track" aria-hidden style={[styles.track, value && styles.trackOn]}>
-      <View style={[styles.thumb, value && styles.thumbOn]} />
+    <View testID="planning-switch-track" aria-hidden style={[styles.track, value && styles.trackOn]} {...stateMarks({ forced: 'track' })}>
+      <View style={[styles.thumb, value && styles.thumbOn]} {...stateMarks({ forced: 'thumb' })} />
     </View>
   );
 }

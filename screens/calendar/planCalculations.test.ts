@@ -69,10 +69,13 @@ describe('the displayed month', () => {
     expect(currentStatus.germanTax).toMatchObject({ daysOutside: 2, daysElapsed: 243 });
   });
 
-  test('a trip under way that begins after today stays open and counts to the month end', () => {
-    const trip = planned(inside('2026-08-01', null));
+  test.each([
+    ['a logged trip under way that begins after today stays open and counts to the month end', inside('2026-08-01', null), 31],
+    ['a planned trip without an exit date counts nothing', planned(inside('2026-08-01', null)), 0],
+    ['nor does one that began before today', planned(inside('2026-05-01', null)), 0],
+  ])('%s', (_, trip, daysUsed) => {
     const result = plan({ trips: [trip], month: 7 });
-    expect(result.currentStatus.schengen.daysUsed).toBe(31);
+    expect(result.currentStatus.schengen.daysUsed).toBe(daysUsed);
     // Without an exit date it has no overstay and no planned days of its own.
     expect(result.tripOverstays).toEqual({});
     expect(result.plannedDaysTotal).toBe(0);
@@ -320,6 +323,18 @@ describe('which trips count', () => {
     expect(result.plannedTrips[0]).toBe(trip);
     expect(result.plannedTrips).toHaveLength(rule === 'schengen' ? 2 : 1);
     expect(result.markedDates['2026-07-01'].color).toBe(C.plannedInside);
+  });
+
+  // 80 Schengen days in Germany this spring and 59 days outside Schengen in winter; the stay adds
+  // 10 days that count under both rules, whichever judges it.
+  const WINTER_AND_SPRING = [outside('2026-01-01', '2026-02-28'), inside('2026-03-01', '2026-05-19')];
+  test.each([
+    ['the Schengen rule: 90 of 90 used', 'schengen', 0],
+    ['the tax rule: 69 of 182 used', 'germanTax', 113],
+  ] as const)('a stay in the Schengen area outside Germany judged by %s', (_, rule, remaining) => {
+    const result = plan({ trips: WINTER_AND_SPRING, location: undefined, rule, startDate: '2026-06-20', endDate: '2026-06-29' });
+    expect(result.rule).toBe(rule);
+    expect(result.projectedStatus).toEqual({ daysRemaining: remaining, legal: true });
   });
 
   test('tripOverstays and futureOverstays: over on the exit date, and pushed over by the stay', () => {

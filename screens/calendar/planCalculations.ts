@@ -24,7 +24,7 @@ export function usePlanCalculations(input: PlanInput): PlanCalculations {
   const { trips, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
   const debugMode = input.settings.debugMode;
   const today = useTodayDate();
-  const rule = ruleOfPlannedStay(location);
+  const rule = ruleOfPlannedStay(location, input.rule);
 
   const tripFigures = useMemo(() => planTripFigures(trips, today, rule), [trips, today, rule]);
   const monthFigures = useMemo(

@@ -20,7 +20,15 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
-import { buildDayCounts, countedEntry, countsAnyDayUnder, type DayCounts, FIRST_DAY_NUMBER } from '@/core/dayCounts';
+import {
+  buildDayCounts,
+  countedEntry,
+  countsAnyDayUnder,
+  countsUnder,
+  type DayCounts,
+  FIRST_DAY_NUMBER,
+  isCountedTrip,
+} from '@/core/dayCounts';
 import { ruleOfPlannedStay, type Rule } from '@/core/locations';
 import { OPEN_END, yearOf } from '@/core/months';
 import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
@@ -42,7 +50,10 @@ export interface PlanInput {
   startDate?: DateString;
   /** Absent while a single day is picked. */
   endDate?: DateString;
-  location: Location;
+  /** None for a stay in the Schengen area outside Germany, counted under both rules. */
+  location: Location | undefined;
+  /** The rule that judges a stay counted under both rules; the Schengen rule when absent. */
+  rule?: Rule;
   focusedTripId?: string;
   /** A stay was saved a moment ago. */
   saved: boolean;
@@ -115,13 +126,13 @@ export interface PlanCalculations {
 const HYPOTHETICAL_ID = '__hypothetical__';
 
 /**
- * Every trip but the disabled planned ones; a trip under way that began by today ends today, one
- * that begins later stays open.
+ * Every counted trip (`isCountedTrip`); a trip under way that began by today ends today, one that
+ * begins later stays open.
  */
 export function buildCountingList(trips: readonly Trip[], today: DateString): Trip[] {
   const list: Trip[] = [];
   for (const trip of trips) {
-    if (trip.planned && trip.disabled) continue;
+    if (!isCountedTrip(trip)) continue;
     list.push(trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip);
   }
   return list;
@@ -129,7 +140,7 @@ export function buildCountingList(trips: readonly Trip[], today: DateString): Tr
 
 /** The trips the simulation sees: it closes trips under way itself. */
 export function buildSimulationList(trips: readonly Trip[]): Trip[] {
-  return trips.filter((trip) => !(trip.planned && trip.disabled));
+  return trips.filter(isCountedTrip);
 }
 
 /** The planned trips of the rule, disabled ones included, by entry date (stable). */
@@ -228,7 +239,7 @@ export function buildSelection(
   countingList: readonly Trip[],
   startDate: DateString | undefined,
   endDate: DateString | undefined,
-  location: Location,
+  location: Location | undefined,
 ): Selection | undefined {
   if (!startDate) return undefined;
   const effectiveEnd = endDate || startDate;
@@ -492,7 +503,7 @@ export function planSelectionFigures(
   today: DateString,
   startDate: DateString | undefined,
   endDate: DateString | undefined,
-  location: Location,
+  location: Location | undefined,
 ): PlanSelectionFigures {
   const selection = buildSelection(countingList, startDate, endDate, location);
   const simulationResult = selection && computeSimulationResult(selection, simulationList, rule, today);
@@ -544,7 +555,7 @@ export function assemblePlanCalculations(
 
 export function computePlanCalculations(input: PlanInput, today: DateString): PlanCalculations {
   const { trips, settings, colors, year, month, startDate, endDate, location, focusedTripId, saved } = input;
-  const rule = ruleOfPlannedStay(location);
+  const rule = ruleOfPlannedStay(location, input.rule);
   const tripFigures = planTripFigures(trips, today, rule);
   const { plannedTrips } = tripFigures;
   return assemblePlanCalculations(

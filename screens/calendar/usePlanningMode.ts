@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DateString } from '@/core/dates';
 import { failureMessage } from '@/core/failure';
-import { plannedStayLocation, type Rule } from '@/core/locations';
+import { locationOf, plannedStayLocation, ruleOfPlannedStay, type Rule, type TripPlace } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import { type PlanCalculations, usePlanCalculations } from '@/screens/calendar/planCalculations';
 import {
@@ -35,7 +35,9 @@ export interface PlanningModeInput {
 
 export interface PlanningMode {
   plan: PlanCalculations;
-  location: Location;
+  /** The place of the stay being planned; its location is what a save stores. */
+  place: TripPlace;
+  location: Location | undefined;
   selection: PlanSelection;
   expanded: boolean;
   focusedTripId: string | undefined;
@@ -50,7 +52,7 @@ export interface PlanningMode {
   /** The planned trip whose actions dialog is open, as it is held now. */
   actionsTrip: Trip | undefined;
   actionsRules: ActionsRules;
-  setLocation: (location: Location) => void;
+  setPlace: (place: TripPlace) => void;
   handleDayPress: (day: DateString) => void;
   handleDayLongPress: (day: DateString) => void;
   handleSaveToLog: () => Promise<void>;
@@ -74,8 +76,17 @@ export function usePlanningMode({ year, month, setYear, setMonth, startMode }: P
   const colors = useColors();
   const { mode } = useMode();
 
-  // The calculator mode only picks where planning starts; later changes of it leave the location.
-  const [location, setLocation] = useState<Location>(() => plannedStayLocation(startMode ?? mode));
+  // The calculator mode only picks where planning starts; later changes of it leave the place.
+  // The rule in force follows the place; a place counted under both rules keeps the rule there was.
+  const [stay, setStay] = useState<{ place: TripPlace; rule: Rule }>(() => {
+    const rule = startMode ?? mode;
+    return { place: plannedStayLocation(rule), rule };
+  });
+  const location = locationOf(stay.place);
+  const setPlace = useCallback(
+    (place: TripPlace) => setStay((current) => ({ place, rule: ruleOfPlannedStay(locationOf(place), current.rule) })),
+    [],
+  );
   const [selection, setSelection] = useState<PlanSelection>({});
   const [expanded, setExpanded] = useState(false);
   const [actionsTripId, setActionsTripId] = useState<string | undefined>(undefined);
@@ -104,6 +115,7 @@ export function usePlanningMode({ year, month, setYear, setMonth, startMode }: P
     startDate: selection.startDate,
     endDate: selection.endDate,
     location,
+    rule: stay.rule,
     focusedTripId,
     saved,
   });
@@ -153,7 +165,8 @@ export function usePlanningMode({ year, month, setYear, setMonth, startMode }: P
     setSaveError(undefined);
     setSaving(true);
     try {
-      await add({ entryDate, exitDate, planned: true, location });
+      // A stay in the Schengen area outside Germany is stored without a location, as the trip form stores it.
+      await add({ entryDate, exitDate, planned: true, ...(location === undefined ? {} : { location }) });
       if (!mounted.current) return;
       setSaved(true);
       clearTimeout(savedTimer.current);
@@ -226,6 +239,7 @@ export function usePlanningMode({ year, month, setYear, setMonth, startMode }: P
 
   return {
     plan,
+    place: stay.place,
     location,
     selection,
     expanded,
@@ -239,7 +253,7 @@ export function usePlanningMode({ year, month, setYear, setMonth, startMode }: P
     canSave,
     actionsTrip,
     actionsRules: rules,
-    setLocation,
+    setPlace,
     handleDayPress,
     handleDayLongPress,
     handleSaveToLog,

@@ -106,7 +106,7 @@ describe('DashboardScreen: what it shows', () => {
     expect(screen.getByText('days in Germany')).toBeOnTheScreen();
     expect(screen.getByText('Tax year 2026')).toBeOnTheScreen();
     expect(screen.getByText('Currently abroad since 2026-06-20')).toBeOnTheScreen();
-    expect(screen.getByText('Day 9 — Outside EU')).toBeOnTheScreen();
+    expect(screen.getByText('Day 9 — Outside Schengen')).toBeOnTheScreen();
     const card = flat(screen.getByTestId('ongoing-trip-card'));
     expect(card).toMatchObject({ backgroundColor: LIGHT_COLORS.outsideEUBg, borderLeftColor: LIGHT_COLORS.outsideEU });
 

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { ProgressFills } from '@/screens/dashboard/dashboardFigures';
 import { makeStyles } from '@/theme/makeStyles';
+import { stateMarks } from '@/theme/stateMarks';
 import { PROGRESS_BAR } from '@/theme/tokens';
 
 export interface RemainingProgressBarProps {
@@ -25,14 +26,16 @@ export function RemainingProgressBar({ fills, color, remaining, limit, accessibi
       aria-valuemax={limit}
       aria-valuenow={remaining}
       style={styles.track}
+      {...stateMarks({ forced: 'bar' })}
     >
       {fills.solid > 0 ? (
-        <View testID="progress-solid" style={[styles.fill, { width: `${fills.solid}%`, backgroundColor: color }]} />
+        <View testID="progress-solid" style={[styles.fill, { width: `${fills.solid}%`, backgroundColor: color }]} {...stateMarks({ forced: 'fill' })} />
       ) : null}
       {fills.faded > 0 ? (
         <View
           testID="progress-faded"
           style={[styles.fill, styles.faded, { width: `${fills.faded}%`, backgroundColor: color }]}
+          {...stateMarks({ forced: 'faded' })}
         />
       ) : null}
     </View>

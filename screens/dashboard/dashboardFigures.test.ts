@@ -201,10 +201,10 @@ describe('the ongoing trip', () => {
   const ongoing = (overrides: Partial<Trip>) => makeTrip({ entryDate: '2026-06-20', exitDate: null, ...overrides });
 
   test.each([
-    ['inside the EU, Schengen', 'insideEU', 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Inside EU' }],
+    ['inside the EU, Schengen', 'insideEU', 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — In Germany' }],
     ['inside the EU, German tax', 'insideEU', 'germanTax', null],
     ['outside the EU, Schengen', 'outsideEU', 'schengen', null],
-    ['outside the EU, German tax', 'outsideEU', 'germanTax', { tone: 'outsideEU', title: 'Currently abroad since 2026-06-20', value: 'Day 9 — Outside EU' }],
+    ['outside the EU, German tax', 'outsideEU', 'germanTax', { tone: 'outsideEU', title: 'Currently abroad since 2026-06-20', value: 'Day 9 — Outside Schengen' }],
     ['without a location, Schengen', undefined, 'schengen', { tone: 'insideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Schengen, outside Germany' }],
     ['without a location, German tax', undefined, 'germanTax', { tone: 'outsideEU', title: 'Currently in Schengen since 2026-06-20', value: 'Day 9 — Schengen, outside Germany' }],
   ] as const)('%s', (_, location, mode, expected) => {
@@ -214,8 +214,21 @@ describe('the ongoing trip', () => {
   });
 
   test('day 1 on the entry day, and the note when there is one', () => {
-    expect(figures([ongoing({ entryDate: TODAY, note: 'Lisbon' })]).ongoing).toMatchObject({ value: 'Day 1 — Inside EU', note: 'Lisbon' });
+    expect(figures([ongoing({ entryDate: TODAY, note: 'Lisbon' })]).ongoing).toMatchObject({ value: 'Day 1 — In Germany', note: 'Lisbon' });
     expect(figures([ongoing({ note: '' })]).ongoing?.note).toBeUndefined();
+  });
+
+  test.each<[string, Trip[], string, string]>([
+    // Damaged data: two trips under way, in either stored order; the one that began first is shown.
+    ['the earlier of two, stored first', [ongoing({ entryDate: '2026-06-01' }), ongoing({ entryDate: '2026-06-20' })], 'Currently in Schengen since 2026-06-01', 'Day 28 — In Germany'],
+    ['the earlier of two, stored last', [ongoing({ entryDate: '2026-06-20', location: 'outsideEU' }), ongoing({ entryDate: '2026-06-01' })], 'Currently in Schengen since 2026-06-01', 'Day 28 — In Germany'],
+    ['one that starts after today', [ongoing({ entryDate: '2030-01-01' })], 'Currently in Schengen since 2030-01-01', 'Starts on 2030-01-01'],
+  ])('damaged data: %s', (_, trips, title, value) => {
+    expect(figures(trips).ongoing).toMatchObject({ title, value });
+  });
+
+  test('a trip under way that starts after today counts from then, not before', () => {
+    expect(figures([ongoing({ entryDate: '2030-01-01' })]).remaining).toBe(90);
   });
 
   test('a planned trip without an exit date is not the ongoing trip', () => {

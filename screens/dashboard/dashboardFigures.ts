@@ -5,15 +5,14 @@
 import {
   calculateGermanTax,
   calculateSchengen,
-  findOngoingTrip,
+  findTripUnderWay,
   GERMAN_TAX_LIMIT,
   type GermanTaxStatus,
-  ongoingTripDays,
   SCHENGEN_LIMIT,
   type SchengenStatus,
 } from '@/core/calculators';
 import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { countedEntry, countsUnder } from '@/core/dayCounts';
+import { countedEntry, countsUnder, isCountedTrip } from '@/core/dayCounts';
 import { dayCount } from '@/core/dayText';
 import { locationLabel, type Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
@@ -25,7 +24,7 @@ import { getStatusColor } from '@/theme/statusColor';
 export interface SplitTrips {
   /** Trips not marked planned, in stored order: the only ones the figures count. */
   logged: Trip[];
-  /** Planned trips that are not switched off: they only add the faded part of the bar. */
+  /** Planned trips that are switched on and have an exit date: they only add the faded part of the bar. */
   activePlanned: Trip[];
 }
 
@@ -34,7 +33,7 @@ export function splitTrips(trips: readonly Trip[]): SplitTrips {
   const activePlanned: Trip[] = [];
   for (const trip of trips) {
     if (!trip.planned) logged.push(trip);
-    else if (!trip.disabled) activePlanned.push(trip);
+    else if (isCountedTrip(trip)) activePlanned.push(trip);
   }
   return { logged, activePlanned };
 }
@@ -165,7 +164,7 @@ function ongoingFigures(
   today: DateString,
   dateFormat: DateFormat,
 ): OngoingTripFigures | null {
-  const trip = findOngoingTrip(logged);
+  const trip = findTripUnderWay(logged);
   if (!trip || !countsUnder(trip, mode, today)) return null;
   const where = trip.location === 'outsideEU' ? 'Currently abroad' : 'Currently in Schengen';
   return {
@@ -173,13 +172,20 @@ function ongoingFigures(
     // under both looks inside in Schengen mode and outside in German tax mode.
     tone: mode === 'schengen' ? 'insideEU' : 'outsideEU',
     title: `${where} since ${formatDateLocale(trip.entryDate, dateFormat)}`,
-    value: `Day ${ongoingTripDays(logged, today)} — ${locationLabel(trip.location)}`,
+    // A damaged record may start after today: it counts from then, so it has no day number yet.
+    value:
+      trip.entryDate > today
+        ? `Starts on ${formatDateLocale(trip.entryDate, dateFormat)}`
+        : `Day ${daysBetweenInclusive(trip.entryDate, today)} — ${locationLabel(trip.location)}`,
     note: trip.note ? trip.note : undefined,
     ...(trip.country
       ? {
           country: {
             code: trip.country,
-            dayLine: `Day ${ongoingTripDays(logged, today)} — `,
+            dayLine:
+              trip.entryDate > today
+                ? `Starts on ${formatDateLocale(trip.entryDate, dateFormat)} — `
+                : `Day ${daysBetweenInclusive(trip.entryDate, today)} — `,
             placeLabel: locationLabel(trip.location),
           },
         }

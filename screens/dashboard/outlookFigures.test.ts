@@ -22,9 +22,9 @@ const outside = (entryDate: string, exitDate: string | null) => makeTrip({ entry
 describe('Schengen lines', () => {
   test.each<[string, Trip[], string[]]>([
     [
-      'an empty log: every stay is free from tomorrow',
+      'an empty log: every stay is free from today',
       [],
-      ['A stay from today can last until 2026-09-12 (90 days).', 'A full 90-day stay can start on 2026-06-16.', 'No days used in the window.'],
+      ['A stay from today can last until 2026-09-12 (90 days).', 'A full 90-day stay can start on 2026-06-15.', 'No days used in the window.'],
     ],
     [
       // 14 days before today count, today is a day of the stay; 1 June leaves the window of 28 November.
@@ -42,7 +42,7 @@ describe('Schengen lines', () => {
       [inside('2025-12-20', '2026-02-10')],
       [
         'A stay from today can last until 2026-09-12 (90 days).',
-        'A full 90-day stay can start on 2026-06-16.',
+        'A full 90-day stay can start on 2026-06-15.',
         'Days start coming back on 2026-06-18.',
       ],
     ],
@@ -53,7 +53,8 @@ describe('Schengen lines', () => {
       ['No stay from today is possible: the limit is reached.', 'A full 90-day stay can start on 2026-07-05.', 'Days start coming back on 2026-06-30.'],
     ],
     [
-      // 89 days in today's window; from tomorrow on each day of the stay is balanced by one leaving.
+      // 89 days in today's window; from tomorrow on each day of the stay is balanced by one leaving,
+      // so a full stay from today fails on its second day.
       'one day left: the stay is today alone',
       [inside('2025-12-19', '2026-03-17')],
       ['A stay from today can last until 2026-06-15 (1 day).', 'A full 90-day stay can start on 2026-06-16.', 'Days start coming back on 2026-06-17.'],
@@ -61,16 +62,17 @@ describe('Schengen lines', () => {
     [
       'trips outside the EU and planned trips do not count',
       [outside('2026-03-01', '2026-05-01'), makeTrip({ planned: true, entryDate: '2026-07-01', exitDate: '2026-08-15' })],
-      ['A stay from today can last until 2026-09-12 (90 days).', 'A full 90-day stay can start on 2026-06-16.', 'No days used in the window.'],
+      ['A stay from today can last until 2026-09-12 (90 days).', 'A full 90-day stay can start on 2026-06-15.', 'No days used in the window.'],
     ],
   ])('%s', (_, trips, expected) => {
     expect(lines(trips, 'schengen')).toEqual(expected);
   });
 
   test.each([
-    ['the default 30 days', '30', { date: '2026-06-16', error: null }],
-    ['the longest that fits from tomorrow', '75', { date: '2026-06-16', error: null }],
-    ['one day more must wait for days to come back', '76', { date: '2026-09-14', error: null }],
+    // Today is a day of the trip and of the stay alike, counted once: 14 days before it, 76 from it.
+    ['the default 30 days, from today', '30', { date: '2026-06-15', error: null }],
+    ['the longest stay from today', '76', { date: '2026-06-15', error: null }],
+    ['one day more must wait for days to come back', '77', { date: '2026-09-14', error: null }],
     ['90 days, as the full stay', '90', { date: '2026-09-14', error: null }],
     ['0 is out of range', '0', { date: null, error: 'Enter 1 to 90 days' }],
     ['91 is out of range', '91', { date: null, error: 'Enter 1 to 90 days' }],
@@ -90,7 +92,8 @@ describe('German tax lines', () => {
       TODAY,
       ['Outside Germany from today: until 2026-07-05 (21 days).', '2026: 161 of 182', '! 2025: 191 of 182', '2023: 2 of 182'],
     ],
-    ['a trip under way counts up to today', [outside('2026-06-01', null)], TODAY, ['Outside Germany from today: until 2026-11-28 (167 days).', '2026: 15 of 182']],
+    // 14 days before today; today is a day of the trip and of the stay, counted once.
+    ['a trip under way counts up to today', [outside('2026-06-01', null)], TODAY, ['Outside Germany from today: until 2026-11-29 (168 days).', '2026: 15 of 182']],
     ['late in the year: the rest of it', [], '2026-09-01', ['Outside Germany from today: the rest of 2026.', '2026: 0 of 182']],
     ['the limit reached, not over it', [outside('2026-01-01', '2026-07-01')], '2026-11-01', ['The limit for 2026 is reached.', '2026: 182 of 182']],
     [
@@ -101,6 +104,71 @@ describe('German tax lines', () => {
     ],
   ])('%s', (_, trips, today, expected) => {
     expect(lines(trips, 'germanTax', today)).toEqual(expected);
+  });
+});
+
+describe('a stay from today counts each day once', () => {
+  const JUNE = '2025-06-15';
+  const schengenAt = (trips: Trip[]) => outlookOf(trips, 'schengen', JUNE) as SchengenOutlook;
+
+  test.each<[string, Trip[], string, string[]]>([
+    // 45 days outside before today, so 137 from today, today one of them.
+    [
+      'a trip under way in the Schengen area outside Germany',
+      [inside('2025-01-10', '2025-02-20'), makeTrip({ entryDate: '2025-05-01', exitDate: null, location: undefined })],
+      JUNE,
+      ['Outside Germany from today: until 2025-10-29 (137 days).', '2025: 46 of 182'],
+    ],
+    [
+      'a trip under way since the year before, on 1 January',
+      [outside('2024-12-01', null)],
+      '2025-01-01',
+      ['Outside Germany from today: until 2025-07-01 (182 days).', '2025: 1 of 182', '2024: 31 of 182'],
+    ],
+    ['no trip today: the days left are the days from today', [outside('2025-05-01', '2025-05-10')], JUNE, ['Outside Germany from today: until 2025-12-03 (172 days).', '2025: 10 of 182']],
+    ['one day left before today: today alone', [outside('2025-01-01', '2025-06-30')], '2025-07-02', ['Outside Germany from today: until 2025-07-02 (1 day).', '2025: 181 of 182']],
+  ])('German tax: %s', (_, trips, today, expected) => {
+    expect(lines(trips, 'germanTax', today)).toEqual(expected);
+  });
+
+  test.each<[string, Trip[], [string, string][]]>([
+    [
+      // The stay lies inside the logged June trip: on 14 July the window holds 31 + 44 days.
+      'a logged trip running past today',
+      [inside('2025-03-01', '2025-03-31'), inside('2025-06-01', '2025-07-31')],
+      [
+        ['30', '2025-06-15'],
+        ['45', '2025-06-15'],
+        ['90', '2025-10-30'],
+      ],
+    ],
+    [
+      'an empty log: every length from today',
+      [],
+      [
+        ['1', '2025-06-15'],
+        ['30', '2025-06-15'],
+        ['90', '2025-06-15'],
+      ],
+    ],
+  ])('Schengen earliest starts: %s', (_, trips, expected) => {
+    const outlook = schengenAt(trips);
+    expect(expected.map(([length]) => [length, earliestStartText(outlook, length, 'YYYY-MM-DD').date])).toEqual(expected);
+  });
+
+  test.each<[string, Trip[], string[]]>([
+    [
+      'a logged trip running past today',
+      [inside('2025-03-01', '2025-03-31'), inside('2025-06-01', '2025-07-31')],
+      ['A stay from today can last until 2025-07-29 (45 days).', 'A full 90-day stay can start on 2025-10-30.', 'Days start coming back on 2025-08-28.'],
+    ],
+    [
+      'an empty log',
+      [],
+      ['A stay from today can last until 2025-09-12 (90 days).', 'A full 90-day stay can start on 2025-06-15.', 'No days used in the window.'],
+    ],
+  ])('Schengen lines: %s', (_, trips, expected) => {
+    expect(lines(trips, 'schengen', JUNE)).toEqual(expected);
   });
 });
 
@@ -120,7 +188,7 @@ describe('chart', () => {
     expect(text.monthTicks).toHaveLength(12);
   });
 
-  test('German tax: the year day by day, the solid line to today, the summary with planned trips', () => {
+  test('German tax: the year day by day, the solid line to today, the summary', () => {
     const trips = [outside('2026-06-01', null), makeTrip({ planned: true, entryDate: '2026-08-01', exitDate: '2026-08-05', location: 'outsideEU' })];
     const outlook = outlookOf(trips, 'germanTax');
     const { chart } = outlook;
@@ -130,6 +198,23 @@ describe('chart', () => {
     expect(chart.yMax).toBe(190);
     expect(outlookText(outlook, 'YYYY-MM-DD').chartSummary).toBe(
       'Days outside Germany in 2026 from 2026-01-01 to 2026-12-31: 15 today, 20 by 2026-12-31 with planned trips',
+    );
+  });
+});
+
+
+describe('the tax chart summary names what counts past today', () => {
+  const plan = makeTrip({ planned: true, entryDate: '2026-08-01', exitDate: '2026-08-05', location: 'outsideEU' });
+  test.each<[string, Trip[], string]>([
+    ['nothing past today', [outside('2026-03-01', '2026-03-10')], '10 today, 10 by 2026-12-31'],
+    ['a planned trip', [outside('2026-03-01', '2026-03-10'), plan], '10 today, 15 by 2026-12-31 with planned trips'],
+    ['a logged trip past today', [outside('2026-06-10', '2026-06-30')], '6 today, 21 by 2026-12-31 with logged trips'],
+    ['both', [outside('2026-06-10', '2026-06-30'), plan], '6 today, 26 by 2026-12-31 with logged and planned trips'],
+    ['a planned trip before today still counts by the year end', [makeTrip({ ...plan, entryDate: '2026-02-01', exitDate: '2026-02-03' })], '0 today, 3 by 2026-12-31 with planned trips'],
+    ['a planned trip without an exit date counts nowhere', [makeTrip({ ...plan, entryDate: '2026-05-01', exitDate: null })], '0 today, 0 by 2026-12-31'],
+  ])('%s', (_, trips, expected) => {
+    expect(outlookText(outlookOf(trips, 'germanTax'), 'YYYY-MM-DD').chartSummary).toBe(
+      `Days outside Germany in 2026 from 2026-01-01 to 2026-12-31: ${expected}`,
     );
   });
 });

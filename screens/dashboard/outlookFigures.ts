@@ -65,12 +65,12 @@ export interface SchengenOutlook {
   maxStayDays: number;
   /** Days used in the window ending today. */
   usedToday: number;
-  /** The earliest day after today from which a stay of 90 days keeps within the limit. */
+  /** The earliest day from today on from which a stay of 90 days keeps within the limit. */
   fullStayStart: DateString | null;
   /** The first day after today with fewer days used than the day before; null when none ahead. */
   daysBackOn: DateString | null;
   /**
-   * The earliest day after today from which a stay of `length` days keeps within the limit; null
+   * The earliest day from today on from which a stay of `length` days keeps within the limit; null
    * when none starts within `SEARCH_DAYS`. Answers are kept per length.
    */
   earliestStart(length: number): DateString | null;
@@ -90,6 +90,11 @@ export interface GermanTaxOutlook {
   year: number;
   /** Today's remaining days outside Germany. */
   remaining: number;
+  /**
+   * How long a stay outside Germany from today can last within the year's limit: the days before
+   * today are counted, today once, as a day of the stay.
+   */
+  stayFromToday: number;
   /** The current year first, then up to four earlier years with days outside, latest first. */
   years: TaxYearFigure[];
   chart: OutlookChart;
@@ -138,14 +143,42 @@ class WindowCache {
 }
 
 /**
- * The earliest start after `today` (a day number) from which a stay of `length` days keeps each
- * of its days within the limit, its own days counted: on its k-th day (from 0) the window holds
- * k + 1 of them.
+ * Which days from today on a counted trip already covers, as running totals of the days none
+ * covers, worked out as far as a search reaches. A stay being tried adds only those days: a day
+ * that a trip counted is never counted a second time for the stay.
  */
-function searchEarliestStart(counts: WindowCache, today: number, length: number): number | null {
-  for (let start = today + 1; start <= today + SEARCH_DAYS; start++) {
+class FreeDays {
+  private readonly sums: Int32Array;
+  private known = 0;
+
+  constructor(
+    private readonly days: DayCounts,
+    private readonly first: number,
+    length: number,
+  ) {
+    this.sums = new Int32Array(length + 1);
+  }
+
+  /** Days from `from` to `to` (day numbers from `first` on) that no counted trip covers. */
+  between(from: number, to: number): number {
+    const end = to - this.first + 1;
+    for (; this.known < end; this.known++) {
+      const day = this.first + this.known;
+      this.sums[this.known + 1] = this.sums[this.known] + (this.days.between('schengen', day, day) > 0 ? 0 : 1);
+    }
+    return this.sums[end] - this.sums[from - this.first];
+  }
+}
+
+/**
+ * The earliest start from `today` (a day number) on from which a stay of `length` days keeps each
+ * of its days within the limit: on its k-th day (from 0) the window holds the trips' days and
+ * the stay's first k + 1 days that no trip covers.
+ */
+function searchEarliestStart(counts: WindowCache, free: FreeDays, today: number, length: number): number | null {
+  for (let start = today; start <= today + SEARCH_DAYS; start++) {
     let k = 0;
-    while (k < length && counts.on(start + k) + k + 1 <= SCHENGEN_LIMIT) k++;
+    while (k < length && counts.on(start + k) + free.between(start, start + k) <= SCHENGEN_LIMIT) k++;
     if (k === length) return start;
   }
   return null;
@@ -179,11 +212,12 @@ function schengenOutlook(input: OutlookInput): SchengenOutlook {
     }
   }
 
+  const free = new FreeDays(loggedDays, todayDay, SEARCH_DAYS + SCHENGEN_LIMIT);
   const starts = new Map<number, DateString | null>();
   const earliestStart = (length: number): DateString | null => {
     let start = starts.get(length);
     if (start === undefined) {
-      const day = searchEarliestStart(counts, todayDay, length);
+      const day = searchEarliestStart(counts, free, todayDay, length);
       start = day === null ? null : fromDayNumber(day);
       starts.set(length, start);
     }
@@ -232,6 +266,7 @@ function taxOutlook(input: OutlookInput): GermanTaxOutlook {
   }
   const todayIndex = todayDay - first;
   const daysOutside = loggedSeries[todayIndex];
+  const beforeToday = todayIndex > 0 ? loggedSeries[todayIndex - 1] : 0;
 
   const years: TaxYearFigure[] = [{ year, days: daysOutside, over: daysOutside > GERMAN_TAX_LIMIT }];
   for (let earlier = year - 1; earlier >= 0 && years.length <= EARLIER_YEARS; earlier--) {
@@ -246,6 +281,7 @@ function taxOutlook(input: OutlookInput): GermanTaxOutlook {
     today,
     year,
     remaining: GERMAN_TAX_LIMIT - daysOutside,
+    stayFromToday: GERMAN_TAX_LIMIT - beforeToday,
     years,
     chart: {
       firstDay: fromDayNumber(first),

@@ -76,8 +76,18 @@ function chartSummary(outlook: Outlook, format: DateFormat): string {
   const last = chart.withPlanned.length - 1;
   return (
     `Days outside Germany in ${outlook.year} ${range}: ${todayValue} today, ` +
-    `${chart.withPlanned[last]} by ${date(last)} with planned trips`
+    `${chart.withPlanned[last]} by ${date(last)}${countedAhead(chart)}`
   );
+}
+
+/** What the year-end figure adds to today's: logged trips past today, planned trips, both or neither. */
+function countedAhead(chart: Outlook['chart']): string {
+  const last = chart.logged.length - 1;
+  const logged = chart.logged[last] !== chart.logged[chart.todayIndex];
+  const planned = chart.withPlanned[last] !== chart.logged[last];
+  if (logged && planned) return ' with logged and planned trips';
+  if (planned) return ' with planned trips';
+  return logged ? ' with logged trips' : '';
 }
 
 export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
@@ -111,15 +121,15 @@ export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
     return { lines, chartSummary: chartSummary(outlook, format), monthTicks };
   }
 
-  const { remaining, year } = outlook;
-  const until = plusDays(outlook.today, remaining - 1);
+  const { stayFromToday: days, year } = outlook;
+  const until = plusDays(outlook.today, days - 1);
   lines.push({
     text:
-      remaining <= 0
+      days <= 0
         ? `The limit for ${year} is reached.`
         : yearOf(until) > year
           ? `Outside Germany from today: the rest of ${year}.`
-          : `Outside Germany from today: until ${date(until)} (${dayCount(remaining)}).`,
+          : `Outside Germany from today: until ${date(until)} (${dayCount(days)}).`,
   });
   return {
     lines,

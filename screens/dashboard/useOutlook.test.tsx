@@ -22,10 +22,10 @@ describe('useOutlook', () => {
   test('a new stay length searches again without working out the figures again', async () => {
     const { result } = await renderOutlook();
     const figures = result.current.outlook;
-    expect(result.current.stayAnswer).toEqual({ date: '06/16/2026', error: null });
+    expect(result.current.stayAnswer).toEqual({ date: '06/15/2026', error: null });
 
-    act(() => result.current.onChangeStayText('7x6'));
-    expect(result.current.stayText).toBe('76');
+    act(() => result.current.onChangeStayText('7x7'));
+    expect(result.current.stayText).toBe('77');
     expect(result.current.stayAnswer).toEqual({ date: '09/14/2026', error: null });
     expect(result.current.outlook).toBe(figures);
 

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { ImportChoice } from '@/screens/import/ImportChoice';
+import { ImportQuestion } from '@/screens/import/ImportQuestion';
 import { COLUMN_ROLE_LABELS, type ColumnRole, type ImportColumn, rolesFor } from '@/screens/import/importModel';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, SPACE } from '@/theme/tokens';
@@ -28,7 +28,7 @@ export function ImportColumns({
             {`${columnName(column, index)}: ${COLUMN_ROLE_LABELS[column.role]}`}
           </Text>
         ) : (
-          <ImportChoice
+          <ImportQuestion
             key={index}
             label={`What is the column "${columnName(column, index)}"?`}
             hint={UNKNOWN_COLUMN_HINT}

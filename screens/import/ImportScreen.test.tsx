@@ -5,7 +5,7 @@ import { setNow } from '@/platform/clock';
 import { pickSpreadsheetFileText } from '@/platform/files';
 import { ImportScreen } from '@/screens/import/ImportScreen';
 import { TRIP_INSIDE_JAN } from '@/test/fixtures';
-import { act, createFaultyStore, fireEvent, renderWithProviders, screen, STORE_ERROR } from '@/test/render';
+import { act, createFaultyStore, fireEvent, renderWithProviders, screen, settleLists, STORE_ERROR } from '@/test/render';
 
 jest.mock('expo-router', () => ({
   router: { dismissTo: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -30,7 +30,7 @@ async function renderImport(store = createFaultyStore({ [TRIPS_KEY]: JSON.string
 async function preview(text: string) {
   fireEvent.changeText(screen.getByLabelText('Trips as text'), text);
   fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-  await act(async () => {});
+  await settleLists();
 }
 
 const stored = (store: { data: Map<string, string> }) => JSON.parse(store.data.get(TRIPS_KEY) ?? '[]') as { entryDate: string }[];
@@ -76,7 +76,7 @@ describe('ImportScreen', () => {
     expect(screen.getByText('1 row waiting for a choice')).toBeTruthy();
     expect(screen.getByText('Place not given')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add 0 Trips' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('radio', { name: 'Outside EU' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Outside Schengen' }));
     expect(screen.getByText('1 trip ready')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'DD.MM.YYYY' })).toBeChecked();
   });

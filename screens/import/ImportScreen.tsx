@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { CustomAlert } from '@/controls/CustomAlert';
+import { Column, Screen } from '@/controls/Screen';
+import { failureMessage } from '@/core/failure';
 import { formatDateLocale } from '@/core/dates';
 import { PLACE_LABELS, TRIP_PLACES, type TripPlace } from '@/core/locations';
 import { pickSpreadsheetFileText } from '@/platform/files';
-import { DateFormatChoice } from '@/screens/import/DateFormatChoice';
-import { ImportChoice } from '@/screens/import/ImportChoice';
 import { ImportColumns } from '@/screens/import/ImportColumns';
 import {
   addButtonText,
@@ -19,6 +19,7 @@ import {
   dateOrderOpen,
   detectDateFormat,
   fallbackDateFormat,
+  IMPORT_DATE_FORMATS,
   type ImportColumn,
   type ImportDateFormat,
   type ImportTable,
@@ -30,19 +31,17 @@ import {
   summaryText,
   tableRows,
 } from '@/screens/import/importModel';
+import { ImportQuestion } from '@/screens/import/ImportQuestion';
 import { ImportRowItem } from '@/screens/import/ImportRowItem';
 import { useImportPreview } from '@/screens/import/useImportPreview';
-import { failureMessage } from '@/screens/settings/settingsModel';
 import { tripsAddedRoute } from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, RIPPLE_CONFIG, SPACE } from '@/theme/tokens';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
-const MAX_CONTENT_WIDTH = 720;
-const DIM_WHEN_PRESSED = Platform.OS !== 'android';
 /** The day the device's own date order is read from: day 28 of month 2 cannot be mistaken. */
 const ORDER_SAMPLE_DAY = '2026-02-28';
 
@@ -53,13 +52,14 @@ type Dialog = { kind: 'error'; title: string; message: string } | null;
 
 export const DATE_ORDER_QUESTION = 'Are dates day/month or month/day?';
 export const PLACE_QUESTION = 'Place for rows without one';
+const DATE_FORMAT_QUESTION = 'Dates are written as';
+const DATE_FORMAT_OPTIONS = IMPORT_DATE_FORMATS.map((value) => ({ value, label: value }));
 const DATE_ORDER_OPTIONS = DATE_ORDERS.map((value) => ({ value, label: DATE_ORDER_LABELS[value] }));
 const PLACE_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
 
 export function ImportScreen() {
   const styles = useStyles();
   const colors = useColors();
-  const { bottom } = useSafeAreaInsets();
   const displayFormat = useDateFormat();
   const today = useTodayDate();
   const { trips, loading, importTrips } = useTrips();
@@ -153,14 +153,7 @@ export function ImportScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.card}>
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
-          onPress={handleChooseFile}
-          style={({ pressed }) => [styles.primaryButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.primaryButtonText}>Choose CSV File</Text>
-        </Pressable>
+        <Button label="Choose CSV File" onPress={handleChooseFile} />
         <TextInput
           accessibilityLabel="Trips as text"
           placeholder="Paste rows from a spreadsheet: entry date, exit date, location, note"
@@ -173,14 +166,7 @@ export function ImportScreen() {
           textAlignVertical="top"
           style={styles.textField}
         />
-        <Pressable
-          role="button"
-          android_ripple={RIPPLE_CONFIG}
-          onPress={() => read(text, { source: 'pasted', text })}
-          style={({ pressed }) => [styles.secondaryButton, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-        >
-          <Text style={styles.secondaryButtonText}>Preview</Text>
-        </Pressable>
+        <Button label="Preview" variant="outlined" onPress={() => read(text, { source: 'pasted', text })} />
         {refusal !== null ? (
           <Text role="alert" style={styles.refusal}>
             {refusal}
@@ -195,9 +181,14 @@ export function ImportScreen() {
             </Text>
           ) : null}
           {columns !== null ? <ImportColumns columns={columns} onChange={handleChooseColumn} /> : null}
-          <DateFormatChoice value={dateFormat} onChange={handleChooseDateFormat} />
+          <ImportQuestion
+            label={DATE_FORMAT_QUESTION}
+            options={DATE_FORMAT_OPTIONS}
+            value={dateFormat}
+            onChange={handleChooseDateFormat}
+          />
           {orderOpen ? (
-            <ImportChoice
+            <ImportQuestion
               label={DATE_ORDER_QUESTION}
               options={DATE_ORDER_OPTIONS}
               value={orderAnswered && (dateFormat === 'DD/MM/YYYY' || dateFormat === 'MM/DD/YYYY') ? dateFormat : null}
@@ -205,7 +196,7 @@ export function ImportScreen() {
             />
           ) : null}
           {preview.unplaced > 0 ? (
-            <ImportChoice label={PLACE_QUESTION} options={PLACE_OPTIONS} value={placeForUnplaced} onChange={setPlaceForUnplaced} />
+            <ImportQuestion label={PLACE_QUESTION} options={PLACE_OPTIONS} value={placeForUnplaced} onChange={setPlaceForUnplaced} />
           ) : null}
           <Text role="status" aria-live="polite" style={styles.summary}>
             {summaryText(preview)}
@@ -216,8 +207,8 @@ export function ImportScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.column}>
+    <Screen preset="fixed" bottomInset={SPACE.lg}>
+      <Column padded style={styles.column}>
         <FlatList
           data={preview?.rows ?? []}
           keyExtractor={keyExtractor}
@@ -229,33 +220,18 @@ export function ImportScreen() {
           windowSize={7}
           contentContainerStyle={styles.listContent}
         />
-      </View>
-      <View style={[styles.actionBar, { paddingBottom: bottom + SPACE.lg }]}>
-        <View style={styles.actions}>
-          <Pressable
-            role="button"
-            android_ripple={RIPPLE_CONFIG}
-            onPress={handleCancel}
-            style={({ pressed }) => [styles.secondaryButton, styles.action, pressed && DIM_WHEN_PRESSED && styles.pressed]}
-          >
-            <Text style={styles.secondaryButtonText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            role="button"
+      </Column>
+      <View style={styles.actionBar}>
+        <Column style={styles.actions}>
+          <Button label="Cancel" variant="outlined" style={styles.action} onPress={handleCancel} />
+          <Button
+            label={addButtonText(ready)}
             disabled={!canAdd}
             aria-disabled={!canAdd}
-            android_ripple={RIPPLE_CONFIG}
+            style={styles.action}
             onPress={handleAdd}
-            style={({ pressed }) => [
-              styles.primaryButton,
-              styles.action,
-              !canAdd && styles.disabled,
-              pressed && DIM_WHEN_PRESSED && styles.pressed,
-            ]}
-          >
-            <Text style={styles.primaryButtonText}>{addButtonText(ready)}</Text>
-          </Pressable>
-        </View>
+          />
+        </Column>
       </View>
       <CustomAlert
         visible={dialog !== null}
@@ -264,13 +240,12 @@ export function ImportScreen() {
         message={dialog?.message}
         onDismiss={() => setDialog(null)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.background },
-  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  column: { flex: 1 },
   listContent: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE.xl },
   header: { gap: SPACE.xl, paddingTop: SPACE.xl, paddingBottom: SPACE.lg },
   card: {
@@ -292,30 +267,6 @@ const useStyles = makeStyles((c) => ({
     color: c.textPrimary,
     fontSize: FONT_SIZE.md,
   },
-  primaryButton: {
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xl,
-    borderRadius: RADIUS.lg,
-    backgroundColor: c.primary,
-    overflow: 'hidden',
-  },
-  primaryButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.white, textAlign: 'center' },
-  secondaryButton: {
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xl,
-    borderRadius: RADIUS.lg,
-    borderWidth: 1,
-    borderColor: c.primary,
-    backgroundColor: c.surface,
-    overflow: 'hidden',
-  },
-  secondaryButtonText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.primary, textAlign: 'center' },
-  pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
   refusal: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.danger },
   previewHead: { gap: SPACE.lg },
   summary: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
@@ -326,6 +277,6 @@ const useStyles = makeStyles((c) => ({
     borderTopColor: c.border,
     backgroundColor: c.background,
   },
-  actions: { flexDirection: 'row', gap: SPACE.md, width: '100%', maxWidth: MAX_CONTENT_WIDTH - 2 * SPACE.xl, alignSelf: 'center' },
+  actions: { flexDirection: 'row', gap: SPACE.md },
   action: { flexGrow: 1, flexBasis: 0 },
 }));

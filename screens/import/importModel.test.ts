@@ -20,6 +20,7 @@ import {
   summaryText,
   tableRows,
 } from '@/screens/import/importModel';
+import { computeRecordFigures, recordCsv } from '@/screens/report/recordModel';
 import { computeReportFigures, reportCsv } from '@/screens/report/reportModel';
 import { makeTrip } from '@/test/fixtures';
 
@@ -235,7 +236,7 @@ describe('previewImport', () => {
 
   test('rows show dates in the display format and locations as the trip log does', () => {
     const [shown, unread] = preview([row('2026-02-01', '', 'outsideeu', 'x'), row('2026-02-30', 'soon', 'Mars')]).rows;
-    expect(shown).toMatchObject({ entry: '01.02.2026', exit: '', location: 'Outside EU', note: 'x' });
+    expect(shown).toMatchObject({ entry: '01.02.2026', exit: '', location: 'Outside Schengen', note: 'x' });
     expect(unread).toMatchObject({ entry: '2026-02-30', exit: 'soon', location: 'Mars' });
   });
 
@@ -314,10 +315,48 @@ describe('the report CSV read back through the report writer', () => {
 
   // The writer must put one more "'" before a note that starts with "'" for this note to come back;
   // until it does this reads back as "=already". Turn it into a plain test once the writer does.
-  test.failing('a note that starts with "\'=" comes back as it was', () => {
+  test('a note that starts with "\'=" comes back as it was', () => {
     const trips = [makeTrip({ entryDate: '2026-01-05', exitDate: '2026-01-09', location: 'insideEU', note: "'=already" })];
     const csv = reportCsv(computeReportFigures(trips, 2026, TODAY).trips);
     expect(rowsOf(csv)[0].note).toBe("'=already");
+  });
+});
+
+describe('the record CSV read back: the trip block up to its empty line', () => {
+  // Over three years, with an absence longer than 30 days, so every block has rows; a note with
+  // an empty line inside it stays one cell.
+  const TRIPS: Trip[] = [
+    makeTrip({ entryDate: '2024-02-01', exitDate: '2024-02-03', location: 'insideEU', note: 'Rome, "old town"' }),
+    makeTrip({ entryDate: '2024-12-20', exitDate: '2025-02-10', location: 'outsideEU', note: 'first\n\nsecond' }),
+    makeTrip({ entryDate: '2025-02-11', exitDate: '2025-02-20', location: undefined, note: '=1+1' }),
+    makeTrip({ entryDate: '2026-06-01', exitDate: null, location: 'outsideEU' }),
+  ];
+  const shape = (t: { entryDate: string; exitDate?: string | null; location?: string; note?: string }) => ({
+    entryDate: t.entryDate,
+    exitDate: t.exitDate ?? null,
+    location: t.location,
+    note: t.note || undefined,
+  });
+
+  test('every trip comes back as it was stored; the year rows and absences are not read as trips', () => {
+    const figures = computeRecordFigures(TRIPS, { from: 2024, to: 2026 }, TODAY);
+    expect(figures.years).toHaveLength(3);
+    expect(figures.absences.length).toBeGreaterThan(0);
+    const rows = rowsOf(recordCsv(figures));
+    expect(rows).toHaveLength(TRIPS.length);
+    const result = previewImport({ rows, dateFormat: 'YYYY-MM-DD', displayFormat: 'YYYY-MM-DD', stored: [], today: TODAY });
+    expect(result.problems).toBe(0);
+    expect(result.drafts.map(shape)).toEqual(TRIPS.map(shape));
+  });
+
+  test.each<[string, string, number]>([
+    ['a record without trips: the header, then the year block', recordCsv(computeRecordFigures([], { from: 2025, to: 2026 }, TODAY)), 0],
+    ['a header, rows, an empty line and more rows', 'entry,exit\n2026-01-01,2026-01-02\n\n2026-02-01,2026-02-02', 1],
+    ['a header, then lines of empty cells, then rows', 'entry,exit\n2026-01-01,2026-01-02\n , \n2026-02-01,2026-02-02', 1],
+    ['no header: empty lines are only left out', '2026-01-01,2026-01-02\n\n2026-02-01,2026-02-02', 2],
+    ['empty lines before the header', '\n\nentry,exit\n2026-01-01,2026-01-02', 1],
+  ])('%s', (_, text, count) => {
+    expect(rowsOf(text)).toHaveLength(count);
   });
 });
 

@@ -8,6 +8,7 @@ import Papa from 'papaparse';
 
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel, locationOf, PLACE_LABELS, type TripPlace } from '@/core/locations';
+import { FORMULA_START } from '@/core/spreadsheet';
 import {
   createTripRunChecker,
   IMPORT_LIMIT,
@@ -137,9 +138,17 @@ export function chooseColumnRole(columns: readonly ImportColumn[], index: number
 export function readImportTable(text: string): TableResult {
   if (text.length > MAX_IMPORT_BYTES) return { message: TEXT_TOO_LARGE_MESSAGE };
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  const cells = splitCells(source, guessDelimiter(source));
-  const columns = cells.length > 0 ? headerColumns(cells[0]) : null;
-  if (columns) cells.shift();
+  const lines = splitCells(source, guessDelimiter(source));
+  const start = lines.findIndex((row) => !isEmptyRow(row));
+  const columns = start === -1 ? null : headerColumns(lines[start]);
+  // Under a header the table ends at its first empty line: a report's CSV puts other blocks
+  // (year rows, absences) after one. Without a header, empty lines are only left out.
+  let end = lines.length;
+  if (columns) {
+    const gap = lines.findIndex((row, i) => i > start && isEmptyRow(row));
+    if (gap !== -1) end = gap;
+  }
+  const cells = lines.slice(columns ? start + 1 : 0, end).filter((row) => !isEmptyRow(row));
   if (cells.length > IMPORT_LIMIT) return { message: TOO_MANY_ROWS_MESSAGE };
   return { table: { columns, cells } };
 }
@@ -184,8 +193,8 @@ function guessDelimiter(text: string): string {
 }
 
 /**
- * The cells of the text. A quoted cell is kept as written, its doubled quotes made one; a cell
- * without quotes is trimmed. Lines of empty cells are left out.
+ * The cells of the text, line by line, empty lines included. A quoted cell is kept as written,
+ * its doubled quotes made one; a cell without quotes is trimmed.
  */
 function splitCells(text: string, delimiter: string): string[][] {
   const rows: string[][] = [];
@@ -245,15 +254,18 @@ function splitCells(text: string, delimiter: string): string[][] {
     row = [];
     if (i >= n) break;
   }
-  return rows.filter((cells) => cells.some((c) => c.trim() !== ''));
+  return rows;
 }
+
+/** A line without text, or with empty cells only. */
+const isEmptyRow = (cells: readonly string[]) => cells.every((c) => c.trim() === '');
 
 /**
  * A cell that a spreadsheet would run as a formula, or that starts with "'", is written with one
  * more "'" in front; this takes that one away.
  */
 function restoreDefused(note: string): string {
-  return note.length > 1 && note[0] === "'" && "=+-@\t\r'".includes(note[1]) ? note.slice(1) : note;
+  return note[0] === "'" && FORMULA_START.test(note.slice(1)) ? note.slice(1) : note;
 }
 
 const PATTERNS: Record<ImportDateFormat, { pattern: RegExp; year: number; month: number; day: number }> = {

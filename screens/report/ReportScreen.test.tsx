@@ -8,7 +8,7 @@ import { ReportScreen } from '@/screens/report/ReportScreen';
 import { AboutSection } from '@/screens/settings/AboutSection';
 import { act, fireEvent, render, renderWithProviders, screen } from '@/test/render';
 
-let mockParams: { year?: string } = {};
+let mockParams: { year?: string; from?: string; to?: string } = {};
 jest.mock('expo-router', () => ({ router: { setParams: jest.fn() }, useLocalSearchParams: () => mockParams }));
 jest.mock('@/platform/files', () => ({ shareTextFile: jest.fn(async () => {}) }));
 jest.mock('@/platform/print', () => ({ printDocument: jest.fn(async () => {}), showPrintForm: jest.fn(() => () => {}) }));
@@ -75,15 +75,27 @@ test('the year arrows and the label move the year in the route', async () => {
   expect(router.setParams).toHaveBeenLastCalledWith({ year: '2024' });
   fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
   expect(router.setParams).toHaveBeenLastCalledWith({ year: '2026' });
-  fireEvent.press(screen.getByRole('button', { name: 'Go to current year' }));
+  fireEvent.press(screen.getByRole('button', { name: '2025, go to the current year' }));
   expect(router.setParams).toHaveBeenLastCalledWith({ year: '2026' });
+});
+
+test.each([
+  ['the first year', '0000', 'Previous year', 'Next year'],
+  ['the last year', '9999', 'Next year', 'Previous year'],
+])('at %s the arrow beyond it is disabled and does nothing', async (_, year, ended, open) => {
+  await renderReport(year);
+  const arrow = screen.getByRole('button', { name: ended });
+  expect(arrow).toBeDisabled();
+  fireEvent.press(arrow);
+  expect(router.setParams).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: open })).toBeEnabled();
 });
 
 test('Export CSV hands the year\'s rows to the file layer', async () => {
   await renderReport('2025');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export CSV' })));
   expect(shareTextFile).toHaveBeenCalledWith(
-    '\uFEFFentry_date,exit_date,location,days_in_year,days_total,note\r\n2025-03-01,2025-03-20,Outside EU,20,20,<b>Client</b> & co',
+    '\uFEFFentry_date,exit_date,location,country,days_in_year,days_total,note\r\n2025-03-01,2025-03-20,Outside Schengen,,20,20,<b>Client</b> & co',
     expect.objectContaining({ fileName: 'orvanta-report-2025.csv', mimeType: 'text/csv' }),
   );
 });
@@ -95,6 +107,7 @@ test('printing hands over the named PDF and an escaped document; the page keeps 
   expect(request.fileName).toBe('orvanta-report-2025.pdf');
   const html = request.html();
   expect(html).toContain('<h1>Residence Report 2025</h1>');
+  expect(html).toContain('<title>Residence Report 2025</title>');
   expect(html).toContain('&lt;b&gt;Client&lt;/b&gt; &amp; co');
   expect(html).not.toContain('<b>Client</b>');
   expect(jest.mocked(showPrintForm).mock.calls.at(-1)?.[1]).toContain('Days outside Germany: 20 of 182');
@@ -117,4 +130,81 @@ test('the disclaimer is the About section\'s, word for word', async () => {
   screen.unmount();
   render(<AboutSection styles={{} as never} />);
   expect(screen.getByText(/^This app is for informational purposes only/).props.children).toBe(shown);
+});
+
+describe('a range of years', () => {
+  async function renderRange(from: string, to: string) {
+    mockParams = { from, to };
+    await renderWithProviders(<ReportScreen />, { initialTrips: TRIPS, initialSettings: { dateFormat: 'YYYY-MM-DD' } });
+    await screen.findByRole('heading', { name: `Residence Record ${from}–${to}` });
+  }
+
+  test('the record: range, method, year rows, absences, trips; no year arrows', async () => {
+    await renderRange('2022', '2026');
+    expect(screen.getByTestId('record-range').props.children).toBe('2022–2026');
+    expect(screen.getByText(/^Entry and exit days both count as days of stay\./)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous year' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Last 5 years' }).props.accessibilityState?.checked).toBe(true);
+    expect(screen.getAllByText(/^202[2-6]$/).length).toBeGreaterThanOrEqual(5);
+    expect(screen.getByText('No absence from Germany longer than 30 days.')).toBeTruthy();
+    expect(screen.getByText('Longest absence: 20 days (2025-03-01 to 2025-03-20)')).toBeTruthy();
+    expect(screen.getAllByTestId('report-trip')).toHaveLength(3);
+  });
+
+  test.each([
+    ['This year', { year: '2026', from: undefined, to: undefined }],
+    ['Last 8 years', { year: undefined, from: '2019', to: '2026' }],
+    ['Last 10 years', { year: undefined, from: '2017', to: '2026' }],
+  ])('the preset "%s" puts its range in the route', async (name, params) => {
+    await renderRange('2022', '2026');
+    fireEvent.press(screen.getByRole('radio', { name }));
+    expect(jest.mocked(router.setParams).mock.calls.at(-1)?.[0]).toStrictEqual(params);
+  });
+
+  test('a year field applies a valid year when left, and says why it does not apply another', async () => {
+    await renderRange('2022', '2026');
+    const from = screen.getByLabelText('From');
+    fireEvent.changeText(from, '2027');
+    fireEvent(from, 'blur');
+    expect(screen.getByText('From is after To')).toBeTruthy();
+    expect(router.setParams).not.toHaveBeenCalled();
+    fireEvent.changeText(from, '2019');
+    fireEvent(from, 'submitEditing');
+    expect(router.setParams).toHaveBeenLastCalledWith({ year: undefined, from: '2019', to: '2026' });
+    expect(screen.queryByText('From is after To')).toBeNull();
+  });
+
+  test('in one year the presets and fields stay, beside the arrows and the year report', async () => {
+    await renderReport('2025');
+    expect(screen.getByLabelText('Range')).toBeTruthy();
+    expect(screen.queryByTestId('record-range')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Previous year' })).toBeTruthy();
+    expect(screen.getByText('Longest absence: 20 days (2025-03-01 to 2025-03-20)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Last 5 years' }));
+    expect(router.setParams).toHaveBeenLastCalledWith({ year: undefined, from: '2022', to: '2026' });
+  });
+
+  test('Export CSV writes the record\'s blocks under the record\'s name', async () => {
+    await renderRange('2024', '2026');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export CSV' })));
+    const [text, options] = jest.mocked(shareTextFile).mock.calls[0];
+    expect(options.fileName).toBe('orvanta-record-2024-2026.csv');
+    expect(text.split('\r\n\r\n').map((block) => block.split('\r\n')[0])).toEqual([
+      '\uFEFFentry_date,exit_date,location,country,days_in_range,note',
+      'year,days_outside_germany,days_in_germany,schengen_highest,days_over_schengen,days_over_tax',
+      'first_day,last_day,days,over_six_months',
+    ]);
+  });
+
+  test('printing: the record\'s title names the document and the print form', async () => {
+    await renderRange('2024', '2026');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print or Save as PDF' })));
+    const [request] = jest.mocked(printDocument).mock.calls[0];
+    expect(request.fileName).toBe('orvanta-record-2024-2026.pdf');
+    const html = request.html();
+    expect(html).toContain('<title>Residence Record 2024–2026</title>');
+    expect(html).toContain('counter(page)');
+    expect(html).toContain('&lt;b&gt;Client&lt;/b&gt; &amp; co');
+    expect(jest.mocked(showPrintForm).mock.calls.at(-1)?.[2]).toBe('Residence Record 2024–2026');
+  });
 });

@@ -6,8 +6,14 @@ import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
-/** One trip of the report: its dates and place, its days in the year and in all, its note. */
-export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: ReportTripView; year: string }) {
+/** A trip as a row shows it; a record's row has no days in total. */
+export type TripRowView = Omit<ReportTripView, 'daysTotal'> & { daysTotal?: number };
+
+/**
+ * One trip of the report: its dates, its country and place, its days in the year (or the range)
+ * and in all, its note. `year` names the period: "2025", or "2019–2026" for a range.
+ */
+export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: TripRowView; year: string }) {
   const styles = useStyles();
   return (
     <View testID="report-trip" style={styles.row}>
@@ -18,18 +24,31 @@ export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: R
           <Text testID="report-trip-exit">{row.exit}</Text>
         </Text>
         <Text testID="report-trip-location" style={styles.location}>
-          {row.location}
+          {row.country ? (
+            <>
+              <Text testID="report-trip-country" style={styles.country}>
+                {row.country}
+              </Text>
+              {' · '}
+            </>
+          ) : null}
+          <Text style={row.country ? styles.placeMuted : undefined}>{row.location}</Text>
         </Text>
       </View>
       <Text style={styles.days}>
         <Text testID="report-trip-days-in-year" style={styles.figure}>
           {row.daysInYear}
         </Text>
-        {` ${row.daysInYear === 1 ? 'day' : 'days'} in ${year} · `}
-        <Text testID="report-trip-days-total" style={styles.figure}>
-          {row.daysTotal}
-        </Text>
-        {` ${row.daysTotal === 1 ? 'day' : 'days'} in total`}
+        {` ${row.daysInYear === 1 ? 'day' : 'days'} in ${year}`}
+        {row.daysTotal === undefined ? null : (
+          <>
+            {' · '}
+            <Text testID="report-trip-days-total" style={styles.figure}>
+              {row.daysTotal}
+            </Text>
+            {` ${row.daysTotal === 1 ? 'day' : 'days'} in total`}
+          </>
+        )}
       </Text>
       {row.note ? (
         <Text testID="report-trip-note" style={styles.note}>
@@ -56,6 +75,8 @@ const useStyles = makeStyles((c) => ({
   topLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: SPACE.md },
   dates: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   location: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  country: { color: c.textPrimary },
+  placeMuted: { color: c.textMuted },
   days: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
   figure: { fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   note: { fontSize: FONT_SIZE.sm, fontStyle: 'italic', color: c.textSecondary },

@@ -18,13 +18,11 @@ import {
   recordRangeLabel,
   recordRouteParams,
   recordTitle,
-  readRouteYear,
   type RecordRange,
   type RecordTrip,
   sixMonthsAfter,
 } from '@/screens/report/recordModel';
 import { computeReportFigures } from '@/screens/report/reportModel';
-import { readReportYear } from '@/state/routes';
 
 const TODAY = '2026-06-15';
 
@@ -277,11 +275,6 @@ describe('the range', () => {
     ['a year with a space', { year: ' 2025' }, { from: 2026, to: 2026 }],
   ])('parseRecordRange: %s', (_, params, expected) => expect(parseRecordRange(params, TODAY)).toEqual(expected));
 
-  test.each(['2025', '0', '0000', '9999', '10000', '-1', '', 'x', '2025.0', ' 1'])(
-    'a year reads as the year report reads it: %p',
-    (text) => expect(readRouteYear(text)).toBe(readReportYear({ year: text })),
-  );
-
   test.each([
     ['thisYear', { from: 2026, to: 2026 }],
     ['last5', { from: 2022, to: 2026 }],
@@ -346,8 +339,8 @@ describe('recordCsv', () => {
     expect(text.startsWith('\uFEFFentry_date,')).toBe(true);
     expect(rows()).toEqual([
       [...RECORD_TRIP_CSV_COLUMNS],
-      ['2025-08-31', '2026-03-01', 'Outside EU', 'TH', '183', 'Winter, Bangkok'],
-      ['2026-04-01', '2026-04-03', 'Inside EU', '', '3', 'first line\n\nafter an empty line'],
+      ['2025-08-31', '2026-03-01', 'Outside Schengen', 'TH', '183', 'Winter, Bangkok'],
+      ['2026-04-01', '2026-04-03', 'In Germany', '', '3', 'first line\n\nafter an empty line'],
       ['2026-06-01', '', 'Schengen, outside Germany', "'+1", '15', '\'=HYPERLINK("http://x")'],
       [''],
       [...RECORD_YEAR_CSV_COLUMNS],

@@ -4,8 +4,6 @@
  * the CSV text. Plain TypeScript, like the one-year report it extends: each year's row gives the
  * very figures that report gives for that year.
  */
-import Papa from 'papaparse';
-
 import { GERMAN_TAX_LIMIT, SCHENGEN_LIMIT, SCHENGEN_WINDOW_DAYS } from '@/core/calculators';
 import {
   type DateFormat,
@@ -17,10 +15,14 @@ import {
   parseDate,
   toDayNumber,
 } from '@/core/dates';
+import { buildSpanCounts, countsUnder, type SpanCounts } from '@/core/dayCounts';
 import { locationLabel } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
+import { BYTE_ORDER_MARK, CSV_NEWLINE, csvBlock } from '@/screens/report/reportCsv';
+import { readYearParam } from '@/state/routeParams';
 import {
   MIN_REPORT_YEAR,
+  NOT_RECORDED_TEXT,
   reportCsvFileName,
   reportPdfFileName,
   type ReportYearKind,
@@ -48,19 +50,6 @@ export const LISTED_ABSENCE_MIN_DAYS = 31;
 /** A route's query as the router hands it over: a list where a name repeats. */
 export type RecordRouteParams = { [K in 'year' | 'from' | 'to']?: string | string[] };
 
-const first = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
-
-const YEAR = /^\d{1,4}$/;
-
-/**
- * A year as the report route reads one (`readReportYear` of state/routes.ts, which this module
- * cannot import: it pulls in the router, and the bench runs this file under plain Node).
- */
-export function readRouteYear(value: string | string[] | undefined): number | undefined {
-  const year = first(value);
-  return year !== undefined && YEAR.test(year) ? Number(year) : undefined;
-}
 
 /**
  * The range a report route names: `from` and `to`, or one `year`. A range that is malformed,
@@ -70,12 +59,12 @@ export function parseRecordRange(params: RecordRouteParams, today: DateString): 
   const current = yearOf(today);
   const fallback = { from: current, to: current };
   if (params.from !== undefined || params.to !== undefined) {
-    const from = readRouteYear(params.from);
-    const to = readRouteYear(params.to);
+    const from = readYearParam(params.from);
+    const to = readYearParam(params.to);
     if (from === undefined || to === undefined || to < from || to - from + 1 > MAX_RECORD_YEARS) return fallback;
     return { from, to };
   }
-  const year = readRouteYear(params.year);
+  const year = readYearParam(params.year);
   return year === undefined ? fallback : { from: year, to: year };
 }
 
@@ -215,49 +204,6 @@ export function sixMonthsAfter(date: DateString): DateString {
   return fromDayNumber(dayNumberOf(laterYear, laterMonth, Math.min(day, monthLength(laterYear, laterMonth))));
 }
 
-/**
- * Per-day counts with prefix sums over [start, end], built once: the days of any span then cost
- * O(1). The same idea as the shared counting engine; this small version moves onto
- * core/dayCounts.ts when that lands.
- */
-interface DayCounts {
-  start: number;
-  /** prefix[i]: the count of the days before start + i. */
-  prefix: Float64Array;
-}
-
-function buildDayCounts(
-  firsts: Int32Array,
-  lasts: Int32Array,
-  rules: Uint8Array,
-  rule: number,
-  start: number,
-  end: number,
-): DayCounts {
-  const size = Math.max(0, end - start + 1);
-  const diff = new Float64Array(size + 1);
-  for (let i = 0; i < firsts.length; i++) {
-    if ((rules[i] & rule) === 0) continue;
-    const from = Math.max(firsts[i], start);
-    const to = Math.min(lasts[i], end);
-    if (from > to) continue;
-    diff[from - start] += 1;
-    diff[to - start + 1] -= 1;
-  }
-  const prefix = new Float64Array(size + 1);
-  let running = 0;
-  for (let i = 0; i < size; i++) {
-    running += diff[i];
-    prefix[i + 1] = prefix[i] + running;
-  }
-  return { start, prefix };
-}
-
-/** The counted days from `from` to `to`, both inside the counts' span. */
-function between({ start, prefix }: DayCounts, from: number, to: number): number {
-  return prefix[to - start + 1] - prefix[from - start];
-}
-
 const COUNTS_FOR_SCHENGEN = 1;
 const COUNTS_OUTSIDE_GERMANY = 2;
 
@@ -284,13 +230,13 @@ export function computeRecordFigures(trips: readonly RecordTrip[], range: Record
     firsts[i] = dayOf(trip.entryDate);
     lasts[i] = Math.min(exit, todayDay);
     cut[i] = exit > todayDay ? 1 : 0;
-    // A trip without a location counts under both rules, as in the calculators.
     rules[i] =
-      (trip.location === 'outsideEU' ? 0 : COUNTS_FOR_SCHENGEN) | (trip.location === 'insideEU' ? 0 : COUNTS_OUTSIDE_GERMANY);
+      (countsUnder(trip, 'schengen', trip.entryDate) ? COUNTS_FOR_SCHENGEN : 0) |
+      (countsUnder(trip, 'germanTax', trip.entryDate) ? COUNTS_OUTSIDE_GERMANY : 0);
   }
   const windowStart = rangeStart - (WINDOW_DAYS - 1);
-  const schengen = buildDayCounts(firsts, lasts, rules, COUNTS_FOR_SCHENGEN, windowStart, countEnd);
-  const outside = buildDayCounts(firsts, lasts, rules, COUNTS_OUTSIDE_GERMANY, rangeStart, countEnd);
+  const schengen = buildSpanCounts(firsts, lasts, windowStart, countEnd, (i) => (rules[i] & COUNTS_FOR_SCHENGEN) !== 0);
+  const outside = buildSpanCounts(firsts, lasts, rangeStart, countEnd, (i) => (rules[i] & COUNTS_OUTSIDE_GERMANY) !== 0);
 
   const years: RecordYearRow[] = [];
   for (let year = from; year <= to; year++) {
@@ -308,7 +254,7 @@ export function computeRecordFigures(trips: readonly RecordTrip[], range: Record
   };
 }
 
-function yearRow(year: number, todayYear: number, todayDay: number, schengen: DayCounts, outside: DayCounts): RecordYearRow {
+function yearRow(year: number, todayYear: number, todayDay: number, schengen: SpanCounts, outside: SpanCounts): RecordYearRow {
   const kind: ReportYearKind = year < todayYear ? 'past' : year === todayYear ? 'current' : 'future';
   if (kind === 'future') {
     return {
@@ -326,11 +272,11 @@ function yearRow(year: number, todayYear: number, todayDay: number, schengen: Da
   const start = dayNumberOf(year, 1, 1);
   const end = kind === 'current' ? todayDay : dayNumberOf(year, 12, 31);
   const daysCounted = end - start + 1;
-  const daysOutside = between(outside, start, end);
+  const daysOutside = outside.between(start, end);
   let highest = 0;
   let daysOver = 0;
   for (let day = start; day <= end; day++) {
-    const used = between(schengen, day - (WINDOW_DAYS - 1), day);
+    const used = schengen.between(day - (WINDOW_DAYS - 1), day);
     if (used > highest) highest = used;
     if (used > WINDOW_LIMIT) daysOver += 1;
   }
@@ -492,7 +438,7 @@ function tripRows(
 export const RECORD_METHOD =
   'Entry and exit days both count as days of stay. A trip under way counts up to today. Days in Germany are the days of the year not covered by a trip counted outside Germany. The record shows only what was logged in this app.';
 
-export const NOT_RECORDED_TEXT = 'Not recorded';
+export { NOT_RECORDED_TEXT };
 export const OVER_SIX_MONTHS_TEXT = 'Over six months';
 export const ABSENCE_ONGOING_TEXT = 'Under way, counted up to today';
 export const RANGE_FROM_LABEL = 'From';
@@ -544,24 +490,6 @@ export const RECORD_YEAR_CSV_COLUMNS = [
 ] as const;
 export const RECORD_ABSENCE_CSV_COLUMNS = ['first_day', 'last_day', 'days', 'over_six_months'] as const;
 
-/** Spreadsheets read UTF-8, accents included, only after this mark (as the year report's CSV). */
-const BYTE_ORDER_MARK = '\uFEFF';
-
-/**
- * Text a spreadsheet would run as a formula, the year report's pattern: papaparse's own ends in
- * `.*$`, which does not reach past a line break. To share one writer with the report at merge.
- */
-const FORMULA_START = /^[=+\-@\t\r]/;
-
-/** Papaparse's line break; an empty line between two blocks is two of them. */
-const NEWLINE = '\r\n';
-
-function csvBlock(fields: readonly string[], data: (string | number)[][]): string {
-  // Rows of cells, the header first: with `fields` and no data papaparse ends the header with a
-  // line break, which would make two empty lines between blocks.
-  return Papa.unparse([[...fields], ...data], { escapeFormulae: FORMULA_START, newline: NEWLINE });
-}
-
 /**
  * The record as CSV: the trips first (the block an import of past trips reads back, up to the
  * first empty line), then the year rows, then the listed absences, one empty line between blocks.
@@ -593,5 +521,5 @@ export function recordCsv(figures: RecordFigures): string {
     RECORD_ABSENCE_CSV_COLUMNS,
     figures.absences.map((a) => [a.firstDay, a.lastDay, a.days, a.overSixMonths ? 'yes' : 'no']),
   );
-  return BYTE_ORDER_MARK + [trips, years, absences].join(NEWLINE + NEWLINE);
+  return BYTE_ORDER_MARK + [trips, years, absences].join(CSV_NEWLINE + CSV_NEWLINE);
 }

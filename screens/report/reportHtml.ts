@@ -4,7 +4,24 @@
  * escaped, so a note cannot become markup.
  */
 import {
+  ABSENCE_COLUMNS,
+  ABSENCES_HEADING,
+  type AbsenceLine,
+  NO_ABSENCES_TEXT,
+  NO_COUNTRY_DAYS_TEXT,
+  NO_TRIPS_TEXT,
+  RECORD_COUNTRY_COLUMNS,
+  RECORD_TRIP_COLUMNS,
+  type RecordView,
+  TRIPS_HEADING,
+  YEAR_COLUMNS,
+  YEARS_HEADING,
+} from '@/screens/report/recordView';
+import {
+  COUNTRIES_HEADING,
+  COUNTRY_COLUMNS,
   type MonthLine,
+  placeText,
   type ReportView,
   SCHENGEN_MONTH_COLUMNS,
   TAX_MONTH_COLUMNS,
@@ -27,9 +44,44 @@ function table(columns: readonly string[], rows: readonly (readonly (string | nu
 
 const monthRows = (months: readonly MonthLine[]) => months.map((m) => [m.name, m.first, m.second]);
 
-/** The report's content: one outer table whose head, the title, is repeated on every page. */
-export function reportPrintBody(view: ReportView): string {
-  const parts: string[] = [`<p>${e(view.madeOnLine)}</p>`];
+/** The line a person signs the printed record with. */
+export const NAME_LINE_TEXT = 'Name:';
+
+/** The first page's lines under the title: the name to fill in and when and with what it was made. */
+function firstPageLines(madeOnLine: string, countedToLine: string | null): string[] {
+  const lines = [`<p class="name">${e(NAME_LINE_TEXT)} <span class="blank"></span></p>`, `<p>${e(madeOnLine)}</p>`];
+  if (countedToLine) lines.push(`<p>${e(countedToLine)}</p>`);
+  return lines;
+}
+
+function absencesSection(absences: readonly AbsenceLine[], longestLine: string): string {
+  return [
+    `<section><h2>${e(ABSENCES_HEADING)}</h2>`,
+    `<p>${e(longestLine)}</p>`,
+    absences.length === 0
+      ? `<p>${e(NO_ABSENCES_TEXT)}</p>`
+      : table(ABSENCE_COLUMNS, absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences'),
+    '</section>',
+  ].join('');
+}
+
+/** The printed page: one outer table whose head, the title, is repeated on every page. */
+function page(title: string, parts: readonly string[]): string {
+  return (
+    `<table class="page"><thead><tr><th><h1>${e(title)}</h1></th></tr></thead>` +
+    `<tbody><tr><td>${parts.join('')}</td></tr></tbody></table>`
+  );
+}
+
+/** What the year report prints beside its own figures: the absences of its range. */
+export interface ReportPrintExtras {
+  absences: readonly AbsenceLine[];
+  longestLine: string;
+}
+
+/** The report's content; the range's absences follow its figures when given. */
+export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): string {
+  const parts: string[] = firstPageLines(view.madeOnLine, view.countedToLine);
   if (view.countedToLine) parts.push(`<p>${e(view.countedToLine)}</p>`);
   if (view.notStartedLine) parts.push(`<p class="notice">${e(view.notStartedLine)}</p>`);
   if (view.tax) {
@@ -54,27 +106,63 @@ export function reportPrintBody(view: ReportView): string {
   }
   if (!view.notStartedLine) {
     parts.push(
+      `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
+      view.countries.length === 0
+        ? '<p>No trips in this year.</p>'
+        : table(COUNTRY_COLUMNS, view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries'),
+      '</section>',
+    );
+    if (extras) parts.push(absencesSection(extras.absences, extras.longestLine));
+    parts.push(
       '<section><h2>Trips of the year</h2>',
       view.trips.length === 0
         ? '<p>No trips in this year.</p>'
         : table(
             TRIP_COLUMNS,
-            view.trips.map((t) => [t.entry, t.exit, t.location, t.daysInYear, t.daysTotal, t.note]),
+            view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInYear, t.daysTotal, t.note]),
             'trips',
           ),
       '</section>',
     );
   }
   parts.push(`<p class="disclaimer">${e(view.disclaimer)}</p>`);
-  return (
-    `<table class="page"><thead><tr><th><h1>${e(view.title)}</h1></th></tr></thead>` +
-    `<tbody><tr><td>${parts.join('')}</td></tr></tbody></table>`
-  );
+  return page(view.title, parts);
+}
+
+/** The record over several years: the method, the year table, the countries, the absences, the trips. */
+export function recordPrintBody(view: RecordView): string {
+  const parts: string[] = [
+    ...firstPageLines(view.madeOnLine, view.countedToLine),
+    `<p class="method">${e(view.method)}</p>`,
+    `<section class="years"><h2>${e(YEARS_HEADING)}</h2>`,
+    table(YEAR_COLUMNS, view.years, 'year-table'),
+    '</section>',
+    `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
+    view.countries.length === 0
+      ? `<p>${e(NO_COUNTRY_DAYS_TEXT)}</p>`
+      : table(RECORD_COUNTRY_COLUMNS, view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries'),
+    '</section>',
+    absencesSection(view.absences, view.longestLine),
+    `<section><h2>${e(TRIPS_HEADING)}</h2>`,
+    view.trips.length === 0
+      ? `<p>${e(NO_TRIPS_TEXT)}</p>`
+      : table(
+          RECORD_TRIP_COLUMNS,
+          view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInRange, t.note]),
+          'record-trips',
+        ),
+    '</section>',
+    `<p class="disclaimer">${e(view.disclaimer)}</p>`,
+  ];
+  return page(view.title, parts);
 }
 
 /** The look of the printed pages; the paper size is the printer's (A4 or Letter both fit). */
 const PAGE_CSS = `
-@page { margin: 15mm 12mm; }
+@page {
+  margin: 15mm 12mm 18mm;
+  @bottom-center { content: "Page " counter(page) " of " counter(pages); font: 9pt Helvetica, Arial, sans-serif; color: #000; }
+}
 .page, .page * { color: #000 !important; background: #fff !important; box-shadow: none !important; }
 .page { width: 100%; border-collapse: collapse; font: 10.5pt/1.4 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 .page > thead { display: table-header-group; }
@@ -85,14 +173,21 @@ const PAGE_CSS = `
 .page .verdict { font-weight: bold; }
 .page .notice { font-weight: bold; margin-top: 4mm; }
 .page .disclaimer { margin-top: 6mm; font-size: 9pt; }
+.page .name { margin-bottom: 3mm; }
+.page .name .blank { display: inline-block; width: 80mm; border-bottom: 0.5pt solid #000; }
+.page .method { margin: 3mm 0; }
+.page .years, .year-table { break-inside: avoid; page-break-inside: avoid; }
+.year-table td:first-child, .record-countries td:first-child, .absences td:nth-child(-n+2), .record-trips td:nth-child(-n+2) { white-space: nowrap; overflow-wrap: normal; }
+.data td:not(:first-child) { font-variant-numeric: tabular-nums; }
 .data { width: 100%; border-collapse: collapse; margin-top: 2mm; }
 .data thead { display: table-header-group; }
 .data th, .data td { border: 0.5pt solid #000; padding: 1mm 1.5mm; text-align: left; vertical-align: top; }
 .data td { overflow-wrap: anywhere; }
 .data tr { break-inside: avoid; page-break-inside: avoid; }
 .months td:not(:first-child), .months th:not(:first-child) { text-align: right; }
-.trips td:nth-child(4), .trips td:nth-child(5) { text-align: right; }
-.trips td:last-child { white-space: pre-wrap; }
+.trips td:nth-child(4), .trips td:nth-child(5), .record-trips td:nth-child(4) { text-align: right; }
+.trips td:last-child, .record-trips td:last-child { white-space: pre-wrap; }
+.year-table td:not(:first-child), .countries td:not(:first-child), .record-countries td:last-child, .absences td:nth-child(3) { text-align: right; }
 `;
 
 /** For the browser: the app hides in print, the printed form shows only there. */
@@ -106,11 +201,15 @@ export const REPORT_PRINT_CSS = `
 }
 `;
 
-/** For phones: the whole document expo-print turns into a PDF. */
-export function reportHtmlDocument(view: ReportView): string {
+/**
+ * For phones: the whole document expo-print turns into a PDF, the same pages as the browser's.
+ * Its title is the record's, which a PDF reader shows as the document's name.
+ */
+export function printHtmlDocument(title: string, bodyHtml: string): string {
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
-    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${e(view.title)}</title>` +
-    `<style>${PAGE_CSS}</style></head><body>${reportPrintBody(view)}</body></html>`
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${e(title)}</title>` +
+    `<style>${PAGE_CSS}</style></head><body>${bodyHtml}</body></html>`
   );
 }
+

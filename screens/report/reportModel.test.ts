@@ -109,6 +109,7 @@ describe('computeReportFigures against the calculators', () => {
       entryDate: '2026-06-01',
       exitDate: null,
       location: 'outsideEU',
+      country: null,
       daysInYear: 15,
       daysTotal: 15,
       note: '',
@@ -169,6 +170,60 @@ describe('computeReportFigures against the calculators', () => {
   });
 });
 
+describe('days per country of the year', () => {
+  const inCountry = (id: string, entry: string, exit: string | null, country: string, location?: Location) =>
+    trip(id, entry, exit, location, { country } as Partial<Trip>);
+  // Sofia across Bulgaria's joining day, Split across Croatia's New Year, Zurich, Dublin, Berlin,
+  // and trips without a country inside and outside the EU.
+  const COUNTRY_TRIPS: Trip[] = [
+    inCountry('sofia', '2024-03-20', '2024-04-05', 'BG'),
+    inCountry('split', '2022-12-25', '2023-01-05', 'HR', 'outsideEU'),
+    inCountry('zurich', '2024-06-01', '2024-06-10', 'CH'),
+    inCountry('zurich-again', '2024-07-01', '2024-07-10', 'CH'),
+    inCountry('dublin', '2024-08-01', '2024-08-03', 'IE', 'outsideEU'),
+    inCountry('berlin', '2024-09-01', '2024-09-02', 'DE', 'insideEU'),
+    trip('bare-inside', '2024-10-01', '2024-10-04', 'insideEU'),
+    trip('bare-outside', '2024-11-01', '2024-11-05', 'outsideEU'),
+    inCountry('under-way', '2026-06-10', null, 'TH', 'outsideEU'),
+    inCountry('planned', '2024-12-01', '2024-12-30', 'FR'),
+  ].map((t) => (t.id === 'planned' ? { ...t, planned: true } : t));
+  const rows = (year: number) => computeReportFigures(COUNTRY_TRIPS, year, TODAY).countries;
+
+  test.each<[string, number, { country: string | null; days: number; schengenDays: number }[]]>([
+    ['the joining day splits a stay; most days first, then by code; no country last', 2024, [
+      { country: 'CH', days: 20, schengenDays: 20 },
+      { country: 'BG', days: 17, schengenDays: 6 },
+      { country: 'IE', days: 3, schengenDays: 0 },
+      { country: 'DE', days: 2, schengenDays: 2 },
+      { country: null, days: 9, schengenDays: 4 },
+    ]],
+    ['a stay across New Year and a joining day on 1 January', 2022, [{ country: 'HR', days: 7, schengenDays: 0 }]],
+    ['the same stay after the joining day', 2023, [{ country: 'HR', days: 5, schengenDays: 5 }]],
+    ['a trip under way counts up to today', 2026, [{ country: 'TH', days: 6, schengenDays: 0 }]],
+    ['a year without trips', 2025, []],
+    ['a future year', 2027, []],
+  ])('%s', (_, year, expected) => {
+    expect(rows(year)).toEqual(expected);
+  });
+
+  test('the rows add up to the trips of the year', () => {
+    const figures = computeReportFigures(COUNTRY_TRIPS, 2024, TODAY);
+    const total = figures.countries.reduce((sum, row) => sum + row.days, 0);
+    expect(total).toBe(figures.trips.reduce((sum, row) => sum + row.daysInYear, 0));
+  });
+
+  test('the view names each country in English and the trip row carries it', () => {
+    const v = buildReportView(computeReportFigures(COUNTRY_TRIPS, 2024, TODAY), {
+      dateFormat: 'YYYY-MM-DD',
+      version: '1.0.0',
+      months: monthNames('en-GB'),
+    });
+    expect(v.countries.map((c) => c.name)).toEqual(['Switzerland', 'Bulgaria', 'Ireland', 'Germany', 'Not recorded']);
+    expect(v.trips.find((t) => t.id === 'zurich')).toMatchObject({ country: 'Switzerland', location: 'Schengen, outside Germany' });
+    expect(v.trips.find((t) => t.id === 'bare-inside')).toMatchObject({ country: null, location: 'In Germany' });
+  });
+});
+
 describe('buildReportView', () => {
   const view = (figures: ReportFigures) =>
     buildReportView(figures, { dateFormat: 'DD.MM.YYYY', version: '1.2.3', months: monthNames('en-US') });
@@ -193,7 +248,7 @@ describe('buildReportView', () => {
     });
     expect(v.tax!.months[5]).toEqual({ name: 'June', first: '15', second: '20' });
     expect(v.tax!.months[6]).toEqual({ name: 'July', first: '–', second: '–' });
-    expect(v.trips.find((r) => r.id === 'under-way')).toMatchObject({ entry: '01.06.2026', exit: 'ongoing', location: 'Outside EU' });
+    expect(v.trips.find((r) => r.id === 'under-way')).toMatchObject({ entry: '01.06.2026', exit: 'ongoing', location: 'Outside Schengen' });
     // A trip without a location reads as the trip log reads it.
     expect(v.trips.find((r) => r.id === 'no-location')!.location).toBe('Schengen, outside Germany');
   });
@@ -228,6 +283,7 @@ describe('reportCsv', () => {
     entryDate: '2025-03-01',
     exitDate: '2025-03-04',
     location: 'insideEU',
+    country: null,
     daysInYear: 4,
     daysTotal: 4,
     note,
@@ -237,12 +293,15 @@ describe('reportCsv', () => {
   const parse = (text: string) => Papa.parse<string[]>(text.slice(1), { skipEmptyLines: true }).data;
 
   test('a byte-order mark, the header, one row per trip, dates as YYYY-MM-DD, empty exit while under way', () => {
-    const text = reportCsv([row('Café in Zürich'), row('', { exitDate: null, location: undefined, daysInYear: 15, daysTotal: 15 })]);
+    const text = reportCsv([
+      row('Café in Zürich'),
+      row('', { exitDate: null, location: undefined, country: 'CH', daysInYear: 15, daysTotal: 15 }),
+    ]);
     expect(text.startsWith('\uFEFFentry_date,')).toBe(true);
     expect(parse(text)).toEqual([
       [...REPORT_CSV_COLUMNS],
-      ['2025-03-01', '2025-03-04', 'Inside EU', '4', '4', 'Café in Zürich'],
-      ['2025-03-01', '', 'Schengen, outside Germany', '15', '15', ''],
+      ['2025-03-01', '2025-03-04', 'In Germany', '', '4', '4', 'Café in Zürich'],
+      ['2025-03-01', '', 'Schengen, outside Germany', 'CH', '15', '15', ''],
     ]);
   });
 
@@ -264,6 +323,6 @@ describe('reportCsv', () => {
     ['an = further in', 'a=b', 'a=b'],
   ])('a note with %s reads back as written, defused where a spreadsheet would run it', (_, note, expected) => {
     const [, cells] = parse(reportCsv([row(note)]));
-    expect(cells[5]).toBe(expected);
+    expect(cells[6]).toBe(expected);
   });
 });

@@ -17,6 +17,7 @@ import {
   toDayNumber,
 } from '@/core/dates';
 import { yearOf } from '@/core/months';
+import { schengenSince } from '@/core/schengenArea';
 import { capOngoingTrips } from '@/core/simulation';
 import type { Location, Trip } from '@/core/trips';
 
@@ -69,6 +70,8 @@ export interface ReportTripRow {
   /** null while the trip is under way. */
   exitDate: DateString | null;
   location: Location | undefined;
+  /** The ISO code recorded on the trip; null for a trip without one. */
+  country: string | null;
   daysInYear: number;
   daysTotal: number;
   note: string;
@@ -85,6 +88,16 @@ export interface ReportFigures {
   schengen: SchengenFigures | null;
   /** Logged trips with at least one counted day in the year, oldest first. */
   trips: ReportTripRow[];
+  /** Most days first, trips without a country ("Not recorded") last; empty for a future year. */
+  countries: ReportCountryRow[];
+}
+
+/** One country's days in the year and the Schengen days among them. */
+export interface ReportCountryRow {
+  /** The ISO code; null for the trips that carry none. */
+  country: string | null;
+  days: number;
+  schengenDays: number;
 }
 
 /**
@@ -173,6 +186,7 @@ function tripRows(logged: readonly Trip[], year: number, today: DateString, coun
       entryDate: trip.entryDate,
       exitDate: trip.exitDate ?? null,
       location: trip.location,
+      country: countryOf(trip),
       daysInYear,
       daysTotal: Math.max(0, daysBetweenInclusive(trip.entryDate, trip.exitDate ?? today)),
       note: trip.note ?? '',
@@ -182,11 +196,45 @@ function tripRows(logged: readonly Trip[], year: number, today: DateString, coun
   return rows.sort((a, b) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0));
 }
 
+/** The country a trip carries, while the trip record may or may not know the field. */
+const countryOf = (trip: Trip): string | null => {
+  const country = (trip as { country?: unknown }).country;
+  return typeof country === 'string' && country !== '' ? country : null;
+};
+
+/**
+ * The days of each country in the year. A day in a country is a Schengen day from the day it
+ * joined the area on; a trip without a country counts by its place, as the calculators count it.
+ */
+function countryRows(rows: readonly ReportTripRow[], year: number, countedTo: DateString): ReportCountryRow[] {
+  const yearStart = firstDayOfYear(year);
+  const byCountry = new Map<string | null, ReportCountryRow>();
+  for (const row of rows) {
+    const span = { entryDate: row.entryDate, exitDate: row.exitDate };
+    let schengenDays: number;
+    if (row.country === null) {
+      schengenDays = row.location === 'outsideEU' ? 0 : row.daysInYear;
+    } else {
+      const since = schengenSince(row.country);
+      schengenDays =
+        since === null ? 0 : countTripDaysInRange(span, since > yearStart ? since : yearStart, countedTo, countedTo);
+    }
+    const entry = byCountry.get(row.country) ?? { country: row.country, days: 0, schengenDays: 0 };
+    entry.days += row.daysInYear;
+    entry.schengenDays += schengenDays;
+    byCountry.set(row.country, entry);
+  }
+  return [...byCountry.values()].sort((a, b) => {
+    if (a.country === null || b.country === null) return a.country === null ? 1 : -1;
+    return b.days - a.days || (a.country < b.country ? -1 : 1);
+  });
+}
+
 /** Every figure and row of the report of `year`, counting logged trips only. */
 export function computeReportFigures(trips: readonly Trip[], year: number, today: DateString): ReportFigures {
   const todayYear = yearOf(today);
   const kind: ReportYearKind = year < todayYear ? 'past' : year === todayYear ? 'current' : 'future';
-  if (kind === 'future') return { year, today, kind, countedTo: null, tax: null, schengen: null, trips: [] };
+  if (kind === 'future') return { year, today, kind, countedTo: null, tax: null, schengen: null, trips: [], countries: [] };
 
   const logged = trips.filter((trip) => trip.planned !== true);
   const countedTo = kind === 'current' ? today : lastDayOfYear(year);
@@ -194,6 +242,7 @@ export function computeReportFigures(trips: readonly Trip[], year: number, today
   // The first window ends on 1 January; a trip under way counts up to today in every figure.
   const windowsFrom = fromDayNumber(dayNumberOf(year, 1, 1) - (SCHENGEN_WINDOW_DAYS - 1));
   const counts = buildDayCounts(capOngoingTrips(tripsMeeting(logged, windowsFrom, countedTo), today));
+  const rows = tripRows(logged, year, today, countedTo);
   return {
     year,
     today,
@@ -201,7 +250,8 @@ export function computeReportFigures(trips: readonly Trip[], year: number, today
     countedTo,
     tax: taxFigures(logged, counts, year, today, lastDay),
     schengen: schengenFigures(counts, year, lastDay),
-    trips: tripRows(logged, year, today, countedTo),
+    trips: rows,
+    countries: countryRows(rows, year, countedTo),
   };
 }
 

@@ -3,6 +3,7 @@
  * display format, ready to draw.
  */
 import { GERMAN_TAX_LIMIT } from '@/core/calculators';
+import { countryName } from '@/core/countries';
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
 import { dayCount } from '@/core/dayText';
 import { DISCLAIMER } from '@/core/disclaimer';
@@ -35,10 +36,21 @@ export interface ReportTripView {
   id: string;
   entry: string;
   exit: string;
+  /** The place label ("Schengen, outside Germany"). */
   location: string;
+  /** The country's name, for a trip that carries one. */
+  country: string | null;
   daysInYear: number;
   daysTotal: number;
   note: string;
+}
+
+/** One line of "Days per country": the country's name or "Not recorded", and its days. */
+export interface CountryLine {
+  key: string;
+  name: string;
+  days: number;
+  schengenDays: number;
 }
 
 export interface MonthLine {
@@ -72,6 +84,8 @@ export interface ReportView {
     months: MonthLine[];
   } | null;
   trips: ReportTripView[];
+  /** "Days per country" of the year; empty when no trip counts in it. */
+  countries: CountryLine[];
   disclaimer: string;
   pdfFileName: string;
   csvFileName: string;
@@ -83,6 +97,19 @@ const cell = (value: number | null) => (value === null ? NOT_BEGUN : String(valu
 export const TAX_MONTH_COLUMNS = ['Month', 'Days outside Germany', 'Running total'] as const;
 export const SCHENGEN_MONTH_COLUMNS = ['Month', 'Days in the Schengen area', 'Highest days used'] as const;
 export const TRIP_COLUMNS = ['Entry', 'Exit', 'Location', 'Days in year', 'Days in total', 'Note'] as const;
+export const COUNTRY_COLUMNS = ['Country', 'Days', 'Schengen days'] as const;
+export const COUNTRIES_HEADING = 'Days per country';
+export const NOT_RECORDED_TEXT = 'Not recorded';
+
+/** A country row's name: the country's English name, or "Not recorded" for trips without one. */
+export function countryLineName(country: string | null): string {
+  return country === null ? NOT_RECORDED_TEXT : countryName(country, 'en');
+}
+
+/** "Switzerland · Schengen, outside Germany": the country first where the trip names one. */
+export function placeText(trip: { country: string | null; location: string }): string {
+  return trip.country === null ? trip.location : `${trip.country} · ${trip.location}`;
+}
 
 export function reportPdfFileName(year: number): string {
   return `orvanta-report-${year}.pdf`;
@@ -129,9 +156,16 @@ export function buildReportView(figures: ReportFigures, { dateFormat, version, m
       entry: date(row.entryDate),
       exit: row.exitDate === null ? 'ongoing' : date(row.exitDate),
       location: locationLabel(row.location),
+      country: row.country === null ? null : countryName(row.country, 'en'),
       daysInYear: row.daysInYear,
       daysTotal: row.daysTotal,
       note: row.note,
+    })),
+    countries: figures.countries.map((row) => ({
+      key: row.country ?? '',
+      name: countryLineName(row.country),
+      days: row.days,
+      schengenDays: row.schengenDays,
     })),
     disclaimer: REPORT_DISCLAIMER,
     pdfFileName: reportPdfFileName(year),

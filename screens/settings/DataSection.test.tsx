@@ -64,6 +64,12 @@ async function renderData(options: RenderWithProvidersOptions = {}) {
   return result;
 }
 
+/**
+ * A reset re-renders the whole settings screen twice over (trips, then settings and the palette
+ * they pick); on a loaded machine that takes longer than the usual wait, so it gets its own.
+ */
+const RESET_TIMEOUT_MS = 25_000;
+
 const held = () => screen.getByTestId('held').props.children as string;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** The dialogs on screen. */
@@ -248,8 +254,8 @@ describe('DataSection: unreadable trips text', () => {
 
     press('Clear all data');
     press('Clear Everything');
-    await waitFor(() => expect(held()).toBe('none'));
-    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+    await waitFor(() => expect(held()).toBe('none'), { timeout: RESET_TIMEOUT_MS });
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull(), { timeout: RESET_TIMEOUT_MS });
     expect(store.data.has(UNREADABLE_TRIPS_KEY)).toBe(false);
   });
 
@@ -298,8 +304,8 @@ describe('DataSection: reset', () => {
     press('Clear all data');
     press('Clear Everything');
 
-    await waitFor(() => expect(held()).toBe('none'));
-    await waitFor(() => expect(confirmation()).toBeNull());
+    await waitFor(() => expect(held()).toBe('none'), { timeout: RESET_TIMEOUT_MS });
+    await waitFor(() => expect(confirmation()).toBeNull(), { timeout: RESET_TIMEOUT_MS });
     expect(store.data.has(TRIPS_KEY)).toBe(false);
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
     expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();

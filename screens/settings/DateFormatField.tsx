@@ -56,7 +56,6 @@ export function DateFormatField({ value, onChange, colors, styles }: DateFormatF
           onSelect={handleChoose}
           style={styles.dropdownList}
           optionStyle={(_, active) => [styles.dropdownItem, active && styles.dropdownItemActive]}
-          pressedStyle={styles.pressed}
           renderOption={(choice, active) => (
             <>
               <Text style={[styles.dropdownItemLabel, active && styles.dropdownItemLabelActive]}>{choice.label}</Text>

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { switchKeyProps } from '@/controls/keyboard';
 import { PressableSurface } from '@/controls/PressableSurface';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import { stateMarks } from '@/theme/stateMarks';
 
 interface DebugModeRowProps {
   on: boolean;
@@ -29,8 +30,8 @@ export function DebugModeRow({ on, onChange, styles }: DebugModeRowProps) {
         <Text style={styles.label}>Debug Mode</Text>
         <Text style={styles.hint}>Show calculation details on dashboard and calendar</Text>
       </View>
-      <View testID="debug-switch-track" style={[styles.switchTrack, on && styles.switchTrackOn]}>
-        <View style={[styles.switchThumb, on && styles.switchThumbOn]} />
+      <View testID="debug-switch-track" style={[styles.switchTrack, on && styles.switchTrackOn]} {...stateMarks({ forced: 'track' })}>
+        <View style={[styles.switchThumb, on && styles.switchThumbOn]} {...stateMarks({ forced: 'thumb' })} />
       </View>
     </PressableSurface>
   );

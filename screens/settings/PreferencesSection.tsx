@@ -45,7 +45,6 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
           labelledBy="settings-theme-label"
           style={styles.themeRow}
           optionStyle={(_, selected) => [styles.themeBtn, selected && styles.themeBtnActive]}
-          pressedStyle={styles.pressed}
           renderOption={({ label }, selected) => (
             <Text style={[styles.themeBtnText, selected && styles.themeBtnTextActive]}>{label}</Text>
           )}

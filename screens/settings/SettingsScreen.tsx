@@ -39,7 +39,7 @@ export function SettingsScreen() {
   return (
     <>
       <Screen bottomInset={SPACE.xl}>
-        <Column style={styles.content}>
+        <Column padded style={styles.content}>
           <PreferencesSection
             settings={settings}
             updateSettings={handleSettingsChange}

@@ -242,9 +242,6 @@ export const useSettingsStyles = makeStyles((c, e) => ({
     backgroundColor: c.border,
     marginVertical: SPACE['3xl'],
   },
-  pressed: {
-    opacity: 0.85,
-  },
 }));
 
 export type SettingsStyles = ReturnType<typeof useSettingsStyles>;

@@ -54,16 +54,16 @@ describe('TripCard: what it shows', () => {
   });
 
   test.each([
-    ['ongoing outside the EU', { exitDate: null, location: 'outsideEU' }, [['In Progress', 'outsideEULight', 'dangerDark', 'dangerDark'], ['Outside EU', 'outsideEULight', 'dangerDark', 'dangerDark']]],
-    ['ongoing inside the EU', { exitDate: null, location: 'insideEU' }, [['In Progress', 'insideEULight', 'primary', 'insideEU'], ['Inside EU', 'insideEULight', 'primary', 'insideEU']]],
+    ['ongoing outside the EU', { exitDate: null, location: 'outsideEU' }, [['In Progress', 'outsideEULight', 'dangerDark', 'dangerDark'], ['Outside Schengen', 'outsideEULight', 'dangerDark', 'dangerDark']]],
+    ['ongoing inside the EU', { exitDate: null, location: 'insideEU' }, [['In Progress', 'insideEULight', 'primary', 'insideEU'], ['In Germany', 'insideEULight', 'primary', 'insideEU']]],
     // Planned reads as the calendar's planned green, not the amber it once had.
-    ['planned', { planned: true, location: 'insideEU' }, [['Planned', 'successBg', 'textDark', 'success'], ['Inside EU', 'insideEULight', 'primary', 'insideEU']]],
+    ['planned', { planned: true, location: 'insideEU' }, [['Planned', 'successBg', 'textDark', 'success'], ['In Germany', 'insideEULight', 'primary', 'insideEU']]],
     // Counted under both rules: one neutral look, where it was blue text in an orange outline.
     ['finished, without a location', { location: undefined }, [['Schengen, outside Germany', 'surface', 'textDark', 'textMuted']]],
     ['ongoing, without a location', { exitDate: null, location: undefined }, [['In Progress', 'surface', 'textDark', 'textMuted'], ['Schengen, outside Germany', 'surface', 'textDark', 'textMuted']]],
   ] as const)('badges of a trip %s, with their colours', async (_, fields, expected) => {
     await renderWithProviders(<TripCard {...baseProps({ trip: makeTrip(fields) })} />);
-    for (const label of ['In Progress', 'Planned', 'Inside EU', 'Schengen, outside Germany', 'Outside EU']) {
+    for (const label of ['In Progress', 'Planned', 'In Germany', 'Schengen, outside Germany', 'Outside Schengen']) {
       const wanted = (expected as readonly BadgeLook[]).find(([name]) => name === label);
       if (!wanted) {
         expect(shownOrNull(label)).toBeNull();

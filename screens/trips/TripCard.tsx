@@ -6,6 +6,7 @@ import { type DateString, formatDateLocale } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { Button } from '@/controls/Button';
 import { PressableSurface } from '@/controls/PressableSurface';
+import { stateMarks } from '@/theme/stateMarks';
 import {
   type BadgeTone,
   canEndFromCard,
@@ -28,6 +29,8 @@ export interface TripCardProps {
   onDelete: (trip: Trip) => void;
   /** Offered only for the logged trip under way. */
   onImBack?: () => void;
+  /** A logged trip with no exit date that is not the one under way (damaged data). */
+  alsoUnderWay?: boolean;
   highlighted: boolean;
 }
 
@@ -38,11 +41,11 @@ const BADGE_MEANINGS: Record<BadgeTone, Meaning> = {
   planned: 'planned',
 };
 
-function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }: TripCardProps) {
+function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay = false, highlighted }: TripCardProps) {
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
-  const badges = tripBadges(trip);
+  const badges = tripBadges(trip, alsoUnderWay);
   const showImBack = onImBack !== undefined && canEndFromCard(trip);
   const handlePress = () => onPress(trip);
 
@@ -50,9 +53,12 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
     <View
       testID={`trip-card-${trip.id}`}
       style={[styles.card, trip.planned === true && styles.plannedCard, highlighted && styles.highlightedCard]}
+      // The card clips its parts, so the main area's focus ring is drawn round the whole card.
+      {...stateMarks({ ring: 'host' })}
     >
       <PressableSurface
         role="button"
+        {...stateMarks({ ring: 'part' })}
         contentHidden
         accessibilityLabel={tripCardAccessibilityLabel(trip)}
         onPress={handlePress}
@@ -109,6 +115,7 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, highlighted }:
       <PressableSurface
         role="button"
         accessibilityLabel="Delete trip"
+        {...stateMarks({ ring: 'inset' })}
         ripple="danger"
         onPress={() => onDelete(trip)}
         style={styles.delete}

@@ -5,7 +5,7 @@ import { failureMessage } from '@/core/failure';
 import { countryName } from '@/core/countries';
 import { locationOf, placeOf, type TripPlace } from '@/core/locations';
 import { countryCountsAs, locationForCountry } from '@/core/schengenArea';
-import { stepMonth, type YearMonth } from '@/core/months';
+import { type DayWindow } from '@/core/months';
 import type { Location, Trip } from '@/core/trips';
 import type { ColorRole, Palette } from '@/theme/colors';
 import type { Selection } from '@/screens/trips/useCalendarSelection';
@@ -43,9 +43,9 @@ export function countryNote(country: string): string {
 
 /** Under the location choice: what each choice counts as under the two rules. */
 export const LOCATION_HINT =
-  'Inside EU: a Schengen day, and a day in Germany for the tax rule. ' +
-  'Schengen, outside Germany (Austria, Switzerland, Norway…): a Schengen day and a day outside Germany. ' +
-  'Outside EU (also Ireland and Cyprus, which are outside the Schengen area): outside both.';
+  'In Germany: a Schengen day, and a day in Germany for the tax rule. ' +
+  'Schengen, outside Germany (Paris, Vienna, Zurich, Oslo…): a Schengen day and a day outside Germany. ' +
+  'Outside Schengen (Ireland and Cyprus too, though they are in the EU): outside both.';
 
 /**
  * The selected choice's tint. A stay that counts under both rules takes the inside fill with the
@@ -57,7 +57,7 @@ export const PLACE_TINTS: Record<TripPlace, { background: ColorRole; border: Col
   outsideEU: { background: 'outsideEULight', border: 'outsideEU' },
 };
 
-export { localMonthOf, monthLabel, monthOfDate, stepMonth, type YearMonth } from '@/core/months';
+export { localMonthOf, monthLabel, monthOfDate, monthWindow, stepMonth, type DayWindow, type YearMonth } from '@/core/months';
 
 export function summaryLine(selection: Selection, tripDays: number, format: DateFormat): string {
   const { state, startDate, endDate } = selection;
@@ -71,26 +71,6 @@ export function summaryLine(selection: Selection, tripDays: number, format: Date
 export function referenceLine(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
   const exit = trip.exitDate ? formatDateLocale(trip.exitDate, format) : 'ongoing';
   return `Current: ${formatDateLocale(trip.entryDate, format)} – ${exit}`;
-}
-
-/** The days the form's grid may show before its marks are built again: the month and one either side, for the swipe. */
-export interface DayWindow {
-  first: DateString;
-  last: DateString;
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-export function monthWindow(month: YearMonth): DayWindow {
-  const before = stepMonth(month, -1);
-  const after = stepMonth(month, 1);
-  // Day 0 of the month after next is the last day of the next month.
-  const end = new Date(0);
-  end.setUTCFullYear(after.year, after.month + 1, 0);
-  return {
-    first: `${pad(before.year, 4)}-${pad(before.month + 1, 2)}-01`,
-    last: `${pad(after.year, 4)}-${pad(after.month + 1, 2)}-${pad(end.getUTCDate(), 2)}`,
-  };
 }
 
 /**

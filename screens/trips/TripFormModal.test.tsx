@@ -91,15 +91,15 @@ describe('TripFormModal: picking and texts', () => {
 
   test('the location recolours the selection; the buttons report which one is chosen', async () => {
     await renderForm(baseProps());
-    expect(place('Inside EU')).toBeChecked();
+    expect(place('In Germany')).toBeChecked();
     tap('2024-06-03');
     tap('2024-06-05');
     const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).borderColor;
     expect(circleColour()).toBe(LIGHT_COLORS.insideEU);
-    fireEvent.press(place('Outside EU'));
+    fireEvent.press(place('Outside Schengen'));
     expect(circleColour()).toBe(LIGHT_COLORS.outsideEU);
-    expect(place('Outside EU')).toBeChecked();
-    expect(place('Inside EU')).not.toBeChecked();
+    expect(place('Outside Schengen')).toBeChecked();
+    expect(place('In Germany')).not.toBeChecked();
   });
 
   test('three location choices in order, one selected, with what each counts as beneath them', async () => {
@@ -107,21 +107,21 @@ describe('TripFormModal: picking and texts', () => {
     const names = screen
       .getAllByRole('radio')
       .map((node) => node.props.accessibilityLabel);
-    expect(names).toEqual(['Inside EU', 'Schengen, outside Germany', 'Outside EU']);
+    expect(names).toEqual(['In Germany', 'Schengen, outside Germany', 'Outside Schengen']);
     fireEvent.press(place('Schengen, outside Germany'));
     expect(place('Schengen, outside Germany')).toBeChecked();
-    expect(place('Inside EU')).not.toBeChecked();
-    expect(place('Outside EU')).not.toBeChecked();
+    expect(place('In Germany')).not.toBeChecked();
+    expect(place('Outside Schengen')).not.toBeChecked();
     // The chosen tint reads as both rules: the inside fill with the outside border.
     expect(StyleSheet.flatten(place('Schengen, outside Germany').props.style)).toMatchObject({
       backgroundColor: LIGHT_COLORS.insideEULight,
       borderColor: LIGHT_COLORS.outsideEU,
     });
-    const hint = screen.getByText(/^Inside EU: a Schengen day, and a day in Germany for the tax rule\./);
+    const hint = screen.getByText(/^In Germany: a Schengen day, and a day in Germany for the tax rule\./);
     expect(hint.props.children).toBe(
-      'Inside EU: a Schengen day, and a day in Germany for the tax rule. Schengen, outside Germany (Austria, ' +
-        'Switzerland, Norway…): a Schengen day and a day outside Germany. Outside EU (also Ireland and Cyprus, ' +
-        'which are outside the Schengen area): outside both.',
+      'In Germany: a Schengen day, and a day in Germany for the tax rule. Schengen, outside Germany (Paris, ' +
+        'Vienna, Zurich, Oslo…): a Schengen day and a day outside Germany. Outside Schengen (Ireland and Cyprus ' +
+        'too, though they are in the EU): outside both.',
     );
     expect(StyleSheet.flatten(hint.props.style).color).toBe(LIGHT_COLORS.textMuted);
   });
@@ -145,7 +145,7 @@ describe('TripFormModal: saving', () => {
   test('a range with a note: hands over the trimmed note and the location, then closes', async () => {
     const props = baseProps();
     await renderForm(props);
-    fireEvent.press(place('Outside EU'));
+    fireEvent.press(place('Outside Schengen'));
     tap('2024-06-03');
     tap('2024-06-05');
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), '  Conference  ');
@@ -264,7 +264,7 @@ describe('TripFormModal: editing', () => {
     expect(screen.getByText('Ongoing since 2024-04-20')).toBeTruthy();
     expect(screen.getByText('Current: 2024-04-20 – ongoing')).toBeTruthy();
     expect(place('Schengen, outside Germany')).toBeChecked();
-    expect(place('Inside EU')).not.toBeChecked();
+    expect(place('In Germany')).not.toBeChecked();
     expect(screen.getByDisplayValue('Rome')).toBeTruthy();
     expect(drawn('Update')).toBeTruthy();
     // The edited trip's own days are not drawn as a stored trip.
@@ -287,7 +287,7 @@ describe('TripFormModal: editing', () => {
     const inside = makeTrip({ id: 'inside', entryDate: '2024-05-02', exitDate: '2024-05-04', location: 'insideEU' });
     const props = { ...baseProps(), existingTrips: [inside], editingTrip: inside };
     await renderForm(props);
-    expect(place('Inside EU')).toBeChecked();
+    expect(place('In Germany')).toBeChecked();
     fireEvent.press(place('Schengen, outside Germany'));
     fireEvent.press(button('Update trip'));
     await waitFor(() => expect(props.onClose).toHaveBeenCalled());
@@ -306,13 +306,13 @@ describe('TripFormModal: closing', () => {
     tap('2024-06-03');
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Kept');
-    fireEvent.press(place('Outside EU'));
+    fireEvent.press(place('Outside Schengen'));
     fireEvent.press(button('Reset selection'));
     expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
     // Reset keeps the note and the location.
     tap('2024-06-03');
     expect(screen.getByDisplayValue('Kept')).toBeTruthy();
-    expect(place('Outside EU')).toBeChecked();
+    expect(place('Outside Schengen')).toBeChecked();
 
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(props.onClose).toHaveBeenCalledTimes(2);
@@ -323,13 +323,13 @@ describe('TripFormModal: closing', () => {
     const { rerender } = await renderForm(props);
     tap('2024-06-03');
     fireEvent.changeText(screen.getByPlaceholderText('Note (optional)'), 'Old');
-    fireEvent.press(place('Outside EU'));
+    fireEvent.press(place('Outside Schengen'));
     fireEvent.press(button('Previous month'));
     rerender(<TripFormModal {...props} visible={false} />);
     rerender(<TripFormModal {...props} visible />);
     expect(screen.getByText('Tap a date to start (today or earlier)')).toBeTruthy();
     expect(monthLabel('June 2024')).toBeTruthy();
-    expect(place('Inside EU')).toBeChecked();
+    expect(place('In Germany')).toBeChecked();
     tap('2024-06-03');
     expect(screen.getByPlaceholderText('Note (optional)').props.value).toBe('');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
-import { DialogFrame, SheetHandle, useDialogSurface } from '@/controls/DialogFrame';
+import { DialogCloseButton, DialogFrame, SheetHandle, useDialogCentred, useSheetSurface } from '@/controls/DialogFrame';
 import { Button } from '@/controls/Button';
 import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
@@ -44,7 +44,7 @@ import {
 } from '@/screens/trips/TripFormLogic';
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
-import { CONTENT_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
+import { CONTENT_MAX_WIDTH, DIALOG_MAX_HEIGHT, DIALOG_MAX_WIDTH, useBreakpoints } from '@/theme/layout';
 import { useTodayDate } from '@/state/useTodayDate';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
@@ -74,7 +74,6 @@ const LOCATION_ROW_MIN_WIDTH = 520;
 
 export function TripFormModal({ visible, onClose, onSave, existingTrips, editingTrip, onGone }: TripFormModalProps) {
   const styles = useStyles();
-  const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
   const insets = useSafeAreaInsets();
@@ -91,7 +90,8 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   // A second press may come before the disabled button has been drawn.
   const savingRef = useRef(false);
 
-  // The last day that can be picked is today's UTC day, the same day every screen shows.
+  // The last day that can be picked is today's UTC day, the same day every screen shows; a plan
+  // being edited (one left without an exit date) may end later.
   const today = useTodayDate();
   const editing = editingTrip ?? undefined;
 
@@ -192,9 +192,9 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
       onRequestClose={onClose}
       onGone={onGone}
     >
-      <View style={styles.column}>
+      <FormColumn>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
-          <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface.sheet, styles.sheet]}>
+          <FormSurface onClose={onClose}>
             <SheetHandle style={styles.handle} />
             <ScrollView
               contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + SPACE.xl }]}
@@ -254,7 +254,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 month={displayed.month}
                 markedDates={markedDates}
                 onDayPress={handleDayPress}
-                disabledAfter={today}
+                disabledAfter={editing?.planned === true ? undefined : today}
                 onSwipeLeft={handleNext}
                 onSwipeRight={handlePrev}
               />
@@ -312,10 +312,27 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 </View>
               )}
             </ScrollView>
-          </View>
+          </FormSurface>
         </KeyboardAvoidingView>
-      </View>
+      </FormColumn>
     </DialogFrame>
+  );
+}
+
+/** Inside the frame, so the column knows whether it is a phone's sheet or a centred dialog. */
+function FormColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <View style={[styles.column, useDialogCentred() && styles.centredColumn]}>{children}</View>;
+}
+
+function FormSurface({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const styles = useStyles();
+  const surface = useSheetSurface();
+  return (
+    <View testID="trip-form-sheet" accessibilityViewIsModal style={[surface, styles.sheet, useDialogCentred() && styles.fullHeight]}>
+      {children}
+      <DialogCloseButton onPress={onClose} onlyCentred />
+    </View>
   );
 }
 
@@ -326,6 +343,9 @@ const useStyles = makeStyles((c) => ({
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
+  // The column holds the dialog's height; the surface inside takes all of it, not a share again.
+  centredColumn: { maxWidth: DIALOG_MAX_WIDTH, maxHeight: DIALOG_MAX_HEIGHT },
+  fullHeight: { maxHeight: '100%' },
   keyboard: {
     flexShrink: 1,
   },

@@ -17,6 +17,7 @@ import {
   seedStore,
   TestProviders,
   waitFor,
+  within,
 } from '@/test/render';
 import { LIGHT_COLORS } from '@/theme/colors';
 
@@ -194,7 +195,7 @@ describe('TripsScreen: taps and routes', () => {
   test('"Edit" in the details opens the form on that trip; "+ Add" afterwards opens it empty', async () => {
     await renderWithProviders(<TripsScreen />, { initialTrips: [JANUARY, MARCH] });
     openCard(JANUARY);
-    expect(screen.getByText('11 days  •  Inside EU  •  "Ski"')).toBeOnTheScreen();
+    expect(screen.getByText('11 days  •  In Germany  •  "Ski"')).toBeOnTheScreen();
     pressButton('Edit');
     expect(screen.getByText('editing january')).toBeOnTheScreen();
     expect(screen.getByText('2 existing')).toBeOnTheScreen();
@@ -315,18 +316,38 @@ describe('TripsScreen: delete and return confirmations', () => {
   });
 
   test.each([
-    ['from either card', 1],
-    ['from the first card', 0],
-  ])('with two stored trips under way, "I\'m Back" %s tries the first and shows why it cannot end', async (_, card) => {
-    const first = makeTrip({ id: 'first', entryDate: '2024-06-01', exitDate: null });
-    const second = makeTrip({ id: 'second', entryDate: '2024-05-01', exitDate: null });
-    const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: [first, second] });
-    fireEvent.press(screen.getAllByRole('button', { name: 'End current trip, sets today as return date' })[card]);
+    ['stored first', ['first', 'second']],
+    ['stored last', ['second', 'first']],
+  ])('with two stored trips under way (%s), "I\'m Back" is offered on the earlier only, the other asks for a check', async (_, order) => {
+    const byId = {
+      first: makeTrip({ id: 'first', entryDate: '2024-06-01', exitDate: null }),
+      second: makeTrip({ id: 'second', entryDate: '2024-05-01', exitDate: null }),
+    };
+    const trips = order.map((id) => byId[id as keyof typeof byId]);
+    const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: trips });
+    expect(screen.getAllByRole('button', { name: 'End current trip, sets today as return date' })).toHaveLength(1);
+    expect(screen.getAllByText('Also under way: check the dates', { includeHiddenElements: true })).toHaveLength(1);
+    expect(within(screen.getByTestId('trip-card-first')).getByText('Also under way: check the dates', { includeHiddenElements: true })).toBeOnTheScreen();
+    pressButton('End current trip, sets today as return date');
     pressButton('Yes');
-    // Ended today, the first would overlap the second, still open.
-    expect(await screen.findByText('Trip overlaps with existing trip (2024-05-01 to ongoing)')).toBeOnTheScreen();
-    expect(screen.getAllByText('ongoing', { includeHiddenElements: true })).toHaveLength(2);
-    expect(stored(store)).toEqual([first, second]);
+    // Ended today, the earlier would overlap the later, still open.
+    expect(await screen.findByText('Trip overlaps with existing trip (2024-06-01 to ongoing)')).toBeOnTheScreen();
+    expect(stored(store)).toEqual(trips);
+  });
+
+  test('a planned trip without an exit date: "No exit date", and its Edit opens the form to set one', async () => {
+    const open = makeTrip({ id: 'open', entryDate: '2024-09-01', exitDate: null, planned: true });
+    const { store } = await renderWithProviders(<TripsScreen />, { initialTrips: [MARCH, open] });
+    pressButton('Show 1 planned trips');
+    expect(within(screen.getByTestId('trip-card-open')).getByText('No exit date', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'End current trip, sets today as return date' })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'View trip details 2024-09-01 to ongoing' }));
+    pressButton('Edit');
+    expect(screen.getByText('editing open')).toBeOnTheScreen();
+    mockDraft = { entryDate: '2024-09-01', exitDate: '2024-09-10', note: undefined, location: 'insideEU' };
+    await saveInForm();
+    // Still a plan, now with an end.
+    expect(stored(store)[1]).toMatchObject({ id: 'open', exitDate: '2024-09-10', planned: true });
   });
 });
 

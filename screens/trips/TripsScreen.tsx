@@ -5,8 +5,10 @@ import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
+import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { Column, Screen } from '@/controls/Screen';
+import { findTripUnderWay } from '@/core/calculators';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
 import type { Trip, TripDraft } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -60,6 +62,8 @@ export function TripsScreen() {
     [trips],
   );
   const today = laterDay(shownToday, listDay);
+  // The one trip "I'm Back" ends; any other without an exit date is flagged on its card.
+  const underWayId = useMemo(() => findTripUnderWay(logged)?.id, [logged]);
   const { fontScale } = useBreakpoints();
   // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
   // lands where it should.
@@ -95,10 +99,23 @@ export function TripsScreen() {
 
   const listRef = useRef<FlatList<Trip>>(null);
   const { highlightedId, handleScrollToIndexFailed } = useTripHighlight(logged, loading, listRef);
+  // The trip asked for (from the day sheet's "Go to Trip") takes focus once the sheet has gone.
+  useEffect(() => {
+    if (highlightedId === undefined) return undefined;
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      if (focusFirstControl(rowRefs.current.get(highlightedId) ?? null) || ++tries > 10) return;
+      frame = requestAnimationFrame(attempt);
+    };
+    afterDialogs(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, [highlightedId]);
   const addedNotice = useAddedNotice();
 
   const handleCardPress = useCallback((trip: Trip) => {
-    if (trip.planned === true) router.push(calendarRouteForTrip(trip));
+    // A plan without an exit date opens its details, whose Edit sets one.
+    if (trip.planned === true && trip.exitDate !== null) router.push(calendarRouteForTrip(trip));
     else setDialog({ kind: 'details', trip });
   }, [setDialog]);
   const handleDeletePress = useCallback((trip: Trip) => setDialog({ kind: 'delete', trip }), [setDialog]);
@@ -114,10 +131,6 @@ export function TripsScreen() {
   // A trip added from the form takes focus once the sheet has gone, as the last thing acted on.
   const focusAfterForm = useRef<string | undefined>(undefined);
   const rowRefs = useRef(new Map<string, View>());
-  const loggedRef = useRef(logged);
-  useEffect(() => {
-    loggedRef.current = logged;
-  });
   const handleSave = useCallback(
     async (data: TripDraft) => {
       if (editingTrip) await update(editingTrip.id, data);
@@ -128,7 +141,7 @@ export function TripsScreen() {
   const handleFormGone = useCallback(() => {
     const tripId = focusAfterForm.current;
     focusAfterForm.current = undefined;
-    const index = tripId === undefined ? -1 : loggedRef.current.findIndex((trip) => trip.id === tripId);
+    const index = tripId === undefined ? -1 : logged.findIndex((trip) => trip.id === tripId);
     if (tripId === undefined || index === -1) return false;
     listRef.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
     // The row may be drawn only after the scroll: try again for a few frames.
@@ -139,7 +152,7 @@ export function TripsScreen() {
     };
     attempt();
     return true;
-  }, []);
+  }, [logged]);
 
   const dialogActions: DialogActions = {
     close: closeDialog,
@@ -179,12 +192,13 @@ export function TripsScreen() {
           today={today}
           onPress={handleCardPress}
           onDelete={handleDeletePress}
-          onImBack={item.exitDate === null ? handleImBackPress : undefined}
+          onImBack={item.id === underWayId ? handleImBackPress : undefined}
+          alsoUnderWay={item.exitDate === null && item.id !== underWayId}
           highlighted={item.id === highlightedId}
         />
       </View>
     ),
-    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout],
+    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout, underWayId],
   );
 
   if (loading) {
@@ -197,7 +211,7 @@ export function TripsScreen() {
 
   return (
     <Screen preset="fixed" onStartShouldSetResponderCapture={addedNotice.clear}>
-      <Column style={styles.column}>
+      <Column padded style={styles.column}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
             Trip Log

@@ -71,20 +71,27 @@ describe('card texts', () => {
   });
 
   test.each([
-    ['logged inside', { exitDate: '2024-01-20', location: 'insideEU' }, ['Inside EU:inside']],
-    ['logged outside', { exitDate: '2024-01-20', location: 'outsideEU' }, ['Outside EU:outside']],
+    ['logged inside', { exitDate: '2024-01-20', location: 'insideEU' }, ['In Germany:inside']],
+    ['logged outside', { exitDate: '2024-01-20', location: 'outsideEU' }, ['Outside Schengen:outside']],
     ['without a location', { exitDate: '2024-01-20' }, ['Schengen, outside Germany:both']],
-    ['ongoing inside', { exitDate: null, location: 'insideEU' }, ['In Progress:inside', 'Inside EU:inside']],
-    ['ongoing outside', { exitDate: null, location: 'outsideEU' }, ['In Progress:outside', 'Outside EU:outside']],
+    ['ongoing inside', { exitDate: null, location: 'insideEU' }, ['In Progress:inside', 'In Germany:inside']],
+    ['ongoing outside', { exitDate: null, location: 'outsideEU' }, ['In Progress:outside', 'Outside Schengen:outside']],
     ['ongoing without a location', { exitDate: null }, ['In Progress:both', 'Schengen, outside Germany:both']],
-    ['planned outside', { exitDate: '2024-08-15', planned: true, location: 'outsideEU' }, ['Planned:planned', 'Outside EU:outside']],
+    ['planned outside', { exitDate: '2024-08-15', planned: true, location: 'outsideEU' }, ['Planned:planned', 'Outside Schengen:outside']],
     [
-      'planned and under way (imported)',
+      'planned without an exit date: it counts nowhere until one is set',
       { exitDate: null, planned: true, location: 'insideEU' },
-      ['In Progress:inside', 'Planned:planned', 'Inside EU:inside'],
+      ['No exit date:inside', 'Planned:planned', 'In Germany:inside'],
     ],
   ] as const)('badges of a trip %s', (_, trip, expected) => {
     expect(tripBadges(trip).map((badge) => `${badge.label}:${badge.tone}`)).toEqual(expected);
+  });
+
+  test('a second logged trip without an exit date asks for its dates to be checked', () => {
+    expect(tripBadges({ exitDate: null, location: 'outsideEU' }, true).map((badge) => badge.label)).toEqual([
+      'Also under way: check the dates',
+      'Outside Schengen',
+    ]);
   });
 
   test.each([
@@ -108,11 +115,11 @@ describe('dialog texts', () => {
   });
 
   test.each([
-    ['a day trip inside the EU with a note', { exitDate: '2024-03-01', location: 'insideEU', note: 'Lyon' }, '1 day  •  Inside EU  •  "Lyon"'],
-    ['outside the EU, no note', { exitDate: '2024-03-10', location: 'outsideEU' }, '10 days  •  Outside EU'],
+    ['a day trip inside the EU with a note', { exitDate: '2024-03-01', location: 'insideEU', note: 'Lyon' }, '1 day  •  In Germany  •  "Lyon"'],
+    ['outside the EU, no note', { exitDate: '2024-03-10', location: 'outsideEU' }, '10 days  •  Outside Schengen'],
     ['without a location: the Schengen area outside Germany', { exitDate: '2024-03-02' }, '2 days  •  Schengen, outside Germany'],
-    ['an empty note left out', { exitDate: '2024-03-02', location: 'insideEU', note: '' }, '2 days  •  Inside EU'],
-    ['ongoing, counted through today', { exitDate: null, location: 'insideEU' }, '20 days  •  Inside EU'],
+    ['an empty note left out', { exitDate: '2024-03-02', location: 'insideEU', note: '' }, '2 days  •  In Germany'],
+    ['ongoing, counted through today', { exitDate: null, location: 'insideEU' }, '20 days  •  In Germany'],
   ] as const)('details message of %s', (_, fields, message) => {
     expect(detailsMessage({ entryDate: '2024-03-01', ...fields }, '2024-03-20')).toBe(message);
   });

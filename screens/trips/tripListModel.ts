@@ -65,11 +65,21 @@ export function placeText(trip: Pick<Trip, 'location' | 'country'>): string {
   return trip.country ? `${countryName(trip.country, 'en')} · ${label}` : label;
 }
 
-/** Every trip names its place, last; a trip under way and a planned one say so first. */
-export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location' | 'country'>): TripBadge[] {
+export const NO_EXIT_DATE = 'No exit date';
+export const ALSO_UNDER_WAY = 'Also under way: check the dates';
+
+/**
+ * Every trip names its place, last; a trip under way and a planned one say so first. A planned trip
+ * without an exit date counts nowhere until one is set, and a logged trip with no exit date beside
+ * the one under way (`alsoUnderWay`, damaged data) asks for its dates to be checked.
+ */
+export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location' | 'country'>, alsoUnderWay = false): TripBadge[] {
   const tone = PLACE_TONES[placeOf(trip.location)];
   const badges: TripBadge[] = [];
-  if (trip.exitDate === null) badges.push({ label: 'In Progress', tone });
+  if (trip.exitDate === null) {
+    const label = trip.planned === true ? NO_EXIT_DATE : alsoUnderWay ? ALSO_UNDER_WAY : 'In Progress';
+    badges.push({ label, tone });
+  }
   if (trip.planned === true) badges.push({ label: 'Planned', tone: 'planned' });
   badges.push({ label: placeText(trip), tone });
   return badges;

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { Trip } from '@/core/trips';
@@ -26,17 +26,12 @@ interface ScrollToIndexFailure {
 export function useTripHighlight(logged: readonly Trip[], loading: boolean, listRef: RefObject<FlatList<Trip> | null>) {
   const [highlightedId, setHighlightedId] = useState<string | undefined>(undefined);
 
-  const loggedRef = useRef(logged);
-  const loadingRef = useRef(loading);
-  useEffect(() => {
-    loggedRef.current = logged;
-    loadingRef.current = loading;
-  });
-
   const timers = useRef<{ delay?: Timer; clear?: Timer; retry?: Timer }>({});
   const retries = useRef(0);
-  // A request that arrives before the trips have loaded waits for them instead of finding nothing.
+  // The request still to act on; one that arrives before the trips have loaded waits for them
+  // instead of finding nothing. Each arrival is counted, so the effect below runs for it.
   const waiting = useRef<string | undefined>(undefined);
+  const [arrivals, setArrivals] = useState(0);
 
   const cancelTimers = useCallback(() => {
     const { delay, clear, retry } = timers.current;
@@ -46,41 +41,36 @@ export function useTripHighlight(logged: readonly Trip[], loading: boolean, list
     timers.current = {};
   }, []);
 
-  const highlight = useCallback(
-    (tripId: string) => {
-      cancelTimers();
-      // A new request replaces the outline; left on, a request for an unknown trip would keep it for ever.
-      setHighlightedId(undefined);
-      if (!loggedRef.current.some((trip) => trip.id === tripId)) return;
+  const indexOfLogged = useEffectEvent((tripId: string) => logged.findIndex((trip) => trip.id === tripId));
 
-      timers.current.delay = setTimeout(() => {
-        // Looked up again: the list may have changed during the delay.
-        const index = loggedRef.current.findIndex((trip) => trip.id === tripId);
-        if (index === -1) return;
-        retries.current = 0;
-        listRef.current?.scrollToIndex({ index, viewPosition: VIEW_POSITION, animated: true });
-        setHighlightedId(tripId);
-        timers.current.clear = setTimeout(() => setHighlightedId(undefined), HIGHLIGHT_DURATION_MS);
-      }, HIGHLIGHT_DELAY_MS);
-    },
-    [cancelTimers, listRef],
-  );
+  const highlight = useEffectEvent((tripId: string) => {
+    cancelTimers();
+    // A new request replaces the outline; left on, a request for an unknown trip would keep it for ever.
+    setHighlightedId(undefined);
+    if (indexOfLogged(tripId) === -1) return;
 
-  const handleRequest = useCallback(
-    ({ tripId }: { tripId: string }) => {
-      if (loadingRef.current) waiting.current = tripId;
-      else highlight(tripId);
-    },
-    [highlight],
-  );
-  useRouteRequest(readHighlightRequest, handleRequest);
+    timers.current.delay = setTimeout(() => {
+      // Looked up again: the list may have changed during the delay.
+      const index = indexOfLogged(tripId);
+      if (index === -1) return;
+      retries.current = 0;
+      listRef.current?.scrollToIndex({ index, viewPosition: VIEW_POSITION, animated: true });
+      setHighlightedId(tripId);
+      timers.current.clear = setTimeout(() => setHighlightedId(undefined), HIGHLIGHT_DURATION_MS);
+    }, HIGHLIGHT_DELAY_MS);
+  });
+
+  useRouteRequest(readHighlightRequest, ({ tripId }: { tripId: string }) => {
+    waiting.current = tripId;
+    setArrivals((count) => count + 1);
+  });
 
   useEffect(() => {
     if (loading || waiting.current === undefined) return;
     const tripId = waiting.current;
     waiting.current = undefined;
     highlight(tripId);
-  }, [loading, highlight]);
+  }, [loading, arrivals]);
 
   useEffect(() => cancelTimers, [cancelTimers]);
 

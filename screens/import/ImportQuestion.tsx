@@ -1,36 +1,46 @@
+import { useId } from 'react';
 import { Text, View } from 'react-native';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
-import { IMPORT_DATE_FORMATS, type ImportDateFormat } from '@/screens/import/importModel';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 
-interface DateFormatChoiceProps {
-  value: ImportDateFormat;
-  onChange: (format: ImportDateFormat) => void;
+export interface ImportQuestionOption<T extends string> {
+  value: T;
+  label: string;
 }
 
-const LABEL = 'Dates are written as';
-const OPTIONS = IMPORT_DATE_FORMATS.map((value) => ({ value }));
+interface ImportQuestionProps<T extends string> {
+  /** The group's visible name, also its accessible name. */
+  label: string;
+  /** A line under the name saying what holds until a choice is made. */
+  hint?: string;
+  options: readonly ImportQuestionOption<T>[];
+  /** Null while nothing is chosen: no option is checked. */
+  value: T | null;
+  onChange: (value: T) => void;
+}
 
-/** "Dates are written as": the four formats a row's dates may be read in, one chosen. */
-export function DateFormatChoice({ value, onChange }: DateFormatChoiceProps) {
+/** One question of the preview: its name over a row of options, one chosen. */
+export function ImportQuestion<T extends string>({ label, hint, options, value, onChange }: ImportQuestionProps<T>) {
   const styles = useStyles();
+  const labelId = useId();
   return (
     <View style={styles.field}>
-      <Text style={styles.label} nativeID="import-date-format-label">
-        {LABEL}
+      <Text style={styles.label} nativeID={labelId}>
+        {label}
       </Text>
+      {hint !== undefined ? <Text style={styles.hint}>{hint}</Text> : null}
       <ChoiceGroup
-        options={OPTIONS}
+        options={options}
         value={value}
-        onSelect={(format) => onChange(format)}
-        labelledBy="import-date-format-label"
-        accessibilityLabel={LABEL}
+        onSelect={(chosen) => onChange(chosen)}
+        labelledBy={labelId}
+        accessibilityLabel={label}
         style={styles.options}
         optionStyle={(_, checked) => [styles.option, checked && styles.optionChecked]}
         renderOption={(option, checked) => (
-          <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{option.value}</Text>
+          <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{option.label}</Text>
         )}
       />
     </View>
@@ -40,6 +50,7 @@ export function DateFormatChoice({ value, onChange }: DateFormatChoiceProps) {
 const useStyles = makeStyles((c) => ({
   field: { gap: SPACE.md },
   label: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  hint: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
   option: {
     minHeight: MIN_TOUCH_TARGET,

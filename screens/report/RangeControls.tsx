@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { ChoiceGroup } from '@/controls/ChoiceGroup';
+import {
+  matchingPreset,
+  MAX_RECORD_YEARS,
+  RANGE_FROM_LABEL,
+  RANGE_TO_LABEL,
+  RECORD_PRESET_LABELS,
+  RECORD_PRESETS,
+  type RecordPreset,
+  type RecordRange,
+  presetRange,
+  recordRangeLabel,
+} from '@/screens/report/recordModel';
+import { useColors } from '@/theme/useColors';
+import { makeStyles } from '@/theme/makeStyles';
+import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
+
+export const RANGE_GROUP_LABEL = 'Range';
+export const YEAR_DIGITS_MESSAGE = 'Enter a year of 4 digits';
+export const FROM_AFTER_TO_MESSAGE = 'From is after To';
+export const TO_BEFORE_FROM_MESSAGE = 'To is before From';
+export const TOO_LONG_MESSAGE = `At most ${MAX_RECORD_YEARS} years`;
+
+type Edge = 'from' | 'to';
+
+/**
+ * The range a year field's text gives with the other edge kept, or the message that says why
+ * it gives none.
+ */
+export function rangeFromField(edge: Edge, text: string, range: RecordRange): RecordRange | string {
+  const trimmed = text.trim();
+  if (!/^\d{4}$/.test(trimmed)) return YEAR_DIGITS_MESSAGE;
+  const year = Number(trimmed);
+  const next = edge === 'from' ? { from: year, to: range.to } : { from: range.from, to: year };
+  if (next.from > next.to) return edge === 'from' ? FROM_AFTER_TO_MESSAGE : TO_BEFORE_FROM_MESSAGE;
+  if (next.to - next.from + 1 > MAX_RECORD_YEARS) return TOO_LONG_MESSAGE;
+  return next;
+}
+
+const PRESET_OPTIONS = RECORD_PRESETS.map((value) => ({ value, label: RECORD_PRESET_LABELS[value] }));
+
+interface RangeControlsProps {
+  range: RecordRange;
+  today: string;
+  onChange: (range: RecordRange) => void;
+}
+
+/** The range of the record: its label, the presets and the two year fields. */
+export function RangeControls({ range, today, onChange }: RangeControlsProps) {
+  const styles = useStyles();
+  const preset = matchingPreset(range, today);
+  return (
+    <View style={styles.block}>
+      {/* One year is named by the year arrows beneath. */}
+      {range.from === range.to ? null : (
+        <Text testID="record-range" style={styles.rangeLabel}>
+          {recordRangeLabel(range)}
+        </Text>
+      )}
+      <ChoiceGroup<RecordPreset, (typeof PRESET_OPTIONS)[number]>
+        options={PRESET_OPTIONS}
+        value={preset ?? ('' as RecordPreset)}
+        onSelect={(value) => onChange(presetRange(value, today))}
+        accessibilityLabel={RANGE_GROUP_LABEL}
+        style={styles.presets}
+        optionStyle={(_, checked) => [styles.preset, checked && styles.presetChecked]}
+        renderOption={({ label }, checked) => (
+          <Text style={[styles.presetText, checked && styles.presetTextChecked]}>{label}</Text>
+        )}
+      />
+      {/* A new range (a preset, Back) starts the fields over from it. */}
+      <View key={`${range.from}-${range.to}`} style={styles.fields}>
+        <YearField edge="from" label={RANGE_FROM_LABEL} range={range} onChange={onChange} />
+        <YearField edge="to" label={RANGE_TO_LABEL} range={range} onChange={onChange} />
+      </View>
+    </View>
+  );
+}
+
+interface YearFieldProps {
+  edge: Edge;
+  label: string;
+  range: RecordRange;
+  onChange: (range: RecordRange) => void;
+}
+
+/** One edge of the range, applied when the field is left or submitted. */
+function YearField({ edge, label, range, onChange }: YearFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const shown = String(range[edge]).padStart(4, '0');
+  const [text, setText] = useState(shown);
+  const [problem, setProblem] = useState<string | null>(null);
+  const messageId = `record-${edge}-problem`;
+
+  const apply = () => {
+    if (text === shown) {
+      setProblem(null);
+      return;
+    }
+    const next = rangeFromField(edge, text, range);
+    if (typeof next === 'string') {
+      setProblem(next);
+      return;
+    }
+    setProblem(null);
+    onChange(next);
+  };
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        aria-describedby={problem ? messageId : undefined}
+        aria-invalid={problem ? true : undefined}
+        value={text}
+        onChangeText={setText}
+        onBlur={apply}
+        onSubmitEditing={apply}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={4}
+        selectionColor={colors.primary}
+        style={[styles.input, problem !== null && styles.inputProblem]}
+      />
+      {problem ? (
+        <Text nativeID={messageId} role="alert" style={styles.problem}>
+          {problem}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  block: { gap: SPACE.md },
+  rangeLabel: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  preset: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.sm,
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surfaceSecondary,
+  },
+  presetChecked: { borderColor: c.primary, backgroundColor: c.insideEUBg },
+  presetText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
+  presetTextChecked: { color: c.primary },
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.lg },
+  field: { flexGrow: 1, flexBasis: 120, gap: SPACE.xs },
+  fieldLabel: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
+  input: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.sm,
+    borderRadius: RADIUS.lg,
+    borderWidth: BORDER.hairline,
+    borderColor: c.border,
+    backgroundColor: c.surfaceSecondary,
+    color: c.textPrimary,
+    fontSize: FONT_SIZE.md,
+    fontVariant: ['tabular-nums'],
+  },
+  inputProblem: { borderColor: c.danger, borderWidth: 1 },
+  problem: { fontSize: FONT_SIZE.sm, color: c.danger },
+}));
