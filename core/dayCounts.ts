@@ -46,6 +46,7 @@ export function countsAnyDayUnder(
 
 export { countedEntry };
 
+/**
  * Whether a stored trip takes part in the counts that take planned trips in: every logged trip,
  * and a planned one that is switched on and has an exit date. A plan with no end names no days, so
  * every screen leaves it out alike until its exit date is set.

@@ -24,7 +24,6 @@ import {
   buildDayCounts,
   countedEntry,
   countsAnyDayUnder,
-  countsUnder,
   type DayCounts,
   FIRST_DAY_NUMBER,
   isCountedTrip,
