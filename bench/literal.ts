@@ -5,7 +5,7 @@
 import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
 import { getAlpha2Codes } from 'i18n-iso-countries/index';
 
-import { locationForCountry as countryLocation, isSchengenDay } from '@/bench/literalCountry';
+import { locationForCountry as countryLocation, isSchengenDay, joinedOn } from '@/bench/literalCountry';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -35,7 +35,7 @@ export function calculateSchengen(trips: readonly LiteralTrip[], referenceDate: 
   const windowStart = addDays(referenceDate, -179);
   let daysUsed = 0;
   for (const trip of trips) {
-    if (trip.country !== undefined) {
+    if (trip.country) {
       daysUsed += schengenDaysInRange(trip.country, trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd);
       continue;
     }
@@ -45,45 +45,30 @@ export function calculateSchengen(trips: readonly LiteralTrip[], referenceDate: 
   return { daysUsed, daysRemaining: 90 - daysUsed, windowStart, windowEnd };
 }
 
-/** Each stay's days that are not Schengen days, looked up day by day once and kept, since windows ask again and again. */
-const daysOutsideArea = new Map<string, DateString[]>();
-
-function nonSchengenDays(code: string, entry: DateString, last: DateString): DateString[] {
-  const key = `${code} ${entry} ${last}`;
-  let days = daysOutsideArea.get(key);
-  if (days === undefined) {
-    if (daysOutsideArea.size > 100_000) daysOutsideArea.clear();
-    days = [];
-    for (let day = entry; compareDates(day, last) <= 0; day = addDays(day, 1)) if (!isSchengenDay(code, day)) days.push(day);
-    daysOutsideArea.set(key, days);
-  }
-  return days;
-}
-
 /**
  * The Schengen days of a stay in a country from `entry` to `last` that fall in [rangeStart, rangeEnd]:
- * the stay's days in the range, as `countTripDaysInRange` counts them, less those the country was
- * not in the area on.
+ * the stay's days in the range, as `countTripDaysInRange` counts them, less those before its country
+ * joined. Counted as spans, not day by day: a stay under way runs to the year 9999.
  */
 export function schengenDaysInRange(code: string, entry: DateString, last: DateString, rangeStart: DateString, rangeEnd: DateString): number {
   const first = compareDates(entry, rangeStart) > 0 ? entry : rangeStart;
   const end = compareDates(last, rangeEnd) < 0 ? last : rangeEnd;
   if (compareDates(first, end) > 0) return 0;
+  const since = joinedOn(code);
+  if (since === undefined) return 0;
   const span = daysBetweenInclusive(first, end);
   // A range end that names no day can make the span 0 or less: no day to look at.
-  if (span <= 0) return isSchengenDay(code, '9999-12-31') ? span : 0;
-  const from = addDays(first, 0);
-  const to = addDays(end, 0);
-  let outside = 0;
-  for (const day of nonSchengenDays(code, addDays(entry, 0), addDays(last, 0))) {
-    if (compareDates(day, from) >= 0 && compareDates(day, to) <= 0) outside++;
-  }
+  if (span <= 0) return span;
+  // The days before joining, among the stay's days in the range, each end read as the day it names.
+  const from = [addDays(first, 0), addDays(entry, 0)].sort(compareDates)[1];
+  const to = [addDays(end, 0), addDays(last, 0), addDays(since, -1)].sort(compareDates)[0];
+  const outside = compareDates(from, to) <= 0 ? daysBetweenInclusive(from, to) : 0;
   return span - outside;
 }
 
 /** Whether any day of a trip counts under a rule: a trip in a country by its country, day by day. */
 export function countsUnder(trip: LiteralTrip, rule: 'schengen' | 'germanTax'): boolean {
-  if (trip.country !== undefined) {
+  if (trip.country) {
     return rule === 'schengen' ? isSchengenDay(trip.country, trip.exitDate ?? '9999-12-31') : trip.country !== 'DE';
   }
   return rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
@@ -97,7 +82,7 @@ export function tripDaysUnder(
   rangeEnd: DateString,
   openEnd: DateString,
 ): number {
-  if (rule === 'schengen' && trip.country !== undefined) {
+  if (rule === 'schengen' && trip.country) {
     return schengenDaysInRange(trip.country, trip.entryDate, trip.exitDate ?? openEnd, rangeStart, rangeEnd);
   }
   return countTripDaysInRange(trip, rangeStart, rangeEnd, openEnd);
@@ -117,7 +102,7 @@ export function calculateGermanTax(trips: readonly LiteralTrip[], year: number, 
   const daysElapsed = daysBetweenInclusive(yearStart, lastCounted);
   let daysOutside = 0;
   for (const trip of trips) {
-    if (trip.country !== undefined ? trip.country === 'DE' : trip.location === 'insideEU') continue;
+    if (trip.country ? trip.country === 'DE' : trip.location === 'insideEU') continue;
     daysOutside += countTripDaysInRange(trip, yearStart, lastCounted, referenceDate);
   }
   return {
@@ -155,7 +140,7 @@ export function simulateSchengen(
   endDate: DateString,
   today: DateString = clockToday(),
 ) {
-  const base = capOngoingTrips(trips, today).filter((trip) => trip.country !== undefined || trip.location !== 'outsideEU');
+  const base = capOngoingTrips(trips, today).filter((trip) => !!trip.country || trip.location !== 'outsideEU');
   const test = [...base, simulationTrip('__simulation__', startDate, endDate, 'insideEU')];
   const days = daysBetweenInclusive(startDate, endDate);
   let overstayDate: DateString | undefined;
@@ -179,7 +164,7 @@ export function simulateGermanTax(
   today: DateString = clockToday(),
 ) {
   const list = capOngoingTrips(trips, today).filter((trip) =>
-    trip.country !== undefined ? trip.country !== 'DE' : trip.location !== 'insideEU',
+    trip.country ? trip.country !== 'DE' : trip.location !== 'insideEU',
   );
   list.push(simulationTrip('__simulation__', startDate, endDate, 'outsideEU'));
   const startYear = Number(startDate.slice(0, 4));

@@ -56,7 +56,7 @@ export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'co
  */
 export function countedEntry(trip: CountedTrip, rule: Rule): DateString | null {
   const { country } = trip;
-  if (typeof country !== 'string') {
+  if (typeof country !== 'string' || country === '') {
     if (rule === 'schengen' ? trip.location === 'outsideEU' : trip.location === 'insideEU') return null;
     return trip.entryDate;
   }

@@ -28,7 +28,8 @@ import type { Trip } from '@/core/tripRecord';
  */
 export function countsUnder(trip: Pick<CountedTrip, 'location' | 'country'>, rule: Rule, day: DateString): boolean {
   const { country } = trip;
-  if (typeof country === 'string') return rule === 'schengen' ? isSchengenOn(country, day) : country !== GERMANY;
+  // An empty code names no country: such a trip counts by its place, as it reads "Not recorded".
+  if (typeof country === 'string' && country !== '') return rule === 'schengen' ? isSchengenOn(country, day) : country !== GERMANY;
   return rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
 }
 
