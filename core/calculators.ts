@@ -13,8 +13,6 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
-import type { Rule } from '@/core/locations';
-import { GERMANY, schengenSince } from '@/core/schengenArea';
 import type { Location, Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -46,25 +44,7 @@ export interface GermanTaxStatus {
 }
 
 /** The part of a trip the calculators look at. */
-export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'country'>;
-
-/**
- * The first day of a trip's days that count under a rule, or null when none of them does. A trip
- * with a country counts by it: under the tax rule every day outside Germany, under the Schengen
- * rule the days from the later of its entry and its country's joining date (an interval clip; a
- * trip that ends before that date counts no day). A trip without one counts by its location.
- */
-export function countedEntry(trip: CountedTrip, rule: Rule): DateString | null {
-  const { country } = trip;
-  if (typeof country !== 'string' || country === '') {
-    if (rule === 'schengen' ? trip.location === 'outsideEU' : trip.location === 'insideEU') return null;
-    return trip.entryDate;
-  }
-  if (rule === 'germanTax') return country === GERMANY ? null : trip.entryDate;
-  const since = schengenSince(country);
-  if (since === null) return null;
-  return compareDates(trip.entryDate, since) < 0 ? since : trip.entryDate;
-}
+export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location'>;
 
 /** Identifiers of the trips that exist only inside one calculation. */
 export type SimulationTripId = '__hypothetical__' | '__simulation__' | '__max_stay__';
@@ -94,16 +74,14 @@ export function overlapDays(
 /** The count for ranges past 9999 or before 0000, whose texts do not compare as text. */
 function countWide(
   trips: readonly CountedTrip[],
-  rule: Rule,
+  leftOut: Location,
   rangeStart: DateString,
   rangeEnd: DateString,
   openEnd: DateString,
 ): number {
   let days = 0;
   for (const trip of trips) {
-    const entryDate = countedEntry(trip, rule);
-    if (entryDate === null) continue;
-    days += countTripDaysInRange({ entryDate, exitDate: trip.exitDate }, rangeStart, rangeEnd, openEnd);
+    if (trip.location !== leftOut) days += countTripDaysInRange(trip, rangeStart, rangeEnd, openEnd);
   }
   return days;
 }
@@ -118,14 +96,13 @@ export function calculateSchengen(trips: readonly CountedTrip[], referenceDate: 
 
   let daysUsed = 0;
   if (windowStart.length !== 10 || windowEnd.length !== 10) {
-    daysUsed = countWide(trips, 'schengen', windowStart, windowEnd, windowEnd);
+    daysUsed = countWide(trips, 'outsideEU', windowStart, windowEnd, windowEnd);
   } else {
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
-      // Trips without a location count as inside the area; a trip in a country from its joining date.
-      const entry = countedEntry(trip, 'schengen');
-      if (entry === null) continue;
-      daysUsed += overlapDays(entry, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
+      // Trips without a location count as inside the area.
+      if (trip.location === 'outsideEU') continue;
+      daysUsed += overlapDays(trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
     }
   }
   return { daysUsed, daysRemaining: SCHENGEN_LIMIT - daysUsed, windowStart, windowEnd };
@@ -150,12 +127,12 @@ export function calculateGermanTax(
 
   let daysOutside = 0;
   if (yearStart.length !== 10 || referenceDate.length !== 10) {
-    daysOutside = countWide(trips, 'germanTax', yearStart, lastCounted, referenceDate);
+    daysOutside = countWide(trips, 'insideEU', yearStart, lastCounted, referenceDate);
   } else {
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
       // Trips without a location count as outside Germany.
-      if (countedEntry(trip, 'germanTax') === null) continue;
+      if (trip.location === 'insideEU') continue;
       daysOutside += overlapDays(trip.entryDate, trip.exitDate ?? referenceDate, yearStart, lastCounted, startDay, lastDay);
     }
   }
