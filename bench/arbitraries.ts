@@ -4,7 +4,8 @@
  */
 import * as fc from 'fast-check';
 
-import { MS_PER_DAY, dayNumberOf, fromDayNumber } from '@/core/dates';
+import { locationForCountry } from '@/bench/literalCountry';
+import { MS_PER_DAY, dayNumberOf, fromDayNumber, toDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 
 /** Every property runs this often; jest runs them under four time zones. */
@@ -53,14 +54,23 @@ export const tripShapeArb = fc.record({
     { weight: 1, arbitrary: fc.tuple(fc.constantFrom(...NO_SUCH_DAY), fc.boolean()) },
   ),
   location: fc.constantFrom('insideEU', 'insideEU', 'outsideEU', undefined),
+  // Half the trips are in a country: members, members that joined lately, outside ones, Germany.
+  country: fc.oneof(
+    { weight: 4, arbitrary: fc.constant(undefined) },
+    { weight: 4, arbitrary: fc.constantFrom('DE', 'AT', 'FR', 'CH', 'HR', 'BG', 'RO', 'IE', 'CY', 'US', 'MC', 'AD') },
+  ),
+  // Moves the trip onto a joining date, so it starts before the country joined and ends after.
+  acrossJoining: fc.option(fc.constantFrom('2023-01-01', '2024-03-31', '2008-12-12', '1995-03-26'), { freq: 3 }),
   planned: fc.constantFrom(undefined, true, false),
   disabled: fc.constantFrom(undefined, true),
 });
 export type TripShape = typeof tripShapeArb extends fc.Arbitrary<infer T> ? T : never;
 
 export function tripNear(day: number, shape: TripShape): Trip {
-  const { offset, length, ongoing, odd, location, planned, disabled } = shape;
-  const entry = day + offset;
+  const { offset, length, ongoing, odd, location, planned, disabled, country, acrossJoining } = shape;
+  // A trip in a country across a joining date starts some days before it, whatever day it is near.
+  const across = country !== undefined && acrossJoining !== null && !odd;
+  const entry = across ? toDayNumber(acrossJoining) - 1 - (Math.abs(offset) % 40) : day + offset;
   let entryDate = dateOf(entry);
   let exitDate: string | null = ongoing ? null : dateOf(entry + length);
   if (odd) {
@@ -69,7 +79,14 @@ export function tripNear(day: number, shape: TripShape): Trip {
     else if (exitDate !== null) exitDate = text;
   }
   const trip: Trip = { id: `trip-${entry}`, entryDate, exitDate, createdAt: '2024-01-01T00:00:00.000Z' };
-  if (location) trip.location = location as Trip['location'];
+  if (country !== undefined && !odd) {
+    // Stored as the app writes it: the location derived from the country.
+    const derived = locationForCountry(country, exitDate ?? dateOf(day));
+    if (derived) trip.location = derived;
+    trip.country = country;
+  } else if (location) {
+    trip.location = location as Trip['location'];
+  }
   if (planned !== undefined) trip.planned = planned;
   if (disabled) trip.disabled = disabled;
   return trip;

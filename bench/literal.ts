@@ -3,6 +3,9 @@
  * oracle. Keep it dumb; when a rule changes, change it here first.
  */
 import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, toDateString, type DateString } from '@/core/dates';
+import { getAlpha2Codes } from 'i18n-iso-countries/index';
+
+import { locationForCountry as countryLocation, isSchengenDay, joinedOn } from '@/bench/literalCountry';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -16,6 +19,7 @@ export interface LiteralTrip {
   note?: string;
   planned?: boolean;
   location?: string;
+  country?: string;
   createdAt?: string;
   disabled?: boolean;
 }
@@ -31,10 +35,57 @@ export function calculateSchengen(trips: readonly LiteralTrip[], referenceDate: 
   const windowStart = addDays(referenceDate, -179);
   let daysUsed = 0;
   for (const trip of trips) {
+    if (trip.country) {
+      daysUsed += schengenDaysInRange(trip.country, trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd);
+      continue;
+    }
     if (trip.location === 'outsideEU') continue;
     daysUsed += countTripDaysInRange(trip, windowStart, windowEnd, windowEnd);
   }
   return { daysUsed, daysRemaining: 90 - daysUsed, windowStart, windowEnd };
+}
+
+/**
+ * The Schengen days of a stay in a country from `entry` to `last` that fall in [rangeStart, rangeEnd]:
+ * the stay's days in the range, as `countTripDaysInRange` counts them, less those before its country
+ * joined. Counted as spans, not day by day: a stay under way runs to the year 9999.
+ */
+export function schengenDaysInRange(code: string, entry: DateString, last: DateString, rangeStart: DateString, rangeEnd: DateString): number {
+  const first = compareDates(entry, rangeStart) > 0 ? entry : rangeStart;
+  const end = compareDates(last, rangeEnd) < 0 ? last : rangeEnd;
+  if (compareDates(first, end) > 0) return 0;
+  const since = joinedOn(code);
+  if (since === undefined) return 0;
+  const span = daysBetweenInclusive(first, end);
+  // A range end that names no day can make the span 0 or less: no day to look at.
+  if (span <= 0) return span;
+  // The days before joining, among the stay's days in the range, each end read as the day it names.
+  const from = [addDays(first, 0), addDays(entry, 0)].sort(compareDates)[1];
+  const to = [addDays(end, 0), addDays(last, 0), addDays(since, -1)].sort(compareDates)[0];
+  const outside = compareDates(from, to) <= 0 ? daysBetweenInclusive(from, to) : 0;
+  return span - outside;
+}
+
+/** Whether any day of a trip counts under a rule: a trip in a country by its country, day by day. */
+export function countsUnder(trip: LiteralTrip, rule: 'schengen' | 'germanTax'): boolean {
+  if (trip.country) {
+    return rule === 'schengen' ? isSchengenDay(trip.country, trip.exitDate ?? '9999-12-31') : trip.country !== 'DE';
+  }
+  return rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
+}
+
+/** A counted trip's days under a rule in [rangeStart, rangeEnd]; a trip under way runs to `openEnd`. */
+export function tripDaysUnder(
+  trip: LiteralTrip,
+  rule: 'schengen' | 'germanTax',
+  rangeStart: DateString,
+  rangeEnd: DateString,
+  openEnd: DateString,
+): number {
+  if (rule === 'schengen' && trip.country) {
+    return schengenDaysInRange(trip.country, trip.entryDate, trip.exitDate ?? openEnd, rangeStart, rangeEnd);
+  }
+  return countTripDaysInRange(trip, rangeStart, rangeEnd, openEnd);
 }
 
 /** A year written with four digits, as dates are (a year before 0000 with a "-" in front). */
@@ -51,7 +102,7 @@ export function calculateGermanTax(trips: readonly LiteralTrip[], year: number, 
   const daysElapsed = daysBetweenInclusive(yearStart, lastCounted);
   let daysOutside = 0;
   for (const trip of trips) {
-    if (trip.location === 'insideEU') continue;
+    if (trip.country ? trip.country === 'DE' : trip.location === 'insideEU') continue;
     daysOutside += countTripDaysInRange(trip, yearStart, lastCounted, referenceDate);
   }
   return {
@@ -89,7 +140,7 @@ export function simulateSchengen(
   endDate: DateString,
   today: DateString = clockToday(),
 ) {
-  const base = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'outsideEU');
+  const base = capOngoingTrips(trips, today).filter((trip) => !!trip.country || trip.location !== 'outsideEU');
   const test = [...base, simulationTrip('__simulation__', startDate, endDate, 'insideEU')];
   const days = daysBetweenInclusive(startDate, endDate);
   let overstayDate: DateString | undefined;
@@ -112,7 +163,9 @@ export function simulateGermanTax(
   endDate: DateString,
   today: DateString = clockToday(),
 ) {
-  const list = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'insideEU');
+  const list = capOngoingTrips(trips, today).filter((trip) =>
+    trip.country ? trip.country !== 'DE' : trip.location !== 'insideEU',
+  );
   list.push(simulationTrip('__simulation__', startDate, endDate, 'outsideEU'));
   const startYear = Number(startDate.slice(0, 4));
   const endYear = Number(endDate.slice(0, 4));
@@ -131,6 +184,9 @@ export function simulateGermanTax(
 }
 
 // Import validation
+
+/** The codes as the names package lists them. */
+const ALPHA2 = new Set(Object.keys(getAlpha2Codes()));
 
 export function isValidDate(text: unknown): boolean {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -190,7 +246,13 @@ export function importTrips(text: string): Trip[] {
     };
     if (typeof fields.note === 'string') record.note = fields.note.slice(0, 500);
     if (fields.planned === true) record.planned = true;
-    if (fields.location === 'insideEU' || fields.location === 'outsideEU') record.location = fields.location;
+    if (typeof fields.country === 'string' && ALPHA2.has(fields.country)) {
+      const where = countryLocation(fields.country, record.exitDate ?? toDateString(now()));
+      if (where) record.location = where;
+      record.country = fields.country;
+    } else if (fields.location === 'insideEU' || fields.location === 'outsideEU') {
+      record.location = fields.location;
+    }
     record.createdAt = typeof fields.createdAt === 'string' ? fields.createdAt : new Date(now()).toISOString();
 
     const message = validateTrip(record, accepted);

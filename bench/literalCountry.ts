@@ -27,13 +27,16 @@ const WITH_MEMBER: [string, string][] = [
   ['AX', 'FI'],
 ];
 
+/** The first Schengen day of a country, or undefined for one never in the area. */
+export function joinedOn(code: string): DateString | undefined {
+  const member = WITH_MEMBER.find(([place]) => place === code)?.[1] ?? code;
+  return JOINED.find(([, members]) => members.includes(member))?.[0];
+}
+
 /** Whether a day spent in the country is a Schengen day. */
 export function isSchengenDay(code: string, day: DateString): boolean {
-  const member = WITH_MEMBER.find(([place]) => place === code)?.[1] ?? code;
-  for (const [since, members] of JOINED) {
-    if (members.includes(member)) return compareDates(day, since) >= 0;
-  }
-  return false;
+  const since = joinedOn(code);
+  return since !== undefined && compareDates(day, since) >= 0;
 }
 
 /** Every day of a stay from `entryDate` to `exitDate` (both counted) that is a Schengen day. */

@@ -56,7 +56,7 @@ export function schengenOutlook(input: OutlookInput, lengths: readonly number[] 
   // The stay from today, each trip cut at yesterday: today counts once, as a day of the stay.
   const yesterday = addDays(today, -1);
   const cut = logged
-    .filter((trip) => trip.location !== 'outsideEU')
+    .filter((trip) => literal.countsUnder(trip, 'schengen'))
     .map((trip) => ({
       ...trip,
       exitDate: trip.exitDate === null || trip.exitDate > yesterday ? yesterday : trip.exitDate,

@@ -3,15 +3,14 @@
  * list, every simulation the literal one. The benchmark's baseline and the property test's oracle.
  */
 import * as literal from '@/bench/literal';
-import { addDays, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
+import { addDays, daysBetweenInclusive, type DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import type { MarkedDates } from '@/controls/markedDates';
 import type { PlanInput } from '@/screens/calendar/planFigures';
 import { getStatusColor } from '@/theme/statusColor';
 
-const counts = (trip: Trip, rule: Rule) =>
-  rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
+const counts = (trip: Trip, rule: Rule) => literal.countsUnder(trip, rule);
 
 const byEntry = (a: Trip, b: Trip) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0);
 
@@ -52,7 +51,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
   let plannedDaysTotal = 0;
   for (const trip of plannedTrips) {
     if (!trip.disabled && trip.exitDate != null) {
-      plannedDaysTotal += countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate);
+      plannedDaysTotal += literal.tripDaysUnder(trip, rule, rangeStart, referenceDate, referenceDate);
     }
   }
 
@@ -65,7 +64,7 @@ export function planCalculations(input: PlanInput, today: DateString) {
     ? trips
         .filter((trip) => counts(trip, rule))
         .map((trip) => (trip.exitDate == null && trip.entryDate <= today ? { ...trip, exitDate: today } : trip))
-        .map((trip) => ({ trip, days: countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate) }))
+        .map((trip) => ({ trip, days: literal.tripDaysUnder(trip, rule, rangeStart, referenceDate, referenceDate) }))
         .filter((entry) => entry.days > 0)
         .sort((a, b) => byEntry(a.trip, b.trip))
     : [];

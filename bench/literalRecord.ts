@@ -4,9 +4,15 @@
  * and the oracle of the record's property test. Keep it dumb.
  */
 import type { LiteralTrip } from '@/bench/literal';
+import { isSchengenDay } from '@/bench/literalCountry';
 import { addDays, compareDates, parseDate, toDateString, type DateString } from '@/core/dates';
 
 export type LiteralRecordTrip = LiteralTrip & { country?: string };
+
+/** Whether a trip's day is a Schengen day, and whether its days are days outside Germany: by its country when it has one. */
+const schengenDay = (trip: LiteralRecordTrip, day: DateString) =>
+  trip.country ? isSchengenDay(trip.country, day) : trip.location !== 'outsideEU';
+const awayFromGermany = (trip: LiteralRecordTrip) => (trip.country ? trip.country !== 'DE' : trip.location !== 'insideEU');
 
 const yyyy = (year: number) => String(year).padStart(4, '0');
 const earlier = (a: DateString, b: DateString) => (compareDates(a, b) < 0 ? a : b);
@@ -60,9 +66,9 @@ export function literalRecord(trips: readonly LiteralRecordTrip[], from: number,
     const inRange = compareDates(day, rangeStart) >= 0;
     logged.forEach((trip, i) => {
       if (!covers(trip, day, today)) return;
-      if (trip.location !== 'outsideEU') inside += 1;
+      if (schengenDay(trip, day)) inside += 1;
       if (!inRange) return;
-      if (trip.location !== 'insideEU') away += 1;
+      if (awayFromGermany(trip)) away += 1;
       tripDays[i] += 1;
       const country = countryOf(trip);
       if (!countryDays.has(country)) countryDays.set(country, Array.from({ length: to - from + 1 }, () => 0));
@@ -127,7 +133,7 @@ export function literalRecord(trips: readonly LiteralRecordTrip[], from: number,
     });
 
   // Absences: runs of days away from Germany, walked from the first such trip up to today.
-  const away = logged.filter((trip) => trip.location !== 'insideEU');
+  const away = logged.filter(awayFromGermany);
   const runs: { firstDay: DateString; lastDay: DateString; days: number; ongoing: boolean }[] = [];
   const starts = away.map((trip) => trip.entryDate).filter((entry) => compareDates(entry, today) <= 0);
   if (starts.length > 0) {

@@ -2,7 +2,7 @@
  * The year report written out plainly: every figure from the plain calculators of literal.ts, one
  * call per day of the year. The benchmark's baseline and the oracle of the report's property test.
  */
-import { calculateGermanTax, calculateSchengen, type LiteralTrip } from '@/bench/literal';
+import { calculateGermanTax, calculateSchengen, tripDaysUnder, type LiteralTrip } from '@/bench/literal';
 import { addDays, compareDates, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
 
 const yyyy = (year: number) => String(year).padStart(4, '0');
@@ -48,7 +48,8 @@ export function literalReport(trips: readonly LiteralTrip[], year: number, today
 
     let daysInside = 0;
     for (const trip of logged) {
-      if (trip.location !== 'outsideEU') daysInside += countTripDaysInRange(trip, start, end, today);
+      // A trip in a country counts its Schengen days by it; one without by its place.
+      if (countryOf(trip) !== null || trip.location !== 'outsideEU') daysInside += tripDaysUnder(trip, 'schengen', start, end, today);
     }
     let highestWindow = 0;
     for (let day = start; compareDates(day, end) <= 0; day = addDays(day, 1)) {

@@ -3,6 +3,7 @@
  * by the import's rules before it replaces the stored list in one write.
  */
 import { buildTrip, createdNow, generateId, isLocation, isValidDate, type Trip } from '@/core/tripRecord';
+import { isCountryCode } from '@/core/schengenArea';
 import { createTripRunChecker } from '@/core/tripRules';
 import { loadTrips, replaceTrips } from '@/core/tripStore';
 
@@ -63,7 +64,7 @@ function importRecord(entry: unknown, index: number, taken: ReadonlySet<string>)
     throw new Error(`Trip ${index}: exitDate must be a valid YYYY-MM-DD date or null`);
   }
 
-  const { id, note, location, createdAt } = source;
+  const { id, note, location, country, createdAt } = source;
   return buildTrip(
     typeof id === 'string' && id !== '' && !taken.has(id) ? id : generateId(),
     {
@@ -72,6 +73,8 @@ function importRecord(entry: unknown, index: number, taken: ReadonlySet<string>)
       note: typeof note === 'string' ? note : undefined,
       planned: source.planned === true ? true : undefined,
       location: isLocation(location) ? location : undefined,
+      // A country of the wrong kind is dropped like any optional field; a valid one gives the location.
+      country: isCountryCode(country) ? country : undefined,
     },
     typeof createdAt === 'string' ? createdAt : createdNow(),
   );

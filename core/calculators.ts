@@ -13,6 +13,8 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
+import type { Rule } from '@/core/locations';
+import { GERMANY, schengenSince } from '@/core/schengenArea';
 import type { Location, Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
 
@@ -44,7 +46,25 @@ export interface GermanTaxStatus {
 }
 
 /** The part of a trip the calculators look at. */
-export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location'>;
+export type CountedTrip = Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'country'>;
+
+/**
+ * The first day of a trip's days that count under a rule, or null when none of them does. A trip
+ * with a country counts by it: under the tax rule every day outside Germany, under the Schengen
+ * rule the days from the later of its entry and its country's joining date (an interval clip; a
+ * trip that ends before that date counts no day). A trip without one counts by its location.
+ */
+export function countedEntry(trip: CountedTrip, rule: Rule): DateString | null {
+  const { country } = trip;
+  if (typeof country !== 'string' || country === '') {
+    if (rule === 'schengen' ? trip.location === 'outsideEU' : trip.location === 'insideEU') return null;
+    return trip.entryDate;
+  }
+  if (rule === 'germanTax') return country === GERMANY ? null : trip.entryDate;
+  const since = schengenSince(country);
+  if (since === null) return null;
+  return compareDates(trip.entryDate, since) < 0 ? since : trip.entryDate;
+}
 
 /** Identifiers of the trips that exist only inside one calculation. */
 export type SimulationTripId = '__hypothetical__' | '__simulation__' | '__max_stay__';
@@ -74,14 +94,16 @@ export function overlapDays(
 /** The count for ranges past 9999 or before 0000, whose texts do not compare as text. */
 function countWide(
   trips: readonly CountedTrip[],
-  leftOut: Location,
+  rule: Rule,
   rangeStart: DateString,
   rangeEnd: DateString,
   openEnd: DateString,
 ): number {
   let days = 0;
   for (const trip of trips) {
-    if (trip.location !== leftOut) days += countTripDaysInRange(trip, rangeStart, rangeEnd, openEnd);
+    const entryDate = countedEntry(trip, rule);
+    if (entryDate === null) continue;
+    days += countTripDaysInRange({ entryDate, exitDate: trip.exitDate }, rangeStart, rangeEnd, openEnd);
   }
   return days;
 }
@@ -96,13 +118,14 @@ export function calculateSchengen(trips: readonly CountedTrip[], referenceDate: 
 
   let daysUsed = 0;
   if (windowStart.length !== 10 || windowEnd.length !== 10) {
-    daysUsed = countWide(trips, 'outsideEU', windowStart, windowEnd, windowEnd);
+    daysUsed = countWide(trips, 'schengen', windowStart, windowEnd, windowEnd);
   } else {
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
-      // Trips without a location count as inside the area.
-      if (trip.location === 'outsideEU') continue;
-      daysUsed += overlapDays(trip.entryDate, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
+      // Trips without a location count as inside the area; a trip in a country from its joining date.
+      const entry = countedEntry(trip, 'schengen');
+      if (entry === null) continue;
+      daysUsed += overlapDays(entry, trip.exitDate ?? windowEnd, windowStart, windowEnd, startDay, endDay);
     }
   }
   return { daysUsed, daysRemaining: SCHENGEN_LIMIT - daysUsed, windowStart, windowEnd };
@@ -127,12 +150,12 @@ export function calculateGermanTax(
 
   let daysOutside = 0;
   if (yearStart.length !== 10 || referenceDate.length !== 10) {
-    daysOutside = countWide(trips, 'insideEU', yearStart, lastCounted, referenceDate);
+    daysOutside = countWide(trips, 'germanTax', yearStart, lastCounted, referenceDate);
   } else {
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
       // Trips without a location count as outside Germany.
-      if (trip.location === 'insideEU') continue;
+      if (countedEntry(trip, 'germanTax') === null) continue;
       daysOutside += overlapDays(trip.entryDate, trip.exitDate ?? referenceDate, yearStart, lastCounted, startDay, lastDay);
     }
   }

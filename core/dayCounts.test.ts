@@ -1,5 +1,5 @@
-import { calculateGermanTax, calculateSchengen } from '@/core/calculators';
-import { buildDayCounts, buildSpanCounts } from '@/core/dayCounts';
+import { calculateGermanTax, calculateSchengen, SCHENGEN_LIMIT } from '@/core/calculators';
+import { buildDayCounts, buildSpanCounts, countsUnder } from '@/core/dayCounts';
 import { countTripDaysInRange, toDayNumber } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { makeTrip } from '@/test/fixtures';
@@ -81,6 +81,33 @@ describe('buildDayCounts', () => {
     const copy = structuredClone(TRIPS);
     buildDayCounts(TRIPS).between('schengen', 0, 30_000);
     expect(TRIPS).toEqual(copy);
+  });
+});
+
+describe('a trip in a country counts by it', () => {
+  const trip = (country: string, entryDate: string, exitDate: string | null) => ({ entryDate, exitDate, country });
+  test.each<[string, ReturnType<typeof trip>, string, number, number]>([
+    ['Sofia across the joining date: Schengen days from 31 March', trip('BG', '2024-03-20', '2024-04-05'), '2024-04-05', 6, 17],
+    ['Germany: Schengen days, no days outside Germany', trip('DE', '2024-03-20', '2024-04-05'), '2024-04-05', 17, 0],
+    ['Ireland: days outside Germany only', trip('IE', '2024-03-20', '2024-04-05'), '2024-04-05', 0, 17],
+    ['Split in 2022: outside the area', trip('HR', '2022-06-01', '2022-06-10'), '2022-06-30', 0, 10],
+    ['Split in 2023: Schengen days', trip('HR', '2023-06-01', '2023-06-10'), '2023-06-30', 10, 10],
+    ['Zurich: Schengen days and days outside Germany', trip('CH', '2022-06-01', '2022-06-10'), '2022-06-30', 10, 10],
+    ['Croatia under way across New Year', trip('HR', '2022-12-25', null), '2023-01-05', 5, 5],
+  ])('%s', (_, stay, date, schengen, outside) => {
+    const counts = buildDayCounts([stay]);
+    expect(SCHENGEN_LIMIT - counts.remainingOn('schengen', date)).toBe(schengen);
+    expect(calculateSchengen([stay], date).daysUsed).toBe(schengen);
+    expect(calculateGermanTax([stay], Number(date.slice(0, 4)), date).daysOutside).toBe(outside);
+  });
+
+  test.each([
+    ['BG the day before it joined', 'BG', '2024-03-30', false],
+    ['BG on the day it joined', 'BG', '2024-03-31', true],
+    ['MC with France', 'MC', '1995-03-26', true],
+    ['AD never', 'AD', '2024-06-01', false],
+  ])('countsUnder the Schengen rule: %s', (_, country, day, expected) => {
+    expect(countsUnder({ country }, 'schengen', day)).toBe(expected);
   });
 });
 

@@ -11,21 +11,41 @@ import {
   GERMAN_TAX_LIMIT,
   SCHENGEN_LIMIT,
   SCHENGEN_WINDOW_DAYS,
+  countedEntry,
   type CountedTrip,
 } from '@/core/calculators';
 import { countTripDaysInRange, dayNumberOf, fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
+import { GERMANY, isSchengenOn } from '@/core/schengenArea';
 import type { Trip } from '@/core/tripRecord';
 
 /**
  * Whether a trip's day counts under a rule: as a Schengen day (inside the EU, or no location: the
  * Schengen area outside Germany) or as a day outside Germany (outside the EU, or no location).
- * It takes the day so that a rule that starts to apply on some day is decided in this one place.
+ * A trip with a country counts by it: a Schengen day only from the day its country joined, a day
+ * outside Germany anywhere but Germany.
  */
-export function countsUnder(trip: Pick<CountedTrip, 'location'>, rule: Rule, day: DateString): boolean {
+export function countsUnder(trip: Pick<CountedTrip, 'location' | 'country'>, rule: Rule, day: DateString): boolean {
+  const { country } = trip;
+  // An empty code names no country: such a trip counts by its place, as it reads "Not recorded".
+  if (typeof country === 'string' && country !== '') return rule === 'schengen' ? isSchengenOn(country, day) : country !== GERMANY;
   return rule === 'schengen' ? trip.location !== 'outsideEU' : trip.location !== 'insideEU';
 }
+
+/**
+ * Whether any day of a trip may count under a rule: `countsUnder` on the trip's last day, the day
+ * a joining date has reached if any has. An ongoing trip is asked about on `openEnd`.
+ */
+export function countsAnyDayUnder(
+  trip: Pick<CountedTrip, 'location' | 'country'> & { exitDate?: DateString | null },
+  rule: Rule,
+  openEnd: DateString = '9999-12-31',
+): boolean {
+  return countsUnder(trip, rule, trip.exitDate ?? openEnd);
+}
+
+export { countedEntry };
 
 /**
  * Whether a stored trip takes part in the counts that take planned trips in: every logged trip,
@@ -82,11 +102,12 @@ class RuleCounts {
     let count = 0;
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
-      if (!countsUnder(trip, rule, trip.entryDate)) continue;
-      const entry = toDayNumber(trip.entryDate);
+      const counted = countedEntry(trip, rule);
+      if (counted === null) continue;
+      const entry = toDayNumber(counted);
       const exit = trip.exitDate == null ? OPEN_DAY : toDayNumber(trip.exitDate);
       if (entry !== entry || exit !== exit) {
-        this.irregular.push(trip);
+        this.irregular.push(counted === trip.entryDate ? trip : { ...trip, entryDate: counted });
         continue;
       }
       // An exit before the entry counts no day anywhere.

@@ -4,6 +4,7 @@
  */
 import {
   calculateSchengen,
+  countedEntry,
   createSimulationTrip,
   GERMAN_TAX_LIMIT,
   overlapDays,
@@ -101,15 +102,16 @@ class SchengenWindows {
 
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
-      if (trip.location === 'outsideEU') continue;
-      const entry = trip.entryDate;
+      // A trip in a country counts from its country's joining date on.
+      const entry = countedEntry(trip, 'schengen');
+      if (entry === null) continue;
       const last = trip.exitDate ?? openEnd;
       const from = toDayNumber(entry);
       const to = last === null ? high : toDayNumber(last);
       if (from !== from || to !== to) {
         // Left out only where the calculator's own comparisons leave it out of every window.
         if (compareDates(entry, highText) <= 0 && (last === null || compareDates(last, lowText) >= 0)) {
-          (irregular ??= []).push(trip);
+          (irregular ??= []).push(entry === trip.entryDate ? trip : { ...trip, entryDate: entry });
         }
         continue;
       }
@@ -229,10 +231,11 @@ function daysUsedOn(trips: readonly CountedTrip[], date: DateString, day: number
   let used = 0;
   for (let i = 0; i < trips.length; i++) {
     const trip = trips[i];
-    if (trip.location === 'outsideEU') continue;
+    const entryDate = countedEntry(trip, 'schengen');
+    if (entryDate === null) continue;
     used += wide
-      ? countTripDaysInRange(trip, windowStart, date, today)
-      : overlapDays(trip.entryDate, trip.exitDate ?? today, windowStart, date, startDay, day);
+      ? countTripDaysInRange({ entryDate, exitDate: trip.exitDate }, windowStart, date, today)
+      : overlapDays(entryDate, trip.exitDate ?? today, windowStart, date, startDay, day);
   }
   return used;
 }
@@ -244,7 +247,7 @@ function simulateSchengenByDays(
   endDate: DateString,
   today: DateString,
 ): SchengenSimulation {
-  const base = capOngoingTrips(trips, today).filter((trip) => trip.location !== 'outsideEU');
+  const base = capOngoingTrips(trips, today).filter((trip) => countedEntry(trip, 'schengen') !== null);
   const withStay = [...base, createSimulationTrip('__simulation__', startDate, endDate, 'insideEU')];
   const days = daysBetweenInclusive(startDate, endDate);
   let overstayDate: DateString | undefined;
@@ -330,8 +333,8 @@ function bucketDaysOutside(
 
   for (let i = 0; i < trips.length; i++) {
     const trip = trips[i];
-    // Trips without a location count as outside Germany.
-    if (trip.location === 'insideEU') continue;
+    // Trips without a location count as outside Germany; a trip in a country anywhere but Germany.
+    if (countedEntry(trip, 'germanTax') === null) continue;
     add(trip.entryDate, trip.exitDate ?? today);
   }
   add(startDate, endDate);

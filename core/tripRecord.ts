@@ -2,7 +2,8 @@
  * The trip record: its fields, its identifier, the one builder of a new record and the repair of a
  * stored entry whose optional fields are of the wrong kind. Plain functions, no storage.
  */
-import { toDayNumber, type DateString } from '@/core/dates';
+import { toDateString, toDayNumber, type DateString } from '@/core/dates';
+import { isCountryCode, locationForCountry } from '@/core/schengenArea';
 import { now } from '@/platform/clock';
 
 /** Longest note the store keeps, in UTF-16 code units. */
@@ -19,6 +20,11 @@ export interface Trip {
   note?: string;
   planned?: boolean;
   location?: Location;
+  /**
+   * Where the stay was, as an ISO 3166-1 alpha-2 code in upper case. A trip with one is counted by
+   * the country; its `location` is still written, derived from it, for readers that know only that.
+   */
+  country?: string;
   /** ISO 8601 in UTC with milliseconds, e.g. "2024-01-05T10:00:00.000Z". */
   createdAt: string;
   /** Only on planned trips: switched off in the planning mode. */
@@ -32,6 +38,7 @@ export interface TripDraft {
   note?: string;
   planned?: boolean;
   location?: Location;
+  country?: string;
 }
 
 /**
@@ -107,6 +114,24 @@ export function isTripShaped(entry: unknown): entry is Trip {
 }
 
 /**
+ * The location a trip in `country` stores: from its last day, or today's for a trip under way.
+ */
+export function derivedLocation(country: string, exitDate: DateString | null): Location | undefined {
+  return locationForCountry(country, exitDate ?? toDateString(now()));
+}
+
+/**
+ * Puts the location derived from the record's country in place (removing it where the country
+ * gives none). A record without a valid country is left as it is.
+ */
+export function applyCountryLocation(trip: Record<string, unknown>): void {
+  if (!isCountryCode(trip.country)) return;
+  const location = derivedLocation(trip.country, (trip.exitDate as DateString | null) ?? null);
+  if (location === undefined) delete trip.location;
+  else trip.location = location;
+}
+
+/**
  * A new record, field by field in the record's order, so nothing else of the source (a draft's
  * `disabled`, a file's own "__proto__") reaches it. A note is cut; a field without a value is left out.
  */
@@ -114,16 +139,23 @@ export function buildTrip(id: string, source: TripDraft, createdAt: string): Tri
   const trip = { id, entryDate: source.entryDate, exitDate: source.exitDate ?? null } as Trip;
   if (typeof source.note === 'string') trip.note = cutNote(source.note);
   if (source.planned !== undefined) trip.planned = source.planned;
-  if (source.location !== undefined) trip.location = source.location;
+  if (isCountryCode(source.country)) {
+    const location = derivedLocation(source.country, trip.exitDate);
+    if (location !== undefined) trip.location = location;
+    trip.country = source.country;
+  } else if (source.location !== undefined) {
+    trip.location = source.location;
+  }
   trip.createdAt = createdAt;
   return trip;
 }
 
 /** Whether every optional field of a kept entry already holds what the import's rules allow. */
 export function isSoundRecord(trip: Record<string, unknown>): boolean {
-  const { note, location, planned, disabled, createdAt } = trip;
+  const { note, location, planned, disabled, createdAt, country } = trip;
   return (
     trip.exitDate !== undefined &&
+    (country === undefined || isCountryCode(country)) &&
     (note === undefined || (typeof note === 'string' && note.length <= NOTE_MAX_LENGTH)) &&
     (location === undefined || isLocation(location)) &&
     (planned === undefined || typeof planned === 'boolean') &&
@@ -134,7 +166,7 @@ export function isSoundRecord(trip: Record<string, unknown>): boolean {
 
 /**
  * A copy of a kept entry with its fields read by the import's rules: a field of the wrong kind is
- * dropped (`note`, `location`, `planned`, `disabled`) or replaced (`createdAt`); a missing
+ * dropped (`note`, `location`, `country`, `planned`, `disabled`) or replaced (`createdAt`); a missing
  * `exitDate` is under way. Fields the app does not know are carried over as they are.
  */
 export function repairRecord(entry: Record<string, unknown>, id: string): Trip {
@@ -146,6 +178,7 @@ export function repairRecord(entry: Record<string, unknown>, id: string): Trip {
   if (typeof note === 'string') trip.note = cutNote(note);
   else delete trip.note;
   if (!isLocation(location)) delete trip.location;
+  if (!isCountryCode(trip.country)) delete trip.country;
   if (typeof planned !== 'boolean') delete trip.planned;
   if (typeof disabled !== 'boolean') delete trip.disabled;
   if (typeof createdAt !== 'string') trip.createdAt = createdNow();

@@ -5,7 +5,9 @@
  * that changes, so holders read it without keeping a list of their own.
  */
 import { runExclusive } from '@/core/storeQueue';
+import { isCountryCode } from '@/core/schengenArea';
 import {
+  applyCountryLocation,
   buildTrip,
   createdNow,
   cutNote,
@@ -281,6 +283,9 @@ export function updateTrip(id: string, changes: TripChanges): Promise<Trip> {
       if (!hasOwn(current, key) && given[key] !== undefined) setField(updated, key, given[key]);
     }
     if (typeof updated.note === 'string') updated.note = cutNote(updated.note);
+    if (updated.country !== undefined && !isCountryCode(updated.country)) delete updated.country;
+    // A trip in a country keeps the location its country gives on its (possibly new) dates.
+    applyCountryLocation(updated);
 
     const trip = updated as unknown as Trip;
     const message = validateTrip(trip, trips, id);

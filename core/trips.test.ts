@@ -111,6 +111,16 @@ describe('loadTrips', () => {
     ['a missing exitDate is read as under way', { ...base, exitDate: undefined }, { ...base, exitDate: null }],
     ['an empty id gets a new one', { ...base, id: '' }, { ...base, id: expect.stringMatching(/^[0-9a-z]{9,}$/) }],
     ['a field the app does not know is carried over', { ...base, colour: 'red' }, { ...base, colour: 'red' }],
+    ['a country code is kept', { ...base, country: 'AT' }, { ...base, country: 'AT' }],
+    ['a country in lower case is dropped', { ...base, country: 'at' }, base],
+    ['a country that names none is dropped', { ...base, country: 'XX' }, base],
+    ['a country of three letters is dropped', { ...base, country: 'AUT' }, base],
+    ['an empty country is dropped', { ...base, country: '' }, base],
+    ['a country that is a number is dropped', { ...base, country: 40 }, base],
+    ['a country of null is dropped', { ...base, country: null }, base],
+    ['a country that is an object is dropped', { ...base, country: { code: 'AT' } }, base],
+    ['a country that is a list is dropped', { ...base, country: ['AT'] }, base],
+    ['a country of true is dropped', { ...base, country: true }, base],
   ])('a stored trip with %s, and is kept; nothing is written', async (_, entry, expected) => {
     const text = JSON.stringify([entry]);
     const store = installStore(text);
@@ -766,6 +776,69 @@ describe('importTripsJson', () => {
     const before = store.data.get(TRIPS_KEY);
     await expect(failure(importTripsJson('[]'))).resolves.toBe(error);
     expect(store.data.get(TRIPS_KEY)).toBe(before);
+  });
+});
+
+describe('a trip in a country', () => {
+  test.each<[string, TripDraft, Record<string, unknown>]>([
+    ['Germany stores inside the EU', { entryDate: '2024-03-01', exitDate: '2024-03-05', country: 'DE' }, { location: 'insideEU', country: 'DE' }],
+    ['Austria stores no location (Schengen, outside Germany)', { entryDate: '2024-03-01', exitDate: '2024-03-05', country: 'AT' }, { country: 'AT' }],
+    ['Ireland stores outside the EU', { entryDate: '2024-03-01', exitDate: '2024-03-05', country: 'IE' }, { location: 'outsideEU', country: 'IE' }],
+    ['Bulgaria ending on its joining date stores no location', { entryDate: '2024-03-20', exitDate: '2024-03-31', country: 'BG' }, { country: 'BG' }],
+    ['Bulgaria ending the day before stores outside the EU', { entryDate: '2024-03-20', exitDate: '2024-03-30', country: 'BG' }, { location: 'outsideEU', country: 'BG' }],
+    ['the country wins over a location given with it', { entryDate: '2024-03-01', exitDate: '2024-03-05', country: 'CH', location: 'outsideEU' }, { country: 'CH' }],
+    ['Croatia under way reads its place from today (2024)', { entryDate: '2022-12-20', exitDate: null, country: 'HR' }, { country: 'HR' }],
+    ['a country that names none is left out', { entryDate: '2024-03-01', exitDate: '2024-03-05', country: 'XX', location: 'outsideEU' }, { location: 'outsideEU' }],
+  ])('addTrip: %s', async (_, draft, fields) => {
+    installStore();
+    const trip = await addTrip(draft);
+    const { location, country } = trip;
+    expect({ location, country }).toEqual({ location: undefined, country: undefined, ...fields });
+    if (trip.country) expect(Object.keys(trip).slice(-2)).toEqual(['country', 'createdAt']);
+  });
+
+  test('updateTrip derives the location again from the country on the new dates, and keeps it when the country goes', async () => {
+    const store = installStore([{ ...TRIP_INSIDE_JAN }]);
+    const inCroatia = await updateTrip(TRIP_INSIDE_JAN.id, { entryDate: '2022-12-01', exitDate: '2022-12-10', country: 'HR' });
+    expect(inCroatia).toMatchObject({ location: 'outsideEU', country: 'HR' });
+    const later = await updateTrip(TRIP_INSIDE_JAN.id, { entryDate: '2023-12-01', exitDate: '2023-12-10' });
+    expect(later).not.toHaveProperty('location');
+    expect(later.country).toBe('HR');
+    const none = await updateTrip(TRIP_INSIDE_JAN.id, { country: undefined, location: 'insideEU' });
+    expect(none).not.toHaveProperty('country');
+    expect(none.location).toBe('insideEU');
+    expect(JSON.parse(store.data.get(TRIPS_KEY)!)).toEqual([none]);
+  });
+
+  test.each<[string, unknown, Record<string, unknown>]>([
+    ['a code', 'CH', { country: 'CH' }],
+    ['a code in lower case', 'ch', { location: 'outsideEU' }],
+    ['a code that names none', 'ZZ', { location: 'outsideEU' }],
+    ['an alpha-3 code', 'CHE', { location: 'outsideEU' }],
+    ['a name', 'Switzerland', { location: 'outsideEU' }],
+    ['an empty text', '', { location: 'outsideEU' }],
+    ['a number', 756, { location: 'outsideEU' }],
+    ['null', null, { location: 'outsideEU' }],
+    ['true', true, { location: 'outsideEU' }],
+    ['an object', { code: 'CH' }, { location: 'outsideEU' }],
+    ['a list', ['CH'], { location: 'outsideEU' }],
+  ])('importTripsJson with a country of %s keeps the trip', async (_, country, fields) => {
+    installStore();
+    const [trip] = await importTripsJson(
+      JSON.stringify([{ id: 'e', entryDate: '2024-01-10', exitDate: '2024-01-12', location: 'outsideEU', country, createdAt: CREATED_AT }]),
+    );
+    expect(trip).toEqual({ id: 'e', entryDate: '2024-01-10', exitDate: '2024-01-12', ...fields, createdAt: CREATED_AT });
+  });
+
+  test('export then import keeps every country, and a file made before countries reads the same', async () => {
+    const trips: Trip[] = [
+      { ...TRIP_INSIDE_JAN, country: 'DE' },
+      { ...TRIP_OUTSIDE_MARCH, country: 'US' },
+      { id: 'vienna', entryDate: '2024-04-01', exitDate: '2024-04-03', country: 'AT', createdAt: CREATED_AT },
+      TRIP_PLANNED_AUG,
+    ];
+    installStore(trips);
+    await expect(importTripsJson(await exportTripsJson())).resolves.toEqual(trips);
   });
 });
 

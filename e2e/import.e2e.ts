@@ -191,9 +191,9 @@ test.describe('importing in an en-US browser with the date format on Auto', () =
 
   test('columns the app knows are listed, an unknown one is not used, rows without a place wait for one place for all', async ({ page, app, axe }) => {
     await openImport(page, app);
-    await textField(page).fill(['Start,End,Country,Comment,Days', '2025-01-02,2025-01-05,Thailand,holiday,4', '2025-02-02,2025-02-05,Germany,home,4'].join('\n'));
+    await textField(page).fill(['Start,End,Comment,Days', '2025-01-02,2025-01-05,holiday,4', '2025-02-02,2025-02-05,home,4'].join('\n'));
     await button(page, 'Preview').click();
-    for (const line of ['Start: Entry', 'End: Exit', 'Country: Country', 'Comment: Note']) {
+    for (const line of ['Start: Entry', 'End: Exit', 'Comment: Note']) {
       await expect(page.getByText(line, { exact: true })).toBeVisible();
     }
     const days = page.getByRole('radiogroup', { name: 'What is the column "Days"?', exact: true });

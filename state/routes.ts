@@ -8,7 +8,7 @@
 import { type Href, useRoute } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { countsUnder } from '@/core/dayCounts';
+import { countsAnyDayUnder } from '@/core/dayCounts';
 import { RULES, type Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { now } from '@/platform/clock';
@@ -64,7 +64,7 @@ export function calendarRoute({ year, month, planning, mode }: CalendarRequest, 
  * a planned trip and off for a logged one unless `planning` says otherwise.
  */
 export function calendarRouteForTrip(
-  trip: Pick<Trip, 'entryDate' | 'location' | 'planned'>,
+  trip: Pick<Trip, 'entryDate' | 'location' | 'planned'> & Partial<Pick<Trip, 'exitDate' | 'country'>>,
   { planning = trip.planned === true, ts = now() }: { planning?: boolean; ts?: number } = {},
 ) {
   return calendarRoute(
@@ -73,7 +73,7 @@ export function calendarRouteForTrip(
       month: Number(trip.entryDate.slice(5, 7)),
       planning,
       // A trip without a location counts under both rules and opens on the Schengen one.
-      mode: countsUnder(trip, 'schengen', trip.entryDate) ? 'schengen' : 'germanTax',
+      mode: countsAnyDayUnder(trip, 'schengen') ? 'schengen' : 'germanTax',
     },
     ts,
   );

@@ -3,6 +3,7 @@
  * the shown month and its steps, the month label, the figures of a tapped day and the texts of
  * its sheet. The views memoise each step on its own inputs.
  */
+import { countryName } from '@/core/countries';
 import {
   calculateGermanTax,
   calculateSchengen,
@@ -87,7 +88,8 @@ export function daySheetContent(
     ? rule === 'schengen' ? 'Inside Schengen' : 'Outside Germany'
     : rule === 'schengen' ? 'Outside Schengen' : 'In Germany';
   const badge = {
-    text: trip ? withNote(where, trip.note) : where,
+    // The day sheet names the country of a trip in one.
+    text: trip ? withNote(trip.country ? `${where} · ${countryName(trip.country, 'en')}` : where, trip.note) : where,
     tone: counted ? ('counted' as const) : ('free' as const),
     // The chip takes the colour the calendar gives the day.
     meaning: dayMeaning(trip, rule),

@@ -20,7 +20,14 @@ import {
   toDayNumber,
   type DateString,
 } from '@/core/dates';
-import { buildDayCounts, countsUnder, type DayCounts, FIRST_DAY_NUMBER, isCountedTrip } from '@/core/dayCounts';
+import {
+  buildDayCounts,
+  countedEntry,
+  countsAnyDayUnder,
+  type DayCounts,
+  FIRST_DAY_NUMBER,
+  isCountedTrip,
+} from '@/core/dayCounts';
 import { ruleOfPlannedStay, type Rule } from '@/core/locations';
 import { OPEN_END, yearOf } from '@/core/months';
 import { simulateSchengen, type YearBreakdownEntry } from '@/core/simulation';
@@ -137,7 +144,7 @@ export function buildSimulationList(trips: readonly Trip[]): Trip[] {
 
 /** The planned trips of the rule, disabled ones included, by entry date (stable). */
 export function selectPlannedTrips(trips: readonly Trip[], rule: Rule): Trip[] {
-  const planned = trips.filter((trip) => trip.planned === true && countsUnder(trip, rule, trip.entryDate));
+  const planned = trips.filter((trip) => trip.planned === true && countsAnyDayUnder(trip, rule));
   return planned.sort((a, b) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0));
 }
 
@@ -168,11 +175,15 @@ export function computePlannedDaysTotal(
   plannedTrips: readonly Trip[],
   rangeStart: DateString,
   referenceDate: DateString,
+  rule?: Rule,
 ): number {
   let days = 0;
   for (const trip of plannedTrips) {
     if (trip.disabled || trip.exitDate == null) continue;
-    days += countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate);
+    // A trip in a country counts under the Schengen rule from its country's joining date on.
+    const entryDate = rule === undefined ? trip.entryDate : countedEntry(trip, rule);
+    if (entryDate === null) continue;
+    days += countTripDaysInRange({ entryDate, exitDate: trip.exitDate }, rangeStart, referenceDate, referenceDate);
   }
   return days;
 }
@@ -196,12 +207,19 @@ export function computeDebugBreakdown(
   // that a trip lies wholly before or after the range.
   const plainRange = rangeStart.length === 10 && referenceDate.length === 10;
   for (const stored of trips) {
-    if (!countsUnder(stored, rule, stored.entryDate)) continue;
+    if (!countsAnyDayUnder(stored, rule)) continue;
     if (plainRange && (stored.entryDate > referenceDate || (stored.exitDate != null && stored.exitDate < rangeStart))) {
       continue;
     }
     const trip = stored.exitDate == null && stored.entryDate <= today ? { ...stored, exitDate: today } : stored;
-    const days = countTripDaysInRange(trip, rangeStart, referenceDate, referenceDate);
+    // Under the Schengen rule a trip in a country counts from its country's joining date on.
+    const counted = countedEntry(trip, rule) ?? trip.entryDate;
+    const days = countTripDaysInRange(
+      counted === trip.entryDate ? trip : { entryDate: counted, exitDate: trip.exitDate },
+      rangeStart,
+      referenceDate,
+      referenceDate,
+    );
     if (days > 0) entries.push({ trip, days });
   }
   return entries.sort((a, b) => (a.trip.entryDate < b.trip.entryDate ? -1 : a.trip.entryDate > b.trip.entryDate ? 1 : 0));
@@ -463,7 +481,7 @@ export function planMonthFigures(
   const rangeStart = referenceRangeStart(referenceDate, year, rule);
   return {
     referenceDate,
-    plannedDaysTotal: computePlannedDaysTotal(plannedTrips, rangeStart, referenceDate),
+    plannedDaysTotal: computePlannedDaysTotal(plannedTrips, rangeStart, referenceDate, rule),
     currentStatus: computeCurrentStatus(countingList, referenceDate, year),
     debugBreakdown: debugMode ? computeDebugBreakdown(trips, rule, rangeStart, referenceDate, today) : [],
   };

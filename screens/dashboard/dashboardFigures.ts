@@ -12,7 +12,7 @@ import {
   type SchengenStatus,
 } from '@/core/calculators';
 import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { countsUnder, isCountedTrip } from '@/core/dayCounts';
+import { countedEntry, countsUnder, isCountedTrip } from '@/core/dayCounts';
 import { dayCount } from '@/core/dayText';
 import { locationLabel, type Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
@@ -42,8 +42,11 @@ export function splitTrips(trips: readonly Trip[]): SplitTrips {
 export function plannedDaysFor(activePlanned: readonly Trip[], mode: Rule): number {
   let days = 0;
   for (const trip of activePlanned) {
-    if (trip.exitDate == null || !countsUnder(trip, mode, trip.entryDate)) continue;
-    days += daysBetweenInclusive(trip.entryDate, trip.exitDate);
+    if (trip.exitDate == null) continue;
+    // A trip in a country counts under the Schengen rule from its country's joining date on.
+    const entryDate = countedEntry(trip, mode);
+    if (entryDate === null || entryDate > trip.exitDate) continue;
+    days += daysBetweenInclusive(entryDate, trip.exitDate);
   }
   return days;
 }
@@ -71,9 +74,10 @@ export function maxStayFromToday(logged: readonly Trip[], today: DateString): nu
   const yesterday = addDays(today, -1);
   const base = [];
   for (const trip of logged) {
-    if (!countsUnder(trip, 'schengen', trip.entryDate)) continue;
+    const entryDate = countedEntry(trip, 'schengen');
+    if (entryDate === null) continue;
     const exitDate = trip.exitDate == null || trip.exitDate > yesterday ? yesterday : trip.exitDate;
-    base.push({ entryDate: trip.entryDate, exitDate, location: trip.location });
+    base.push({ entryDate, exitDate });
   }
   return findMaxStay(base, today);
 }
@@ -112,6 +116,8 @@ export interface OngoingTripFigures {
   value: string;
   /** Shown in italics when not empty. */
   note: string | undefined;
+  /** For a trip in a country: its code, the day line before the name, and the place label after it. */
+  country?: { code: string; dayLine: string; placeLabel: string };
 }
 
 export interface FigureCardContent {
@@ -172,6 +178,18 @@ function ongoingFigures(
         ? `Starts on ${formatDateLocale(trip.entryDate, dateFormat)}`
         : `Day ${daysBetweenInclusive(trip.entryDate, today)} — ${locationLabel(trip.location)}`,
     note: trip.note ? trip.note : undefined,
+    ...(trip.country
+      ? {
+          country: {
+            code: trip.country,
+            dayLine:
+              trip.entryDate > today
+                ? `Starts on ${formatDateLocale(trip.entryDate, dateFormat)} — `
+                : `Day ${daysBetweenInclusive(trip.entryDate, today)} — `,
+            placeLabel: locationLabel(trip.location),
+          },
+        }
+      : {}),
   };
 }
 

@@ -1,3 +1,4 @@
+import { parseCountryCell } from '@/core/countries';
 import type { Trip } from '@/core/trips';
 import {
   addButtonText,
@@ -580,5 +581,39 @@ describe('previewIsCurrent', () => {
     ['a file, then typing', { source: 'file' }, 'typed', true],
   ])('%s', (_, previewed, text, current) => {
     expect(previewIsCurrent(previewed, text)).toBe(current);
+  });
+});
+
+describe('a country column', () => {
+  test.each<[string, string, string[]]>([
+    ['country', 'entry,exit,country\n2022-05-01,2022-05-03,HR', ['HR']],
+    ['land', 'entry,exit,land\n2022-05-01,2022-05-03,kroatien', ['HR']],
+    ['country_code', 'entry,exit,country_code\n2022-05-01,2022-05-03,hr', ['HR']],
+  ])('is read under the header %s', (_, text, countries) => {
+    expect(rowsOf(text).map((source) => parseCountryCell(source.country ?? ''))).toEqual(countries);
+  });
+
+  const withCountry = (country: string, entry = '2022-05-01', exit = '2022-05-03', location = ''): SourceRow => ({
+    ...row(entry, exit, location),
+    country,
+  });
+  const previewOne = (source: SourceRow) =>
+    previewImport({ rows: [source], dateFormat: 'YYYY-MM-DD', displayFormat: 'YYYY-MM-DD', stored: [], today: TODAY });
+
+  test.each<[string, SourceRow, string, Partial<Trip> | undefined]>([
+    ['a code', withCountry('CH'), 'Ready', { country: 'CH', location: undefined }],
+    ['a code in lower case', withCountry('ie'), 'Ready', { country: 'IE', location: 'outsideEU' }],
+    ['an English name in capitals', withCountry('GERMANY'), 'Ready', { country: 'DE', location: 'insideEU' }],
+    ['a German name', withCountry('Österreich'), 'Ready', { country: 'AT', location: undefined }],
+    ['Croatia before it joined, by its dates', withCountry('Croatia'), 'Ready', { country: 'HR', location: 'outsideEU' }],
+    ['Croatia after it joined', withCountry('HR', '2023-05-01', '2023-05-03'), 'Ready', { country: 'HR', location: undefined }],
+    ['a country wins over a place cell', withCountry('US', '2022-05-01', '2022-05-03', 'Inside EU'), 'Ready', { country: 'US', location: 'outsideEU' }],
+    ['a text that names no country', withCountry('Atlantis'), 'Not a country: Atlantis', undefined],
+    ['an empty cell asks for the place', withCountry(''), 'Place not given', undefined],
+  ])('%s', (_, source, stateText, draft) => {
+    const result = previewOne(source);
+    expect(result.rows[0].stateText).toBe(stateText);
+    if (draft) expect(result.drafts[0]).toEqual({ entryDate: source.entry ? expect.any(String) : undefined, exitDate: expect.any(String), ...Object.fromEntries(Object.entries(draft).filter(([, v]) => v !== undefined)) });
+    else expect(result.drafts).toEqual([]);
   });
 });

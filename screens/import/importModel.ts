@@ -2,6 +2,8 @@
  * Trips from a spreadsheet's CSV or pasted rows: the text read into rows, each row's state against
  * the stored trips through the store's own rules, and the trips to add. Plain functions, no React.
  */
+import { parseCountryCell } from '@/core/countries';
+import { locationForCountry } from '@/core/schengenArea';
 import Papa from 'papaparse';
 
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
@@ -35,7 +37,7 @@ export interface SourceRow {
   exit: string;
   /** The place as written ("Inside EU", "outsideEU", ...); empty when the row gives none. */
   location: string;
-  /** Read so the column is accounted for; trips do not store a country yet. */
+  /** The country as written (a code, or a name in English or German); empty or absent when none. */
   country?: string;
   /** Character for character when the cell was quoted, trimmed when not; one defusing "'" taken away. */
   note: string;
@@ -82,7 +84,7 @@ const HEADER_ALIASES: Record<MappedRole, readonly string[]> = {
   entry: ['entrydate', 'entry', 'from', 'start', 'einreise'],
   exit: ['exitdate', 'exit', 'to', 'end', 'ausreise'],
   place: ['location', 'place', 'ort', 'where'],
-  country: ['country', 'land'],
+  country: ['country', 'land', 'countrycode'],
   note: ['note', 'notes', 'comment', 'comments', 'notiz', 'bemerkung'],
 };
 
@@ -457,13 +459,22 @@ export function previewImport({
   rows.forEach((row, index) => {
     const entryDate = readDate(row.entry, dateFormat);
     const exitDate = row.exit === '' ? null : readDate(row.exit, dateFormat);
-    const unplaced = row.location === '';
+    const countryText = row.country ?? '';
+    // A code, or a name in English or German; null for a cell that names no country.
+    const country = countryText === '' ? undefined : parseCountryCell(countryText);
+    // A row in a country has the place its country gives on its dates.
+    const countryLocation =
+      typeof country === 'string' && entryDate !== null ? locationForCountry(country, exitDate ?? today) : undefined;
+    const byCountry = typeof country === 'string' && entryDate !== null;
+    const unplaced = row.location === '' && !byCountry;
     if (unplaced) preview.unplaced++;
-    const location = unplaced
-      ? placeForUnplaced === null
-        ? undefined
-        : (locationOf(placeForUnplaced) ?? null)
-      : LOCATION_TEXTS.get(row.location.toLowerCase());
+    const location = byCountry
+      ? (countryLocation ?? null)
+      : unplaced
+        ? placeForUnplaced === null
+          ? undefined
+          : (locationOf(placeForUnplaced) ?? null)
+        : LOCATION_TEXTS.get(row.location.toLowerCase());
     const note = row.note === '' ? undefined : row.note.slice(0, NOTE_MAX_LENGTH);
     const warnings: string[] = [];
     if (row.note.length > NOTE_MAX_LENGTH) warnings.push(NOTE_CUT);
@@ -474,6 +485,7 @@ export function previewImport({
     else if (row.exit !== '' && exitDate === null) state = problem(dateProblem(row.exit, dateFormat));
     else if (dateOrderPending) state = { kind: 'waiting', message: DATE_ORDER_NOT_CHOSEN };
     else if (exitDate === null && entryDate > today) state = problem(PLANNED_WITHOUT_EXIT);
+    else if (country === null) state = problem(`Not a country: ${countryText}`);
     else if (!unplaced && location === undefined) state = problem(`Not a location: ${row.location}`);
     else if (location === undefined) state = { kind: 'waiting', message: PLACE_NOT_GIVEN };
     else if (storedKeys.has(sameTripKey(entryDate, exitDate, location ?? undefined, note))) state = { kind: 'repeat' };
@@ -483,6 +495,7 @@ export function previewImport({
       // A stay that begins after today is a plan, the app's own form for a future trip.
       if (entryDate > today) draft.planned = true;
       if (location) draft.location = location;
+      if (typeof country === 'string') draft.country = country;
       const message = checker.check(draft);
       if (message === undefined) {
         checker.accept(draft);

@@ -345,7 +345,8 @@ describe('recordCsv', () => {
       [''],
       [...RECORD_YEAR_CSV_COLUMNS],
       ['2025', '123', '242', '0', '0', '0'],
-      ['2026', '75', '91', '18', '0', '0'],
+      // '+1' names no member of the area: its days count outside Germany, never as Schengen days.
+      ['2026', '75', '91', '3', '0', '0'],
       ['2027', '0', '0', '0', '0', '0'],
       [''],
       [...RECORD_ABSENCE_CSV_COLUMNS],

@@ -15,7 +15,7 @@ import {
   parseDate,
   toDayNumber,
 } from '@/core/dates';
-import { buildSpanCounts, countsUnder, type SpanCounts } from '@/core/dayCounts';
+import { buildSpanCounts, countedEntry, countsUnder, type SpanCounts } from '@/core/dayCounts';
 import { locationLabel } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import { BYTE_ORDER_MARK, CSV_NEWLINE, csvBlock } from '@/screens/report/reportCsv';
@@ -222,6 +222,8 @@ export function computeRecordFigures(trips: readonly RecordTrip[], range: Record
   const n = logged.length;
   const firsts = new Int32Array(n);
   const lasts = new Int32Array(n);
+  // A trip in a country counts for Schengen from the later of its entry and its country's joining date.
+  const schengenFirsts = new Int32Array(n);
   const rules = new Uint8Array(n);
   const cut = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
@@ -230,12 +232,14 @@ export function computeRecordFigures(trips: readonly RecordTrip[], range: Record
     firsts[i] = dayOf(trip.entryDate);
     lasts[i] = Math.min(exit, todayDay);
     cut[i] = exit > todayDay ? 1 : 0;
+    const schengenEntry = countedEntry(trip, 'schengen');
+    schengenFirsts[i] = schengenEntry === null ? firsts[i] : dayOf(schengenEntry);
     rules[i] =
-      (countsUnder(trip, 'schengen', trip.entryDate) ? COUNTS_FOR_SCHENGEN : 0) |
+      (schengenEntry !== null ? COUNTS_FOR_SCHENGEN : 0) |
       (countsUnder(trip, 'germanTax', trip.entryDate) ? COUNTS_OUTSIDE_GERMANY : 0);
   }
   const windowStart = rangeStart - (WINDOW_DAYS - 1);
-  const schengen = buildSpanCounts(firsts, lasts, windowStart, countEnd, (i) => (rules[i] & COUNTS_FOR_SCHENGEN) !== 0);
+  const schengen = buildSpanCounts(schengenFirsts, lasts, windowStart, countEnd, (i) => (rules[i] & COUNTS_FOR_SCHENGEN) !== 0);
   const outside = buildSpanCounts(firsts, lasts, rangeStart, countEnd, (i) => (rules[i] & COUNTS_OUTSIDE_GERMANY) !== 0);
 
   const years: RecordYearRow[] = [];

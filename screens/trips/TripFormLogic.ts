@@ -2,7 +2,9 @@
 import { buildMarkedDatesBetween, type MarkedDates, paintRunBetween } from '@/controls/markedDates';
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
 import { failureMessage } from '@/core/failure';
-import { locationOf, type TripPlace } from '@/core/locations';
+import { countryName } from '@/core/countries';
+import { locationOf, placeOf, type TripPlace } from '@/core/locations';
+import { countryCountsAs, locationForCountry } from '@/core/schengenArea';
 import { type DayWindow } from '@/core/months';
 import type { Location, Trip } from '@/core/trips';
 import type { ColorRole, Palette } from '@/theme/colors';
@@ -21,6 +23,22 @@ export interface TripFormData {
   exitDate: DateString | null;
   note: string | undefined;
   location: Location | undefined;
+  /** The country chosen, or undefined for none (an edit then removes a stored one). */
+  country: string | undefined;
+}
+
+/**
+ * The place a trip in `country` has on its dates: the one its stored location gives (from its
+ * last day, or today's while it is under way).
+ */
+export function placeForCountry(country: string, selection: Selection, today: DateString): TripPlace {
+  const lastDay = selection.state === 'range-selected' && selection.endDate ? selection.endDate : today;
+  return placeOf(locationForCountry(country, lastDay));
+}
+
+/** What the chosen country counts as, in the words the form shows under the place choice. */
+export function countryNote(country: string): string {
+  return countryCountsAs(country, countryName(country, 'en'));
 }
 
 /** Under the location choice: what each choice counts as under the two rules. */
@@ -97,14 +115,23 @@ export function overlaySelection(
 }
 
 /** The trip to check and hand over, or none while nothing is picked. */
-export function buildTripData(selection: Selection, note: string, place: TripPlace): TripFormData | null {
+export function buildTripData(
+  selection: Selection,
+  note: string,
+  place: TripPlace,
+  country?: string,
+  today?: DateString,
+): TripFormData | null {
   if (selection.startDate === undefined) return null;
   const trimmed = note.trim();
+  const exitDate = selection.state === 'ongoing' ? null : (selection.endDate ?? null);
   return {
     entryDate: selection.startDate,
-    exitDate: selection.state === 'ongoing' ? null : (selection.endDate ?? null),
+    exitDate,
     note: trimmed === '' ? undefined : trimmed,
-    location: locationOf(place),
+    // With a country the place is the one it gives; the store derives the same again.
+    location: country === undefined ? locationOf(place) : locationForCountry(country, exitDate ?? today ?? selection.startDate),
+    country,
   };
 }
 

@@ -16,6 +16,8 @@ import type { MarkedDates } from '@/controls/markedDates';
 import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
+import { CountryCombobox } from '@/controls/CountryCombobox';
+import { recentCountries } from '@/core/countries';
 import type { DateString } from '@/core/dates';
 import { PLACE_LABELS, placeOf, TRIP_PLACES, type TripPlace } from '@/core/locations';
 import { validateTrip, type Trip } from '@/core/trips';
@@ -23,7 +25,9 @@ import { now } from '@/platform/clock';
 import {
   buildExistingMarks,
   buildTripData,
+  countryNote,
   localMonthOf,
+  placeForCountry,
   LOCATION_HINT,
   monthLabel,
   monthOfDate,
@@ -79,7 +83,8 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
 
   const [displayed, setDisplayed] = useState<YearMonth>(() => localMonthOf(now()));
   const [note, setNote] = useState('');
-  const [location, setLocation] = useState<TripPlace>('insideEU');
+  const [chosenPlace, setLocation] = useState<TripPlace>('insideEU');
+  const [country, setCountry] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   // A second press may come before the disabled button has been drawn.
@@ -103,16 +108,23 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
         initFromTrip(editing);
         setNote(editing.note ?? '');
         setLocation(placeOf(editing.location));
+        setCountry(editing.country);
         setDisplayed(monthOfDate(editing.entryDate));
       } else {
         handleClear();
         setNote('');
         setLocation('insideEU');
+        setCountry(undefined);
         setDisplayed(localMonthOf(now()));
       }
       setError(null);
     }
   }
+
+  // With a country chosen the place is the one it gives on the selected dates.
+  const location = country === undefined ? chosenPlace : placeForCountry(country, { state, startDate, endDate } , today);
+  const recent = useMemo(() => recentCountries(existingTrips), [existingTrips]);
+  const countsAs = useMemo(() => (country === undefined ? null : countryNote(country)), [country]);
 
   // Marks only while open, and only for the month shown and its neighbours; two memos, so a
   // selection step or a change of location does not repaint the stored trips, and typing in the
@@ -149,7 +161,7 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
   };
 
   const handleSave = async () => {
-    const data = buildTripData({ state, startDate, endDate }, note, location);
+    const data = buildTripData({ state, startDate, endDate }, note, location, country, today);
     if (!data || savingRef.current) return;
     const refusal = validateTrip({ entryDate: data.entryDate, exitDate: data.exitDate }, existingTrips, editing?.id);
     if (refusal) {
@@ -192,13 +204,20 @@ export function TripFormModal({ visible, onClose, onSave, existingTrips, editing
                 {title}
               </Text>
 
+              <Text style={styles.label}>Country</Text>
+              <CountryCombobox value={country} onChange={setCountry} recent={recent} lang="en" />
+              {countsAs ? <Text style={styles.countsAs}>{countsAs}</Text> : null}
+
               <Text style={styles.label} nativeID="trip-form-location-label">
                 Location
               </Text>
               <ChoiceGroup
                 options={LOCATION_OPTIONS}
                 value={location}
-                onSelect={(place) => setLocation(place)}
+                // A country decides the place: the choice only shows it.
+                onSelect={(place) => {
+                  if (country === undefined) setLocation(place);
+                }}
                 labelledBy="trip-form-location-label"
                 style={[styles.locationRow, width < LOCATION_ROW_MIN_WIDTH && styles.locationColumn]}
                 optionStyle={(option, selected) => [
@@ -357,6 +376,11 @@ const useStyles = makeStyles((c) => ({
   },
   locationColumn: {
     flexDirection: 'column',
+  },
+  countsAs: {
+    color: c.textMuted,
+    fontSize: FONT_SIZE.sm,
+    marginBottom: SPACE.md,
   },
   locationHint: {
     fontSize: FONT_SIZE.sm,

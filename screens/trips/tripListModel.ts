@@ -1,4 +1,5 @@
 /** The trip log's lists and texts, worked out from plain trips so they can be tested without rendering. */
+import { countryName } from '@/core/countries';
 import { dayCount } from '@/core/dayText';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
 import { locationLabel, placeOf, type TripPlace } from '@/core/locations';
@@ -58,6 +59,12 @@ export interface TripBadge {
   tone: BadgeTone;
 }
 
+/** A trip's place as it reads: "Switzerland · Schengen, outside Germany" for a trip in a country. */
+export function placeText(trip: Pick<Trip, 'location' | 'country'>): string {
+  const label = locationLabel(trip.location);
+  return trip.country ? `${countryName(trip.country, 'en')} · ${label}` : label;
+}
+
 export const NO_EXIT_DATE = 'No exit date';
 export const ALSO_UNDER_WAY = 'Also under way: check the dates';
 
@@ -66,7 +73,7 @@ export const ALSO_UNDER_WAY = 'Also under way: check the dates';
  * without an exit date counts nowhere until one is set, and a logged trip with no exit date beside
  * the one under way (`alsoUnderWay`, damaged data) asks for its dates to be checked.
  */
-export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location'>, alsoUnderWay = false): TripBadge[] {
+export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location' | 'country'>, alsoUnderWay = false): TripBadge[] {
   const tone = PLACE_TONES[placeOf(trip.location)];
   const badges: TripBadge[] = [];
   if (trip.exitDate === null) {
@@ -74,7 +81,7 @@ export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location'>
     badges.push({ label, tone });
   }
   if (trip.planned === true) badges.push({ label: 'Planned', tone: 'planned' });
-  badges.push({ label: locationLabel(trip.location), tone });
+  badges.push({ label: placeText(trip), tone });
   return badges;
 }
 
@@ -91,10 +98,10 @@ export function detailsTitle(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format:
 }
 
 export function detailsMessage(
-  trip: Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'note'>,
+  trip: Pick<Trip, 'entryDate' | 'exitDate' | 'location' | 'country' | 'note'>,
   today: DateString,
 ): string {
-  const parts = [dayCountLabel(tripLengthDays(trip, today)), locationLabel(trip.location)];
+  const parts = [dayCountLabel(tripLengthDays(trip, today)), placeText(trip)];
   if (trip.note) parts.push(`"${trip.note}"`);
   return parts.join('  •  ');
 }

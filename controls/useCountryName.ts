@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+
+type Namer = (code: string) => string;
+
+let namer: Namer | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * Hands over the country names once the code that holds them has loaded. The name tables are too
+ * large for the web's first script, so the later screens' chunk brings them.
+ */
+export function provideCountryNames(names: Namer): void {
+  namer = names;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The country's English name, or its code until the names have arrived. */
+export function useCountryName(code: string | undefined): string | undefined {
+  const names = useSyncExternalStore(subscribe, () => namer, () => namer);
+  if (code === undefined) return undefined;
+  return names ? names(code) : code;
+}
