@@ -4,6 +4,7 @@
  * then today. The baseline of the benchmark and the oracle of the marks' property test.
  */
 import { addDays, type DateString } from '@/core/dates';
+import { isSchengenDay } from '@/bench/literalCountry';
 import type { Trip } from '@/core/trips';
 import { COLORS, type Palette } from '@/theme/colors';
 
@@ -14,9 +15,16 @@ interface LiteralMark {
   isToday?: true;
 }
 
-/** A trip without a location counts under both rules, so it takes the colour of the rule shown. */
-function tripColor(trip: Trip, palette: Palette, rule: 'schengen' | 'germanTax'): string {
+/**
+ * A trip without a location counts under both rules, so it takes the colour of the rule shown. A
+ * stay in a country takes, day by day, the colour of how the day counts.
+ */
+function tripColor(trip: Trip, palette: Palette, rule: 'schengen' | 'germanTax', day: DateString): string {
   if (trip.planned === true) return palette.planned;
+  if (trip.country) {
+    if (rule === 'germanTax') return trip.country === 'DE' ? palette.insideEU : palette.outsideEU;
+    return isSchengenDay(trip.country, day) ? palette.insideEU : palette.outsideEU;
+  }
   if (trip.location === 'outsideEU') return palette.outsideEU;
   if (trip.location === 'insideEU') return palette.insideEU;
   return rule === 'schengen' ? palette.insideEU : palette.outsideEU;
@@ -33,7 +41,11 @@ export function buildMarkedDates(
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
     for (let day = trip.entryDate; day <= last; day = addDays(day, 1)) {
-      marks[day] = { color: tripColor(trip, palette, rule), isStart: day === trip.entryDate, isEnd: day === last };
+      const color = tripColor(trip, palette, rule, day);
+      // A change of colour inside a trip ends one run and starts the next.
+      const isStart = day === trip.entryDate || color !== tripColor(trip, palette, rule, addDays(day, -1));
+      const isEnd = day === last || color !== tripColor(trip, palette, rule, addDays(day, 1));
+      marks[day] = { color, isStart, isEnd };
     }
   }
   if (marks[today]) marks[today].isToday = true;

@@ -42,6 +42,23 @@ describe('tripColor', () => {
 });
 
 describe('buildMarkedDates', () => {
+  test('a stay in Croatia across its joining date: outside before 1 January 2023, inside from it, under the Schengen rule', () => {
+    const trips = [makeTrip({ entryDate: '2022-12-30', exitDate: '2023-01-02', country: 'HR' })];
+    const schengen = buildMarkedDates(trips, TODAY, LIGHT_COLORS, 'schengen');
+    expect([schengen['2022-12-30'], schengen['2022-12-31'], schengen['2023-01-01'], schengen['2023-01-02']]).toEqual([
+      { color: outside, isStart: true, isEnd: false },
+      { color: outside, isStart: false, isEnd: true },
+      { color: inside, isStart: true, isEnd: false },
+      { color: inside, isStart: false, isEnd: true },
+    ]);
+    // Outside Germany on every day under the tax rule: one run.
+    const tax = buildMarkedDates(trips, TODAY, LIGHT_COLORS, 'germanTax');
+    expect([tax['2022-12-31'], tax['2023-01-01']]).toEqual([
+      { color: outside, isStart: false, isEnd: false },
+      { color: outside, isStart: false, isEnd: false },
+    ]);
+  });
+
   test('no trips: today alone, in the today colour with both flags', () => {
     expect(buildMarkedDates([], TODAY, DARK_COLORS)).toEqual({
       [TODAY]: { color: DARK_COLORS.today, isStart: true, isEnd: true, isToday: true },

@@ -3,6 +3,7 @@
  * Pure functions, run on every redraw of a month grid.
  */
 import { addDays, toDayNumber, type DateString } from '@/core/dates';
+import { countedEntry } from '@/core/dayCounts';
 import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { COLORS, type Palette } from '@/theme/colors';
@@ -30,11 +31,27 @@ export const TODAY_COLOR = COLORS.today;
  * under the tax rule.
  */
 export function tripColor(
-  trip: Pick<Trip, 'planned' | 'location'>,
+  trip: Pick<Trip, 'planned' | 'location' | 'country' | 'exitDate'>,
   palette: Palette = COLORS,
   rule: Rule = 'schengen',
+  day?: DateString,
 ): string {
-  return palette[MARK_ROLES[tripMeaning(trip, rule)]];
+  return palette[MARK_ROLES[tripMeaning(trip, rule, day)]];
+}
+
+/**
+ * A trip's coloured runs up to `last`: one, or two for a logged stay in a country that joined the
+ * Schengen area during it, outside before the joining date and inside from it.
+ */
+function tripRuns(trip: Trip, last: DateString, palette: Palette, rule: Rule): [DateString, DateString, string][] {
+  const color = tripColor(trip, palette, rule, last);
+  if (trip.planned === true || rule !== 'schengen' || !trip.country) return [[trip.entryDate, last, color]];
+  const since = countedEntry(trip, rule);
+  if (since === null || since === trip.entryDate || since > last) return [[trip.entryDate, last, tripColor(trip, palette, rule, trip.entryDate)]];
+  return [
+    [trip.entryDate, addDays(since, -1), tripColor(trip, palette, rule, trip.entryDate)],
+    [since, last, color],
+  ];
 }
 
 const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
@@ -109,7 +126,7 @@ export function buildMarkedDates(
   for (const trip of trips) {
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
-    paintRun(marks, trip.entryDate, last, tripColor(trip, palette, rule));
+    for (const [from, to, color] of tripRuns(trip, last, palette, rule)) paintRun(marks, from, to, color);
   }
   markToday(marks, today, palette);
   return marks;
@@ -132,7 +149,7 @@ export function buildMarkedDatesBetween(
   for (const trip of trips) {
     const end = trip.exitDate ?? today;
     if (trip.entryDate > end) continue;
-    paintRunBetween(marks, trip.entryDate, end, tripColor(trip, palette, rule), first, last);
+    for (const [from, to, color] of tripRuns(trip, end, palette, rule)) paintRunBetween(marks, from, to, color, first, last);
   }
   if (first <= today && today <= last) markToday(marks, today, palette);
   return marks;

@@ -86,6 +86,16 @@ describe('one meaning per colour', () => {
     }
   });
 
+  test.each([
+    ['Croatia before it joined', 'HR', '2022-12-31', 'outside', 'outside'],
+    ['Croatia from its joining date', 'HR', '2023-01-01', 'inside', 'outside'],
+    ['Ireland', 'IE', '2024-06-01', 'outside', 'outside'],
+    ['Germany', 'DE', '2024-06-01', 'inside', 'inside'],
+  ])('a stay in a country, %s, is coloured as the day counts', (_, country, day, schengen, tax) => {
+    const trip = makeTrip({ entryDate: '2022-12-20', exitDate: '2024-06-30', country });
+    expect([dayMeaning(trip, 'schengen', day), dayMeaning(trip, 'germanTax', day)]).toEqual([schengen, tax]);
+  });
+
   test('a day without a trip has no meaning of its own', () => {
     expect(dayMeaning(undefined, 'schengen')).toBe('none');
   });

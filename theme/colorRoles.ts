@@ -11,6 +11,8 @@
  * (3.56:1, 3.43:1); planned #10b981 on #ffffff is 2.54:1 (#fffbeb 2.45:1), so `success` (3.30:1,
  * 3.18:1).
  */
+import type { DateString } from '@/core/dates';
+import { countsUnder } from '@/core/dayCounts';
 import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import type { ColorRole } from '@/theme/colors';
@@ -61,16 +63,26 @@ export const DAY_CHIP_ROLES: Readonly<Record<DayMeaning, BadgeRoles>> = {
 export const DAY_CHIP_SURFACE: ColorRole = 'surface';
 
 /**
- * The colour meaning of a trip's days under `rule`: planned first; a stay without a location,
- * counted under both rules, is inside under the Schengen rule and outside under the tax rule.
+ * The colour meaning of a trip's day under `rule`: planned first; then whether the day counts, as
+ * the figures count it. A stay without a location, counted under both rules, is inside under the
+ * Schengen rule and outside under the tax rule; a stay in a country is inside the area only from
+ * the day its country joined, so `day` decides (its last day when none is given).
  */
-export function tripMeaning(trip: Pick<Trip, 'planned' | 'location'>, rule: Rule): Exclude<DayMeaning, 'none'> {
+export function tripMeaning(
+  trip: Pick<Trip, 'planned' | 'location' | 'country' | 'exitDate'>,
+  rule: Rule,
+  day: DateString = trip.exitDate ?? '9999-12-31',
+): Exclude<DayMeaning, 'none'> {
   if (trip.planned === true) return 'planned';
-  if (trip.location === 'outsideEU') return 'outside';
-  return trip.location === 'insideEU' || rule === 'schengen' ? 'inside' : 'outside';
+  // A Schengen day and a day in Germany are "inside"; the other two are "outside".
+  return countsUnder(trip, rule, day) === (rule === 'schengen') ? 'inside' : 'outside';
 }
 
 /** The meaning of a day: that of the trip covering it, or none. */
-export function dayMeaning(trip: Pick<Trip, 'planned' | 'location'> | undefined, rule: Rule): DayMeaning {
-  return trip === undefined ? 'none' : tripMeaning(trip, rule);
+export function dayMeaning(
+  trip: Pick<Trip, 'planned' | 'location' | 'country' | 'exitDate'> | undefined,
+  rule: Rule,
+  day?: DateString,
+): DayMeaning {
+  return trip === undefined ? 'none' : tripMeaning(trip, rule, day);
 }

@@ -92,7 +92,7 @@ export function daySheetContent(
     text: trip ? withNote(trip.country ? `${where} · ${countryName(trip.country, 'en')}` : where, trip.note) : where,
     tone: counted ? ('counted' as const) : ('free' as const),
     // The chip takes the colour the calendar gives the day.
-    meaning: dayMeaning(trip, rule),
+    meaning: dayMeaning(trip, rule, date),
   };
 
   let rows: FigureRow[];
