@@ -1,7 +1,13 @@
 /** The web's ties between a combobox's field and its list (WAI-ARIA combobox pattern). */
+import type { ViewProps } from 'react-native';
+
 import type { ComboboxInputTies } from '@/controls/combobox';
 
-export { type ComboboxInputTies, LISTBOX_ROLE } from '@/controls/combobox';
+export type { ComboboxInputTies } from '@/controls/combobox';
+
+// Written out here: on the web '@/controls/combobox' resolves to this file, so a re-export of it
+// would read itself without end.
+export const LISTBOX_ROLE = 'listbox' as ViewProps['role'];
 
 interface KeyEvent {
   key: string;
