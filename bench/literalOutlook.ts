@@ -3,6 +3,7 @@
  * on that day, every stay tried day by day. The benchmark's baseline and the property test's oracle.
  */
 import * as literal from '@/bench/literal';
+import { isSchengenDay } from '@/bench/literalCountry';
 import { addDays, countTripDaysInRange, daysBetweenInclusive, type DateString } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import type { OutlookInput } from '@/screens/dashboard/outlookFigures';
@@ -20,9 +21,13 @@ function monthStarts(first: DateString, count: number): number[] {
   return starts;
 }
 
-/** Whether a trip counted under the Schengen rule covers `day`. */
+/**
+ * Whether a trip covers `day` with a day counted under the Schengen rule: a stay in a country only
+ * on the days its country was in the area.
+ */
 function covers(trip: Trip, day: DateString): boolean {
-  return trip.location !== 'outsideEU' && countTripDaysInRange(trip, day, day, day) > 0;
+  const counted = trip.country ? isSchengenDay(trip.country, day) : trip.location !== 'outsideEU';
+  return counted && countTripDaysInRange(trip, day, day, day) > 0;
 }
 
 /**

@@ -17,6 +17,7 @@ import { reportBench } from '@/bench/reportBench';
 import { buildMarkedDates } from '@/controls/markedDates';
 import { calculateSchengen } from '@/core/calculators';
 import { MS_PER_DAY, fromDayNumber, toDayNumber } from '@/core/dates';
+import { locationForCountry } from '@/core/schengenArea';
 import { simulateGermanTax, simulateSchengen } from '@/core/simulation';
 import { addTrip, exportTripsJson, importTripsJson, loadTrips, saveTrips, TRIPS_KEY, type Trip } from '@/core/trips';
 import { setNow } from '@/platform/clock';
@@ -25,10 +26,14 @@ import { median, random } from '@/bench/sampling';
 
 const TRIP_COUNT = 10_000;
 
+/** Countries for half the stays: Germany, old and late members, and places outside the area. */
+const BENCH_COUNTRIES = ['DE', 'FR', 'AT', 'CH', 'HR', 'BG', 'RO', 'IE', 'CY', 'US'];
+
 /**
  * Dense, realistic travel: stays of 1 to 10 days back to back (each begins the day after the
  * previous one ended), most of them single days so that 10 000 of them span about thirty years,
- * inside and outside the EU at random.
+ * inside and outside the EU at random; half of them name a country, their place derived from it
+ * as the app stores it.
  */
 function denseTrips(): Trip[] {
   const next = random(20_240_229);
@@ -36,13 +41,21 @@ function denseTrips(): Trip[] {
   let day = toDayNumber('1995-01-01');
   for (let i = 0; i < TRIP_COUNT; i++) {
     const length = next() < 0.97 ? 1 : 2 + Math.floor(next() * 9);
-    trips.push({
+    const trip: Trip = {
       id: `bench-${i}`,
       entryDate: fromDayNumber(day),
       exitDate: fromDayNumber(day + length - 1),
       location: next() < 0.5 ? 'insideEU' : 'outsideEU',
       createdAt: new Date((day + length) * MS_PER_DAY).toISOString(),
-    });
+    };
+    if (next() < 0.5) {
+      const country = BENCH_COUNTRIES[Math.floor(next() * BENCH_COUNTRIES.length)];
+      trip.country = country;
+      const location = locationForCountry(country, trip.exitDate ?? trip.entryDate);
+      if (location) trip.location = location;
+      else delete trip.location;
+    }
+    trips.push(trip);
     day += length;
   }
   return trips;

@@ -40,18 +40,13 @@ export function tripColor(
 }
 
 /**
- * A trip's coloured runs up to `last`: one, or two for a logged stay in a country that joined the
- * Schengen area during it, outside before the joining date and inside from it.
+ * The day a logged stay in a country turns from outside the Schengen area to inside, when its
+ * country joined during the stay (up to `last`); null for every other trip.
  */
-function tripRuns(trip: Trip, last: DateString, palette: Palette, rule: Rule): [DateString, DateString, string][] {
-  const color = tripColor(trip, palette, rule, last);
-  if (trip.planned === true || rule !== 'schengen' || !trip.country) return [[trip.entryDate, last, color]];
+function joiningDayWithin(trip: Trip, last: DateString, rule: Rule): DateString | null {
+  if (rule !== 'schengen' || !trip.country || trip.planned === true) return null;
   const since = countedEntry(trip, rule);
-  if (since === null || since === trip.entryDate || since > last) return [[trip.entryDate, last, tripColor(trip, palette, rule, trip.entryDate)]];
-  return [
-    [trip.entryDate, addDays(since, -1), tripColor(trip, palette, rule, trip.entryDate)],
-    [since, last, color],
-  ];
+  return since !== null && since > trip.entryDate && since <= last ? since : null;
 }
 
 const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
@@ -126,7 +121,13 @@ export function buildMarkedDates(
   for (const trip of trips) {
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
-    for (const [from, to, color] of tripRuns(trip, last, palette, rule)) paintRun(marks, from, to, color);
+    const joined = joiningDayWithin(trip, last, rule);
+    if (joined === null) {
+      paintRun(marks, trip.entryDate, last, tripColor(trip, palette, rule, last));
+    } else {
+      paintRun(marks, trip.entryDate, addDays(joined, -1), tripColor(trip, palette, rule, trip.entryDate));
+      paintRun(marks, joined, last, tripColor(trip, palette, rule, joined));
+    }
   }
   markToday(marks, today, palette);
   return marks;
@@ -149,7 +150,13 @@ export function buildMarkedDatesBetween(
   for (const trip of trips) {
     const end = trip.exitDate ?? today;
     if (trip.entryDate > end) continue;
-    for (const [from, to, color] of tripRuns(trip, end, palette, rule)) paintRunBetween(marks, from, to, color, first, last);
+    const joined = joiningDayWithin(trip, end, rule);
+    if (joined === null) {
+      paintRunBetween(marks, trip.entryDate, end, tripColor(trip, palette, rule, end), first, last);
+    } else {
+      paintRunBetween(marks, trip.entryDate, addDays(joined, -1), tripColor(trip, palette, rule, trip.entryDate), first, last);
+      paintRunBetween(marks, joined, end, tripColor(trip, palette, rule, joined), first, last);
+    }
   }
   if (first <= today && today <= last) markToday(marks, today, palette);
   return marks;
