@@ -35,7 +35,7 @@ export function ImportQuestion<T extends string>({ label, hint, options, value, 
       labelledBy={labelId}
       accessibilityLabel={label}
       style={[styles.options, oneLine && styles.oneLine]}
-      optionStyle={(_, checked) => [styles.option, checked && styles.optionChecked]}
+      optionStyle={(_, checked) => [styles.option, oneLine && styles.optionTight, checked && styles.optionChecked]}
       renderOption={(option, checked) => (
         <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{option.label}</Text>
       )}
@@ -63,10 +63,10 @@ const useStyles = makeStyles((c) => ({
   label: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   hint: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-  oneLine: { flexWrap: 'nowrap' },
+  oneLine: { flexWrap: 'nowrap', gap: SPACE.sm },
   // Room for the focus ring, which the scrolling area would clip.
-  scroll: { margin: -SPACE.xs },
-  scroller: { padding: SPACE.xs },
+  scroll: { margin: -SPACE.sm },
+  scroller: { padding: SPACE.sm },
   option: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
@@ -77,6 +77,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
     overflow: 'hidden',
   },
+  optionTight: { paddingHorizontal: SPACE.md },
   optionChecked: { borderColor: c.primary, backgroundColor: c.primary },
   optionText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: c.textPrimary },
   optionTextChecked: { color: c.white },

@@ -321,7 +321,8 @@ export function ImportScreen() {
 const useStyles = makeStyles((c) => ({
   column: { flex: 1 },
   panes: { flexDirection: 'row', gap: SPACE.xl, paddingHorizontal: SPACE.xl },
-  sourcePane: { width: 400, flexGrow: 0, flexShrink: 0 },
+  // Wide enough at 1280 for the four date formats on their one line.
+  sourcePane: { flexBasis: '45%', flexGrow: 0, flexShrink: 0, maxWidth: 520 },
   sourceContent: { paddingBottom: SPACE.xl },
   previewPane: { flex: 1, minWidth: 0, paddingTop: SPACE.xl, paddingBottom: SPACE.lg, gap: SPACE.md },
   table: {
