@@ -56,6 +56,12 @@ const renderItem: ListRenderItem<PreviewRow> = ({ item }) => <ImportRowItem row=
 const renderTableRow: ListRenderItem<PreviewRow> = ({ item }) => <ImportTableRow row={item} />;
 export const PREVIEW_TABLE_LABEL = 'Rows to import';
 
+// The text's pane beside the table: from 1280 wide enough for the four date formats on one line,
+// narrower below so that the table keeps room for its five columns.
+const WIDE_SOURCE_FROM = 1280;
+const WIDE_SOURCE = 460;
+const NARROW_SOURCE = 280;
+
 type Dialog = { kind: 'error'; title: string; message: string } | null;
 
 export const DATE_ORDER_QUESTION = 'Are dates day/month or month/day?';
@@ -71,7 +77,7 @@ export function ImportScreen() {
   const displayFormat = useDateFormat();
   const today = useTodayDate();
   const { trips, loading, importTrips } = useTrips();
-  const { gtTablet } = useBreakpoints();
+  const { gtTablet, width } = useBreakpoints();
   const textField = useRef<TextInput>(null);
   useKeepFirstLine(textField);
 
@@ -266,7 +272,7 @@ export function ImportScreen() {
     return (
       <Screen preset="fixed" bottomInset={SPACE.lg}>
         <Column padded kind="panes" style={[styles.column, styles.panes]}>
-          <ScrollView style={styles.sourcePane} contentContainerStyle={styles.sourceContent} keyboardShouldPersistTaps="handled">
+          <ScrollView style={[styles.sourcePane, { width: width >= WIDE_SOURCE_FROM ? WIDE_SOURCE : NARROW_SOURCE }]} contentContainerStyle={styles.sourceContent} keyboardShouldPersistTaps="handled">
             {header}
           </ScrollView>
           <View style={styles.previewPane}>
@@ -321,8 +327,7 @@ export function ImportScreen() {
 const useStyles = makeStyles((c) => ({
   column: { flex: 1 },
   panes: { flexDirection: 'row', gap: SPACE.xl, paddingHorizontal: SPACE.xl },
-  // Wide enough at 1280 for the four date formats on their one line.
-  sourcePane: { flexBasis: '45%', flexGrow: 0, flexShrink: 0, maxWidth: 520 },
+  sourcePane: { flexGrow: 0, flexShrink: 0 },
   sourceContent: { paddingBottom: SPACE.xl },
   previewPane: { flex: 1, minWidth: 0, paddingTop: SPACE.xl, paddingBottom: SPACE.lg, gap: SPACE.md },
   table: {

@@ -11,8 +11,9 @@ import { useColors } from '@/theme/useColors';
 
 export const PREVIEW_COLUMNS = ['Entry', 'Exit', 'Place', 'Note', 'Status'] as const;
 
-/** How wide each column is, as shares of the row: the dates stay on one line, the status has room. */
-const FLEX = [1.1, 1.1, 1.3, 1.5, 2.2];
+/** How wide each column is, as shares of the row, and at least: the dates and places never break inside a word. */
+const FLEX = [1.1, 1.1, 1.2, 1.3, 2.5];
+const MIN_WIDTH = [84, 84, 72, 64, 0];
 
 /** The column names over the preview table. */
 export function ImportTableHead() {
@@ -20,7 +21,7 @@ export function ImportTableHead() {
   return (
     <View role="row" style={[styles.row, styles.headRow]}>
       {PREVIEW_COLUMNS.map((name, i) => (
-        <Text key={name} role="columnheader" style={[styles.cell, styles.head, { flex: FLEX[i] }]}>
+        <Text key={name} role="columnheader" style={[styles.cell, styles.head, { flex: FLEX[i], minWidth: MIN_WIDTH[i] }]}>
           {name}
         </Text>
       ))}
@@ -32,7 +33,7 @@ export function ImportTableHead() {
 export const ImportTableRow = memo(function ImportTableRow({ row }: { row: PreviewRow }) {
   const styles = useStyles();
   const colors = useColors();
-  const cell = (i: number) => [styles.cell, { flex: FLEX[i] }];
+  const cell = (i: number) => [styles.cell, { flex: FLEX[i], minWidth: MIN_WIDTH[i] }];
   return (
     <View role="row" style={[styles.row, { backgroundColor: colors[ROW_LOOKS[row.state.kind].tintRole] }]}>
       <View role="cell" style={cell(0)}>
@@ -70,7 +71,6 @@ const useStyles = makeStyles((c) => ({
   cell: { minWidth: 0, gap: SPACE.xs },
   head: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textSecondary },
   number: { fontSize: FONT_SIZE.xs, color: c.textSecondary },
-  // Dates never break inside: "01.06.2026" reads as one word.
   date: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary, fontVariant: ['tabular-nums'] },
   small: { fontSize: FONT_SIZE.xs, color: c.textSecondary },
   text: { fontSize: FONT_SIZE.sm, color: c.textPrimary },
