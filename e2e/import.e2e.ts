@@ -295,3 +295,112 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** Good rows around bad ones: rows 2 and 4 have problems (a day that does not exist, an unknown place). */
+const MIXED = [
+  '02.01.2026;11.01.2026;Inside EU;Alps',
+  '31.02.2026;05.02.2026;Outside EU;',
+  '01.04.2026;10.04.2026;insideEU;Lisbon',
+  '01.05.2026;04.05.2026;Moon;',
+  '20.05.2026;25.05.2026;Outside EU;Bangkok',
+].join('\n');
+
+const rowNumbers = async (page: Page) => page.getByText(/^Row \d+$/).allTextContents();
+
+test.describe('the preview puts problems first', () => {
+  test.use({ fixedTime: FIXED_TIME, storage: { [TRIPS_KEY]: STORED, [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } } });
+
+  test('problem rows lead under their count, and the switch shows them alone, by pointer and by Space', async ({ page, app, axe }) => {
+    await openImport(page, app);
+    await textField(page).fill(MIXED);
+    await button(page, 'Preview').click();
+    await expect(page.getByRole('heading', { name: '2 rows need attention', exact: true })).toBeVisible();
+    expect(await rowNumbers(page)).toEqual(['Row 2', 'Row 4', 'Row 1', 'Row 3', 'Row 5']);
+
+    const onlyProblems = page.getByRole('switch', { name: 'Show only rows with problems', exact: true });
+    await expect(onlyProblems).toHaveAttribute('aria-checked', 'false');
+    await onlyProblems.click();
+    await expect(onlyProblems).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => rowNumbers(page)).toEqual(['Row 2', 'Row 4']);
+    await expect(page.getByText('Ready', { exact: true })).toHaveCount(0);
+    await axe.check(SCREEN_AXE);
+
+    await onlyProblems.focus();
+    await page.keyboard.press('Space');
+    await expect(onlyProblems).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => rowNumbers(page)).toEqual(['Row 2', 'Row 4', 'Row 1', 'Row 3', 'Row 5']);
+
+    // Once the problems are mended away, there is nothing to attend to and nothing to filter.
+    await textField(page).fill(MIXED.split('\n').filter((_, i) => i % 2 === 0).join('\n'));
+    await button(page, 'Preview').click();
+    await expect(page.getByText('3 trips ready', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /need/ })).toHaveCount(0);
+    await expect(page.getByRole('switch')).toHaveCount(0);
+  });
+
+  test('one problem reads "1 row needs attention"', async ({ page, app }) => {
+    await openImport(page, app);
+    await textField(page).fill(MIXED.split('\n').slice(0, 2).join('\n'));
+    await button(page, 'Preview').click();
+    await expect(page.getByRole('heading', { name: '1 row needs attention', exact: true })).toBeVisible();
+  });
+
+  test('a long paste leaves the text box at its first line', async ({ page, app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const lines = Array.from({ length: 40 }, (_, i) => `${String((i % 28) + 1).padStart(2, '0')}.0${(i % 9) + 1}.2020;${String((i % 28) + 1).padStart(2, '0')}.0${(i % 9) + 1}.2020;Outside EU;`);
+    await openImport(page, app);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), lines.join('\n'));
+    await textField(page).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(textField(page)).toHaveValue(lines.join('\n'));
+    const scroll = () => textField(page).evaluate((node) => ({ top: node.scrollTop, overflow: node.scrollHeight > node.clientHeight }));
+    await expect.poll(scroll).toEqual({ top: 0, overflow: true });
+  });
+});
+
+test.describe('the preview at 320 px', () => {
+  test.use({ fixedTime: FIXED_TIME, viewport: { width: 320, height: 700 }, storage: { [TRIPS_KEY]: STORED } });
+
+  test('the date formats stay on one line, scrolling sideways', async ({ page, app }) => {
+    await openImport(page, app);
+    await textField(page).fill(MIXED);
+    await button(page, 'Preview').click();
+    const formats = page.getByRole('radiogroup', { name: 'Dates are written as', exact: true }).getByRole('radio');
+    await expect(formats).toHaveCount(4);
+    const tops = await formats.evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
+    // The last one is reached by scrolling the line, not by a second line.
+    await formats.last().click();
+    await expect(formats.last()).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the desktop preview table, ${colorScheme}`, () => {
+    test.use({
+      colorScheme,
+      viewport: { width: 1280, height: 800 },
+      fixedTime: FIXED_TIME,
+      storage: { [TRIPS_KEY]: STORED, [SETTINGS_KEY]: { dateFormat: 'DD.MM.YYYY' } },
+    });
+
+    test('a table of Entry, Exit, Place, Note and Status, problem rows first and tinted apart', async ({ page, app, axe }) => {
+      await openImport(page, app);
+      await textField(page).fill(MIXED);
+      await button(page, 'Preview').click();
+      const table = page.getByRole('table', { name: 'Rows to import', exact: true });
+      await expect(table.getByRole('columnheader')).toHaveText(['Entry', 'Exit', 'Place', 'Note', 'Status']);
+      const rows = table.getByRole('row');
+      await expect(rows).toHaveCount(6);
+      // The status cell holds its glyph (a character of the icon font) before its text.
+      await expect(rows.nth(1).getByRole('cell').nth(4)).toHaveText(/Not a date: 31\.02\.2026$/);
+      await expect(rows.nth(2).getByRole('cell').nth(4)).toHaveText(/Not a location: Moon$/);
+      await expect(rows.nth(3).getByRole('cell').nth(4)).toHaveText(/Ready$/);
+      await expect(rows.nth(3).getByRole('cell').nth(3)).toHaveText('Alps');
+      const tint = (i: number) => rows.nth(i).evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(await tint(1)).toBe(await tint(2));
+      expect(await tint(1)).not.toBe(await tint(3));
+      await axe.check(SCREEN_AXE);
+    });
+  });
+}

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectBackground, openTab, SETTINGS_KEY, tab, test, TRIPS_KEY } from './fixtures';
+import { expect, expectBackground, openTab, rgb, SETTINGS_KEY, tab, test, TRIPS_KEY } from './fixtures';
 import { SCREEN_AXE } from './palette';
 
 // 15 June 2026: the Schengen window runs from 18 December 2025.
@@ -263,9 +263,91 @@ test.describe('window sizes', () => {
   test('a desktop window: the sections in a column of at most 840, centred beside the rail', async ({ page, app }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSettings(page, app);
-    const button = (await page.getByRole('button', { name: 'Clear all data' }).boundingBox())!;
-    expect(button.width).toBeLessThanOrEqual(840);
+    // The card that holds the button: the button sits in its control column.
+    const card = (await page.getByRole('button', { name: 'Clear all data' }).locator('xpath=ancestor::div[2]').boundingBox())!;
+    expect(card.width).toBeLessThanOrEqual(840);
     // The middle of the area beside the 220 px rail.
-    expect(Math.abs(button.x + button.width / 2 - 750)).toBeLessThanOrEqual(2);
+    expect(Math.abs(card.x + card.width / 2 - 750)).toBeLessThanOrEqual(2);
+  });
+});
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+const looks = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const label = node.querySelector('div[dir], div') ?? node;
+    return { background: style.backgroundColor, border: style.borderColor, radius: style.borderRadius, text: getComputedStyle(label).color };
+  });
+const group = (page: Page, name: string) => page.getByRole('radiogroup', { name, exact: true });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`settings at 1280 px, ${colorScheme}`, () => {
+    test.use({ colorScheme, viewport: { width: 1280, height: 800 }, storage: { [TRIPS_KEY]: TRIPS } });
+
+    test('each row holds its name at the left and its control at the right; every segmented choice looks one way', async ({ page, app, axe }) => {
+      await openSettings(page, app);
+      const rows: [Locator, Locator][] = [
+        [page.getByText('Default Mode', { exact: true }), group(page, 'Default Mode')],
+        [page.getByText('Theme', { exact: true }), group(page, 'Theme')],
+        [page.getByText('Date Format', { exact: true }), dateFormatField(page)],
+        [page.getByText('Schengen Warning Threshold', { exact: true }), page.getByLabel(SCHENGEN_FIELD, { exact: true })],
+      ];
+      for (const [label, control] of rows) {
+        const [l, c] = [await box(label), await box(control)];
+        expect(l.x + l.width).toBeLessThan(c.x);
+        // On one line across the card, not one under the other.
+        expect(c.y).toBeLessThan(l.y + l.height);
+        expect(c.y + c.height).toBeGreaterThan(l.y);
+      }
+
+      const mode = group(page, 'Default Mode');
+      const theme = group(page, 'Theme');
+      const [modeBox, themeBox] = [await box(mode), await box(theme)];
+      expect(modeBox.width).toBeCloseTo(themeBox.width, 0);
+      expect(modeBox.x).toBeCloseTo(themeBox.x, 0);
+      const checkedMode = await looks(mode.getByRole('radio', { checked: true }));
+      const checkedTheme = await looks(theme.getByRole('radio', { checked: true }));
+      expect(checkedMode).toEqual(checkedTheme);
+      expect(await looks(mode.getByRole('radio', { checked: false }))).toEqual(await looks(theme.getByRole('radio', { checked: false }).first()));
+      expect(checkedMode.background).not.toBe((await looks(theme.getByRole('radio', { checked: false }).first())).background);
+      await axe.check(SCREEN_AXE);
+    });
+
+    test('one filled main action in the data section, the others outlined, Clear Everything in the danger colour', async ({ page, app, axe }) => {
+      const danger = colorScheme === 'light' ? '#dc2626' : '#ef4444';
+      const primary = colorScheme === 'light' ? '#2563eb' : '#3b82f6';
+      await openSettings(page, app);
+      const dataButton = (name: string) => page.getByRole('button', { name, exact: true });
+      expect(await looks(dataButton('Export trips as JSON'))).toMatchObject({ background: rgb(primary), text: rgb('#ffffff') });
+      for (const name of ['Residence Report', 'Import trips from JSON', 'Import from Spreadsheet']) {
+        expect(await looks(dataButton(name))).toMatchObject({ background: 'rgba(0, 0, 0, 0)', border: rgb(primary) });
+      }
+      expect(await looks(dataButton('Clear all data'))).toMatchObject({ border: rgb(danger), text: rgb(danger) });
+
+      await dataButton('Clear all data').click();
+      const clear = page.getByRole('button', { name: 'Clear Everything', exact: true });
+      await expect(clear).toBeVisible();
+      expect(await looks(clear)).toMatchObject({ border: rgb(danger), text: rgb(danger) });
+      await axe.check(SCREEN_AXE);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    });
+  });
+}
+
+test.describe('settings under forced colours', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the chosen segment of each choice has a border unlike the others\'', async ({ page, app }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openSettings(page, app);
+    const border = (locator: Locator) =>
+      locator.evaluate((node) => `${getComputedStyle(node).borderTopWidth} ${getComputedStyle(node).borderTopColor}`);
+    for (const name of ['Default Mode', 'Theme']) {
+      const checked = await border(group(page, name).getByRole('radio', { checked: true }));
+      const others = await group(page, name).getByRole('radio', { checked: false }).evaluateAll((nodes) =>
+        nodes.map((node) => `${getComputedStyle(node).borderTopWidth} ${getComputedStyle(node).borderTopColor}`),
+      );
+      for (const other of others) expect(other).not.toBe(checked);
+    }
   });
 });

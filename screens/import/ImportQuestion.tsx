@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { makeStyles } from '@/theme/makeStyles';
@@ -19,30 +19,41 @@ interface ImportQuestionProps<T extends string> {
   /** Null while nothing is chosen: no option is checked. */
   value: T | null;
   onChange: (value: T) => void;
+  /** The options stay on one line, scrolling sideways where the window is too narrow for them. */
+  oneLine?: boolean;
 }
 
 /** One question of the preview: its name over a row of options, one chosen. */
-export function ImportQuestion<T extends string>({ label, hint, options, value, onChange }: ImportQuestionProps<T>) {
+export function ImportQuestion<T extends string>({ label, hint, options, value, onChange, oneLine = false }: ImportQuestionProps<T>) {
   const styles = useStyles();
   const labelId = useId();
+  const group = (
+    <ChoiceGroup
+      options={options}
+      value={value}
+      onSelect={(chosen) => onChange(chosen)}
+      labelledBy={labelId}
+      accessibilityLabel={label}
+      style={[styles.options, oneLine && styles.oneLine]}
+      optionStyle={(_, checked) => [styles.option, oneLine && styles.optionTight, checked && styles.optionChecked]}
+      renderOption={(option, checked) => (
+        <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{option.label}</Text>
+      )}
+    />
+  );
   return (
     <View style={styles.field}>
       <Text style={styles.label} nativeID={labelId}>
         {label}
       </Text>
       {hint !== undefined ? <Text style={styles.hint}>{hint}</Text> : null}
-      <ChoiceGroup
-        options={options}
-        value={value}
-        onSelect={(chosen) => onChange(chosen)}
-        labelledBy={labelId}
-        accessibilityLabel={label}
-        style={styles.options}
-        optionStyle={(_, checked) => [styles.option, checked && styles.optionChecked]}
-        renderOption={(option, checked) => (
-          <Text style={[styles.optionText, checked && styles.optionTextChecked]}>{option.label}</Text>
-        )}
-      />
+      {oneLine ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} contentContainerStyle={styles.scroller}>
+          {group}
+        </ScrollView>
+      ) : (
+        group
+      )}
     </View>
   );
 }
@@ -52,6 +63,10 @@ const useStyles = makeStyles((c) => ({
   label: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   hint: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  oneLine: { flexWrap: 'nowrap', gap: SPACE.sm },
+  // Room for the focus ring, which the scrolling area would clip.
+  scroll: { margin: -SPACE.sm },
+  scroller: { padding: SPACE.sm },
   option: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
@@ -62,6 +77,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
     overflow: 'hidden',
   },
+  optionTight: { paddingHorizontal: SPACE.md },
   optionChecked: { borderColor: c.primary, backgroundColor: c.primary },
   optionText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: c.textPrimary },
   optionTextChecked: { color: c.white },

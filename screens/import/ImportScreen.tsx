@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CustomAlert } from '@/controls/CustomAlert';
@@ -12,6 +12,7 @@ import { pickSpreadsheetFileText } from '@/platform/files';
 import { ImportColumns } from '@/screens/import/ImportColumns';
 import {
   addButtonText,
+  attentionText,
   chooseColumnRole,
   type ColumnRole,
   DATE_ORDER_LABELS,
@@ -26,6 +27,7 @@ import {
   type PreviewedFrom,
   type PreviewRow,
   previewIsCurrent,
+  previewOrder,
   readImportTable,
   STALE_PREVIEW,
   summaryText,
@@ -33,11 +35,15 @@ import {
 } from '@/screens/import/importModel';
 import { ImportQuestion } from '@/screens/import/ImportQuestion';
 import { ImportRowItem } from '@/screens/import/ImportRowItem';
+import { ImportTableHead, ImportTableRow } from '@/screens/import/ImportTableRow';
+import { useKeepFirstLine } from '@/screens/import/keepFirstLine';
+import { ProblemsSwitch } from '@/screens/import/ProblemsSwitch';
 import { useImportPreview } from '@/screens/import/useImportPreview';
 import { tripsAddedRoute } from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -47,6 +53,14 @@ const ORDER_SAMPLE_DAY = '2026-02-28';
 
 const keyExtractor = (row: PreviewRow) => String(row.index);
 const renderItem: ListRenderItem<PreviewRow> = ({ item }) => <ImportRowItem row={item} />;
+const renderTableRow: ListRenderItem<PreviewRow> = ({ item }) => <ImportTableRow row={item} />;
+export const PREVIEW_TABLE_LABEL = 'Rows to import';
+
+// The text's pane beside the table: from 1280 wide enough for the four date formats on one line,
+// narrower below so that the table keeps room for its five columns.
+const WIDE_SOURCE_FROM = 1280;
+const WIDE_SOURCE = 460;
+const NARROW_SOURCE = 280;
 
 type Dialog = { kind: 'error'; title: string; message: string } | null;
 
@@ -63,6 +77,9 @@ export function ImportScreen() {
   const displayFormat = useDateFormat();
   const today = useTodayDate();
   const { trips, loading, importTrips } = useTrips();
+  const { gtTablet, width } = useBreakpoints();
+  const textField = useRef<TextInput>(null);
+  useKeepFirstLine(textField);
 
   const [text, setText] = useState('');
   const [table, setTable] = useState<ImportTable | null>(null);
@@ -74,6 +91,7 @@ export function ImportScreen() {
   const [refusal, setRefusal] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
+  const [onlyProblems, setOnlyProblems] = useState(false);
 
   const rows = useMemo(() => (table === null ? null : tableRows({ cells: table.cells, columns })), [table, columns]);
   const orderOpen = useMemo(() => rows !== null && dateOrderOpen(rows), [rows]);
@@ -86,6 +104,12 @@ export function ImportScreen() {
     placeForUnplaced,
     dateOrderPending: orderOpen && !orderAnswered,
   });
+  const problems = preview?.problems ?? 0;
+  // The switch shows only while there are problems, and with none it filters nothing.
+  const listed = useMemo(
+    () => (preview === null ? [] : previewOrder(preview.rows, onlyProblems && preview.problems > 0)),
+    [preview, onlyProblems],
+  );
   const current = previewIsCurrent(previewed, text);
   const ready = preview?.drafts.length ?? 0;
   const canAdd = current && ready > 0 && !adding;
@@ -155,6 +179,7 @@ export function ImportScreen() {
       <View style={styles.card}>
         <Button label="Choose CSV File" onPress={handleChooseFile} />
         <TextInput
+          ref={textField}
           accessibilityLabel="Trips as text"
           placeholder="Paste rows from a spreadsheet: entry date, exit date, location, note"
           placeholderTextColor={colors.textMuted}
@@ -186,6 +211,7 @@ export function ImportScreen() {
             options={DATE_FORMAT_OPTIONS}
             value={dateFormat}
             onChange={handleChooseDateFormat}
+            oneLine
           />
           {orderOpen ? (
             <ImportQuestion
@@ -206,14 +232,85 @@ export function ImportScreen() {
     </View>
   );
 
+  const attention =
+    problems > 0 ? (
+      <View style={styles.attention}>
+        <Text role="heading" aria-level={2} style={styles.attentionTitle}>
+          {attentionText(problems)}
+        </Text>
+        <ProblemsSwitch on={onlyProblems} onChange={setOnlyProblems} />
+      </View>
+    ) : null;
+
+  const actionBar = (
+    <View style={styles.actionBar}>
+      <Column style={styles.actions}>
+        <Button label="Cancel" variant="outlined" style={styles.action} onPress={handleCancel} />
+        <Button
+          label={addButtonText(ready)}
+          disabled={!canAdd}
+          aria-disabled={!canAdd}
+          style={styles.action}
+          onPress={handleAdd}
+        />
+      </Column>
+    </View>
+  );
+
+  const alert = (
+    <CustomAlert
+      visible={dialog !== null}
+      variant="error"
+      title={dialog?.title ?? ''}
+      message={dialog?.message}
+      onDismiss={() => setDialog(null)}
+    />
+  );
+
+  // A wide window puts the text and its questions beside the preview, a table that keeps its own scrolling.
+  if (gtTablet && preview) {
+    return (
+      <Screen preset="fixed" bottomInset={SPACE.lg}>
+        <Column padded kind="panes" style={[styles.column, styles.panes]}>
+          <ScrollView style={[styles.sourcePane, { width: width >= WIDE_SOURCE_FROM ? WIDE_SOURCE : NARROW_SOURCE }]} contentContainerStyle={styles.sourceContent} keyboardShouldPersistTaps="handled">
+            {header}
+          </ScrollView>
+          <View style={styles.previewPane}>
+            {attention}
+            <FlatList
+              role="table"
+              aria-label={PREVIEW_TABLE_LABEL}
+              data={listed}
+              keyExtractor={keyExtractor}
+              renderItem={renderTableRow}
+              ListHeaderComponent={ImportTableHead}
+              stickyHeaderIndices={[0]}
+              initialNumToRender={20}
+              maxToRenderPerBatch={20}
+              windowSize={7}
+              style={styles.table}
+            />
+          </View>
+        </Column>
+        {actionBar}
+        {alert}
+      </Screen>
+    );
+  }
+
   return (
     <Screen preset="fixed" bottomInset={SPACE.lg}>
       <Column padded style={styles.column}>
         <FlatList
-          data={preview?.rows ?? []}
+          data={listed}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          ListHeaderComponent={header}
+          ListHeaderComponent={
+            <>
+              {header}
+              {attention}
+            </>
+          }
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
           maxToRenderPerBatch={20}
@@ -221,31 +318,27 @@ export function ImportScreen() {
           contentContainerStyle={styles.listContent}
         />
       </Column>
-      <View style={styles.actionBar}>
-        <Column style={styles.actions}>
-          <Button label="Cancel" variant="outlined" style={styles.action} onPress={handleCancel} />
-          <Button
-            label={addButtonText(ready)}
-            disabled={!canAdd}
-            aria-disabled={!canAdd}
-            style={styles.action}
-            onPress={handleAdd}
-          />
-        </Column>
-      </View>
-      <CustomAlert
-        visible={dialog !== null}
-        variant="error"
-        title={dialog?.title ?? ''}
-        message={dialog?.message}
-        onDismiss={() => setDialog(null)}
-      />
+      {actionBar}
+      {alert}
     </Screen>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   column: { flex: 1 },
+  panes: { flexDirection: 'row', gap: SPACE.xl, paddingHorizontal: SPACE.xl },
+  sourcePane: { flexGrow: 0, flexShrink: 0 },
+  sourceContent: { paddingBottom: SPACE.xl },
+  previewPane: { flex: 1, minWidth: 0, paddingTop: SPACE.xl, paddingBottom: SPACE.lg, gap: SPACE.md },
+  table: {
+    flex: 1,
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+  },
+  attention: { gap: SPACE.sm, paddingBottom: SPACE.md },
+  attentionTitle: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   listContent: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE.xl },
   header: { gap: SPACE.xl, paddingTop: SPACE.xl, paddingBottom: SPACE.lg },
   card: {

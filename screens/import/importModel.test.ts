@@ -2,6 +2,7 @@ import { parseCountryCell } from '@/core/countries';
 import type { Trip } from '@/core/trips';
 import {
   addButtonText,
+  attentionText,
   chooseColumnRole,
   type ColumnRole,
   dateOrderOpen,
@@ -12,6 +13,7 @@ import {
   type ImportColumn,
   previewImport,
   previewIsCurrent,
+  previewOrder,
   readDate,
   readImportTable,
   readImportText,
@@ -616,4 +618,41 @@ describe('a country column', () => {
     if (draft) expect(result.drafts[0]).toEqual({ entryDate: source.entry ? expect.any(String) : undefined, exitDate: expect.any(String), ...Object.fromEntries(Object.entries(draft).filter(([, v]) => v !== undefined)) });
     else expect(result.drafts).toEqual([]);
   });
+});
+
+describe('problem rows first', () => {
+  // Rows 1 and 4 read; 2 names no day; 3 overlaps the stored trip; 5 repeats it; 6 waits for a place.
+  const STORED: Trip[] = [makeTrip({ entryDate: '2026-03-01', exitDate: '2026-03-10', location: 'outsideEU' })];
+  const rows = [
+    row('2026-01-01', '2026-01-02', 'insideEU'),
+    row('soon', '2026-02-02', 'insideEU'),
+    row('2026-03-05', '2026-03-12', 'insideEU'),
+    row('2026-04-01', '2026-04-02', 'outsideEU'),
+    row('2026-03-01', '2026-03-10', 'outsideEU'),
+    row('2026-05-01', '2026-05-02'),
+  ];
+  const { rows: previewed } = previewImport({ rows, dateFormat: 'YYYY-MM-DD', displayFormat: 'YYYY-MM-DD', stored: STORED, today: TODAY });
+  const numbers = (list: { index: number }[]) => list.map((r) => r.index + 1);
+
+  test('problems lead in row order, then every other row in row order; waiting and repeated rows are not problems', () => {
+    expect(numbers(previewOrder(previewed))).toEqual([2, 3, 1, 4, 5, 6]);
+  });
+
+  test('only the problems, when asked', () => {
+    expect(numbers(previewOrder(previewed, true))).toEqual([2, 3]);
+  });
+
+  test('without problems the order is the text\'s, and the list given is left as it was', () => {
+    const clean = previewed.filter((r) => r.state.kind !== 'problem');
+    const before = numbers(clean);
+    expect(numbers(previewOrder(clean))).toEqual([1, 4, 5, 6]);
+    expect(previewOrder(clean, true)).toEqual([]);
+    expect(numbers(clean)).toEqual(before);
+  });
+
+  test.each([
+    [1, '1 row needs attention'],
+    [2, '2 rows need attention'],
+    [10000, '10000 rows need attention'],
+  ])('the heading for %i', (n, text) => expect(attentionText(n)).toBe(text));
 });

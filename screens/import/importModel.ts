@@ -587,3 +587,23 @@ export type PreviewedFrom = { source: 'pasted'; text: string } | { source: 'file
 export function previewIsCurrent(previewed: PreviewedFrom, text: string): boolean {
   return previewed === null || previewed.source === 'file' || previewed.text === text;
 }
+
+/** Whether a row cannot be added as it is written: the ones the person must look at. */
+export const needsAttention = (row: Pick<PreviewRow, 'state'>) => row.state.kind === 'problem';
+
+/**
+ * The rows as the preview lists them: those with a problem first, each group in row order, so a
+ * bad row is never lost among hundreds of good ones. With `onlyProblems`, the problem rows alone.
+ */
+export function previewOrder(rows: readonly PreviewRow[], onlyProblems = false): PreviewRow[] {
+  const problems = rows.filter(needsAttention);
+  if (onlyProblems) return problems;
+  return problems.length === 0 ? [...rows] : [...problems, ...rows.filter((row) => !needsAttention(row))];
+}
+
+/** The heading over the problem rows; one row "needs", as the app counts everywhere else. */
+export function attentionText(n: number): string {
+  return n === 1 ? '1 row needs attention' : `${n} rows need attention`;
+}
+
+export const ONLY_PROBLEMS_LABEL = 'Show only rows with problems';

@@ -9,6 +9,7 @@ import { exportTripsJson, loadUnreadableTrips, readTripsImport, type Trip } from
 import { now } from '@/platform/clock';
 import { pickBackupFileText, shareBackupFile, shareUnreadableTripsFile } from '@/platform/files';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
+import { SettingRow } from '@/screens/settings/SettingRow';
 import { exportSuccessText, failureMessage, importSuccessText, replaceTripsMessage } from '@/screens/settings/settingsModel';
 import { importRoute, reportRoute } from '@/state/routes';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
@@ -112,17 +113,17 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
     <View style={styles.section}>
       <SectionTitle title="Data" styles={styles} />
 
-      <View style={styles.card}>
+      <SettingRow hint="Your days in and outside Germany and the Schengen area in a year, to print or export" styles={styles}>
         <Button
           label="Residence Report"
+          variant="outlined"
           onPress={() => router.push(reportRoute(new Date(now()).getUTCFullYear()))}
         />
-        <Text style={styles.hint}>Your days in and outside Germany and the Schengen area in a year, to print or export</Text>
-      </View>
+      </SettingRow>
 
-      <View style={styles.card}>
-        <Text style={styles.label}>Backup & Restore</Text>
-        {[
+      <SettingRow
+        label="Backup & Restore"
+        aside={[
           'Export saves all your trips as a JSON file you can share or keep as a backup.',
           'Import replaces your current trips with data from a previously exported file.',
         ].map((line) => (
@@ -131,6 +132,9 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
             <Text style={styles.bulletText}>{line}</Text>
           </View>
         ))}
+        styles={styles}
+      >
+        {/* The backup is the section's one main action; the rest are outlined beside it. */}
         <View style={styles.dataButtonRow}>
           <Button
             label="Export"
@@ -140,6 +144,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
           />
           <Button
             label="Import"
+            variant="outlined"
             style={styles.dataButtonHalf}
             accessibilityLabel="Import trips from JSON"
             onPress={handleImport}
@@ -150,22 +155,16 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
             {successText}
           </Text>
         ) : null}
-        <Button
-          label="Import from Spreadsheet"
-          onPress={() => router.push(importRoute())}
-        />
+        <Button label="Import from Spreadsheet" variant="outlined" onPress={() => router.push(importRoute())} />
         {unreadableKept ? (
           <>
             <Text style={styles.hint}>Some stored trip data could not be read. A copy was kept.</Text>
-            <Button
-              label="Save Unreadable Data"
-              onPress={handleSaveUnreadable}
-            />
+            <Button label="Save Unreadable Data" variant="outlined" onPress={handleSaveUnreadable} />
           </>
         ) : null}
-      </View>
+      </SettingRow>
 
-      <View style={styles.card}>
+      <SettingRow hint="Delete all trips and reset settings" styles={styles}>
         <Button
           label="Clear All Data"
           variant="destructive"
@@ -175,8 +174,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
             setDialog({ kind: 'confirmReset' });
           }}
         />
-        <Text style={styles.hint}>Delete all trips and reset settings</Text>
-      </View>
+      </SettingRow>
 
       <CustomAlert
         visible={dialog?.kind === 'error'}

@@ -7,6 +7,7 @@ import { onPermissionAnswered } from '@/reminders/permissionAnswers';
 import { getPermissionStatus, requestNotificationPermissions } from '@/reminders/scheduler';
 import type { SettingsSectionProps } from '@/screens/settings/PreferencesSection';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
+import { SettingRow } from '@/screens/settings/SettingRow';
 import {
   acceptThresholdText,
   commitThreshold,
@@ -93,17 +94,21 @@ export function NotificationsSection({ settings, updateSettings, colors, styles 
     <View style={styles.section}>
       <SectionTitle title="Notifications" styles={styles} />
 
-      <View style={styles.card}>
-        <Text style={styles.label}>Permission Status</Text>
-        <Text
-          style={[
-            styles.permissionBadge,
-            permission.look === 'granted' && styles.permissionGranted,
-            permission.look === 'denied' && styles.permissionDenied,
-          ]}
-        >
-          {permission.text}
-        </Text>
+      <SettingRow
+        label="Permission Status"
+        aside={
+          <Text
+            style={[
+              styles.permissionBadge,
+              permission.look === 'granted' && styles.permissionGranted,
+              permission.look === 'denied' && styles.permissionDenied,
+            ]}
+          >
+            {permission.text}
+          </Text>
+        }
+        styles={styles}
+      >
         {permission.look !== 'granted' ? (
           <Button
             label="Enable Notifications"
@@ -114,7 +119,7 @@ export function NotificationsSection({ settings, updateSettings, colors, styles 
         {permission.look === 'denied' ? (
           <Text style={styles.hint}>If denied, open device Settings to enable notifications for this app.</Text>
         ) : null}
-      </View>
+      </SettingRow>
 
       <ThresholdField
         label="Schengen Warning Threshold"

@@ -1,10 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ChoiceGroup } from '@/controls/ChoiceGroup';
-import { ModeToggle } from '@/controls/ModeToggle';
 import { DateFormatField } from '@/screens/settings/DateFormatField';
 import { DebugModeRow } from '@/screens/settings/DebugModeRow';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
+import { SegmentedChoice } from '@/screens/settings/SegmentedChoice';
+import { SettingRow } from '@/screens/settings/SettingRow';
 import { DEFAULT_MODE_OPTIONS, THEME_OPTIONS } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import type { Settings } from '@/state/settings';
@@ -23,43 +23,34 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
     <View style={styles.section}>
       <SectionTitle title="Preferences" styles={styles} />
 
-      <View style={styles.card}>
-        <Text style={styles.label}>Default Mode</Text>
-        <Text style={styles.hint}>Which calculator shows when the app launches</Text>
-        <ModeToggle
+      <SettingRow label="Default Mode" labelId="settings-mode-label" hint="Which calculator shows when the app launches" styles={styles}>
+        <SegmentedChoice
           options={DEFAULT_MODE_OPTIONS}
-          selectedValue={settings.defaultMode}
+          value={settings.defaultMode}
           onSelect={(defaultMode) => updateSettings({ defaultMode })}
-          style={styles.modeToggle}
+          labelledBy="settings-mode-label"
+          styles={styles}
         />
-      </View>
+      </SettingRow>
 
-      <View style={styles.card}>
-        <Text style={styles.label} nativeID="settings-theme-label">
-          Theme
-        </Text>
-        <ChoiceGroup
+      <SettingRow label="Theme" labelId="settings-theme-label" styles={styles}>
+        <SegmentedChoice
           options={THEME_OPTIONS}
           value={settings.themePreference}
           onSelect={(themePreference) => updateSettings({ themePreference })}
           labelledBy="settings-theme-label"
-          style={styles.themeRow}
-          optionStyle={(_, selected) => [styles.themeBtn, selected && styles.themeBtnActive]}
-          renderOption={({ label }, selected) => (
-            <Text style={[styles.themeBtnText, selected && styles.themeBtnTextActive]}>{label}</Text>
-          )}
+          styles={styles}
         />
-      </View>
+      </SettingRow>
 
-      <View style={styles.card}>
-        <Text style={styles.label}>Date Format</Text>
+      <SettingRow label="Date Format" styles={styles}>
         <DateFormatField
           value={settings.dateFormat}
           onChange={(dateFormat) => updateSettings({ dateFormat })}
           colors={colors}
           styles={styles}
         />
-      </View>
+      </SettingRow>
 
       <View style={styles.card}>
         <DebugModeRow on={settings.debugMode} onChange={(debugMode) => updateSettings({ debugMode })} styles={styles} />

@@ -1,4 +1,6 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
+
+import { SettingRow } from '@/screens/settings/SettingRow';
 
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import type { Palette } from '@/theme/colors';
@@ -28,9 +30,7 @@ export function ThresholdField({
   styles,
 }: ThresholdFieldProps) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.hint}>{hint}</Text>
+    <SettingRow label={label} hint={hint} styles={styles}>
       <TextInput
         accessibilityLabel={accessibilityLabel}
         value={text}
@@ -42,6 +42,6 @@ export function ThresholdField({
         selectionColor={colors.primary}
         style={styles.thresholdInput}
       />
-    </View>
+    </SettingRow>
   );
 }

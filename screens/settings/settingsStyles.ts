@@ -37,10 +37,25 @@ export const useSettingsStyles = makeStyles((c, e) => ({
     color: c.textFaint,
     lineHeight: FONT_SIZE.xs * 1.4,
   },
-  modeToggle: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 360,
+  // From the desktop width: the name at the left, the control at the right.
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE['2xl'],
+  },
+  rowLabels: {
+    gap: SPACE.md,
+  },
+  rowLabelsWide: {
+    flex: 1,
+    minWidth: 0,
+  },
+  rowControl: {
+    gap: SPACE.md,
+  },
+  rowControlWide: {
+    flex: 1,
+    minWidth: 0,
   },
   permissionBadge: {
     fontSize: FONT_SIZE.md,
@@ -53,12 +68,16 @@ export const useSettingsStyles = makeStyles((c, e) => ({
   permissionDenied: {
     color: c.danger,
   },
-  // Three equal buttons on one row down to the narrowest phone; a long label wraps inside its button.
-  themeRow: {
+  // Every segmented choice: equal segments on one row down to the narrowest phone, a long label
+  // wrapping inside its segment; the chosen one as the dashboard's mode switch shows it.
+  segmentTrack: {
     flexDirection: 'row',
-    gap: SPACE.md,
+    gap: SPACE.xs,
+    padding: SPACE.xs,
+    borderRadius: RADIUS.lg,
+    backgroundColor: c.border,
   },
-  themeBtn: {
+  segment: {
     flexGrow: 1,
     flexBasis: 0,
     minWidth: 0,
@@ -66,22 +85,20 @@ export const useSettingsStyles = makeStyles((c, e) => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SPACE.sm,
-    borderRadius: RADIUS.lg,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    backgroundColor: c.surfaceSecondary,
+    borderRadius: RADIUS.md,
+    overflow: 'hidden',
   },
-  themeBtnActive: {
-    borderColor: c.primary,
-    backgroundColor: c.insideEUBg,
+  segmentChecked: {
+    backgroundColor: c.primary,
   },
-  themeBtnText: {
+  segmentText: {
     fontSize: FONT_SIZE.sm,
     fontWeight: FONT_WEIGHT.semibold,
     color: c.textSecondary,
+    textAlign: 'center',
   },
-  themeBtnTextActive: {
-    color: c.primary,
+  segmentTextChecked: {
+    color: c.white,
   },
   dropdownTrigger: {
     flexDirection: 'row',
