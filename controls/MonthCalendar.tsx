@@ -47,6 +47,9 @@ export interface MonthCalendarProps {
 /** Calendar texts grow with the text size up to half again their size. */
 const MAX_TEXT_SCALE = 1.5;
 
+/** How far the over-the-limit ring stands out of the day's circle. */
+const OVER_RING_GAP = 3;
+
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 /** The test id of the view that recognises swipes, for gesture tests. */
@@ -254,6 +257,14 @@ const DayCell = memo(function DayCell({
           {day}
         </Text>
         {dot && <View testID={`dot-${date}`} style={[styles.dot, { backgroundColor: dot }]} {...stateMarks({ forced: 'dot' })} />}
+        {mark?.overLimit ? (
+          <View
+            testID={`over-${date}`}
+            style={[styles.overRing, { borderColor: colors.danger }]}
+            pointerEvents="none"
+            {...stateMarks({ forced: 'over' })}
+          />
+        ) : null}
       </View>
       {hint.element}
     </Pressable>
@@ -306,6 +317,16 @@ const useStyles = makeStyles((c) => ({
   dayNumber: {
     fontSize: FONT_SIZE.md,
     color: c.textPrimary,
+  },
+  // Around the day's circle, so the planned fill and today's circle stay as they are.
+  overRing: {
+    position: 'absolute',
+    top: -OVER_RING_GAP,
+    left: -OVER_RING_GAP,
+    right: -OVER_RING_GAP,
+    bottom: -OVER_RING_GAP,
+    borderRadius: CIRCLE_SIZE / 2 + OVER_RING_GAP,
+    borderWidth: 2,
   },
   dot: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
 import { CalendarViewMode } from '@/screens/calendar/CalendarViewMode';
 import { PlanningSwitch } from '@/screens/calendar/PlanningSwitch';
 import { useCalendarScreenState } from '@/screens/calendar/useCalendarScreenState';
+import { useBreakpoints } from '@/theme/layout';
 import { useColors } from '@/theme/useColors';
 
 /**
@@ -32,12 +33,15 @@ export function CalendarScreen() {
     [setPlanning],
   );
 
+  // A phone keeps the switch in the tab's header; a desktop puts it by the month title.
+  const { gtTablet } = useBreakpoints();
   // Rebuilt with the flag and the palette, so the header shows both at once.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />,
+      headerRight: gtTablet ? () => null : () => <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />,
     });
-  }, [navigation, planning, handlePlanningSwitch, colors]);
+  }, [navigation, planning, handlePlanningSwitch, colors, gtTablet]);
+  const planningSwitch = gtTablet ? <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} /> : undefined;
 
   return (
     <Screen preset="fixed" testID="calendar-screen">
@@ -52,6 +56,7 @@ export function CalendarScreen() {
           onPrevMonth={onPrevMonth}
           onNextMonth={onNextMonth}
           focusOnOpen={fromSheet}
+          planningSwitch={planningSwitch}
         />
       ) : (
         <CalendarViewMode
@@ -61,6 +66,7 @@ export function CalendarScreen() {
           onNextMonth={onNextMonth}
           onGoToToday={onGoToToday}
           onSwitchToPlanning={handleSwitchToPlanning}
+          planningSwitch={planningSwitch}
         />
       )}
     </Screen>
