@@ -88,9 +88,13 @@ export function MonthCalendar({
       else latest.current.onSwipeRight?.();
     }),
   );
+  const [keyFocus, setKeyFocus] = useState<DateString | null>(null);
   const handleDayPress = useCallback(
     (date: DateString) => {
-      if (!swipe.swiped()) latest.current.onDayPress(date);
+      if (swipe.swiped()) return;
+      // A clicked day keeps the focus it took, so Tab leaves the grid from there.
+      setKeyFocus(date);
+      latest.current.onDayPress(date);
     },
     [latest, swipe],
   );
@@ -102,8 +106,7 @@ export function MonthCalendar({
   );
   const hasLongPress = onDayLongPress !== undefined;
 
-  // The grid's one Tab stop: the day the keys last moved to, else today, else the first day.
-  const [keyFocus, setKeyFocus] = useState<DateString | null>(null);
+  // The grid's one Tab stop: the day the keys last moved to or was pressed, else today, else the first day.
   const todayDate = useMemo(() => {
     for (const row of rows) for (const cell of row) if (cell.kind === 'day' && markedDates[cell.date]?.isToday) return cell.date;
     return null;
