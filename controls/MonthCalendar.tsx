@@ -48,7 +48,7 @@ export interface MonthCalendarProps {
 const MAX_TEXT_SCALE = 1.5;
 
 /** How far the over-the-limit ring stands out of the day's circle. */
-const OVER_RING_GAP = 3;
+const OVER_RING_GAP = 1;
 
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 

@@ -28,18 +28,11 @@ export interface CalendarPanesProps {
 export function CalendarPanes({ main, inspector, ref, testID }: CalendarPanesProps) {
   const styles = useStyles();
   const { gtTablet } = useBreakpoints();
-  if (!gtTablet) {
-    return (
-      <Column ref={ref} testID={testID} style={styles.column}>
-        {main}
-        {inspector}
-      </Column>
-    );
-  }
+  // One tree at every width, so a change of width keeps what the panes hold.
   return (
-    <Column ref={ref} testID={testID} kind="panes" style={styles.panes}>
-      <View style={styles.main}>{main}</View>
-      <View testID="calendar-inspector-pane" style={styles.inspector}>
+    <Column ref={ref} testID={testID} kind={gtTablet ? 'panes' : 'single'} style={gtTablet ? styles.panes : styles.column}>
+      <View style={gtTablet ? styles.main : styles.stack}>{main}</View>
+      <View testID={gtTablet ? 'calendar-inspector-pane' : undefined} style={gtTablet ? styles.inspector : styles.stack}>
         {inspector}
       </View>
     </Column>
@@ -86,6 +79,7 @@ export function CalendarMonths({ labelOf, ...props }: CalendarMonthsProps) {
 
 const useStyles = makeStyles((c) => ({
   column: { gap: SPACE.xl },
+  stack: { gap: SPACE.xl },
   panes: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE['3xl'] },
   main: { flex: 1, minWidth: 0, gap: SPACE.xl },
   inspector: { width: INSPECTOR_WIDTH, gap: SPACE.xl },

@@ -55,6 +55,9 @@ const useStyles = makeStyles((c, e) => ({
     borderRadius: RADIUS.xl,
     padding: SPACE['3xl'],
     gap: SPACE.lg,
+    // Invisible, until forced colours draw it: the pane keeps its edge without its shadow.
+    borderWidth: 1,
+    borderColor: 'transparent',
     ...e.card,
   },
   empty: { gap: SPACE.lg },
