@@ -60,6 +60,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(Math.abs(toggle.y + toggle.height / 2 - (title.y + title.height / 2))).toBeLessThanOrEqual(4);
       await planningSwitch(page).click();
       await expect(planningSwitch(page)).toHaveAttribute('aria-checked', 'true');
+      // The switch of the view it opened holds the focus, so the keys go on from there.
+      await expect(planningSwitch(page)).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(planningSwitch(page)).toHaveAttribute('aria-checked', 'false');
+      await expect(planningSwitch(page)).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(planningSwitch(page)).toHaveAttribute('aria-checked', 'true');
 
       const pane = page.getByTestId('calendar-inspector-pane');
       await expect(pane.getByTestId('plan-budget-card')).toBeVisible();

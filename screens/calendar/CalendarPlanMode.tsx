@@ -111,79 +111,79 @@ function PlanModeContent({
         ref={columnRef}
         main={
           <>
-        <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
-        <MonthTitleRow
-          planningSwitch={planningSwitch}
-          header={
-            <MonthNavigationHeader
-              label={label}
-              onPrev={onPrevMonth}
-              onNext={onNextMonth}
-              onLabelPress={planning.handleGoToCurrentMonth}
-              prevDisabled={isFirstMonth({ year, month })}
-              nextDisabled={isLastMonth({ year, month })}
+            <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
+            <MonthTitleRow
+              planningSwitch={planningSwitch}
+              header={
+                <MonthNavigationHeader
+                  label={label}
+                  onPrev={onPrevMonth}
+                  onNext={onNextMonth}
+                  onLabelPress={planning.handleGoToCurrentMonth}
+                  prevDisabled={isFirstMonth({ year, month })}
+                  nextDisabled={isLastMonth({ year, month })}
+                />
+              }
             />
-          }
-        />
-        <CalendarMonths
-          year={year}
-          month={month}
-          labelOf={planningMonthLabel}
-          markedDates={plan.markedDates}
-          onDayPress={planning.handleDayPress}
-          onDayLongPress={planning.handleDayLongPress}
-          disabledBefore={plan.today}
-          onSwipeLeft={onNextMonth}
-          onSwipeRight={onPrevMonth}
-        />
-        {hint ? <CalendarHintCard testID="plan-hint" title={hint.title} detail={hint.detail} /> : null}
+            <CalendarMonths
+              year={year}
+              month={month}
+              labelOf={planningMonthLabel}
+              markedDates={plan.markedDates}
+              onDayPress={planning.handleDayPress}
+              onDayLongPress={planning.handleDayLongPress}
+              disabledBefore={plan.today}
+              onSwipeLeft={onNextMonth}
+              onSwipeRight={onPrevMonth}
+            />
+            {hint ? <CalendarHintCard testID="plan-hint" title={hint.title} detail={hint.detail} /> : null}
           </>
         }
         inspector={
           <>
-        {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
-          <PlanSimulationCard
-            simulationResult={plan.simulationResult}
-            rule={plan.rule}
-            tripDays={plan.tripDays}
-            startDate={selection.startDate}
-            endDate={selection.endDate}
-            futureOverstays={plan.futureOverstays}
-            selectionOverlap={planning.selectionOverlap}
-            canSave={planning.canSave}
-            saving={planning.saving}
-            onSave={planning.handleSaveToLog}
-            onReset={planning.handleReset}
-            saveError={planning.saveError}
-            tripUnderWay={plan.tripUnderWay}
-          />
-        ) : null}
-        {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
-        <PlanBudgetCard
-          budget={{
-            rule: plan.rule,
-            referenceDate: plan.referenceDate,
-            year,
-            statusColor: plan.statusColor,
-            displayRemaining: plan.displayRemaining,
-            projectedStatus: plan.projectedStatus,
-            plannedDaysTotal: plan.plannedDaysTotal,
-            currentStatus: plan.currentStatus,
-          }}
-          debug={{ enabled: settings.debugMode, breakdown: plan.debugBreakdown }}
-          planned={{
-            trips: plan.plannedTrips,
-            tripOverstays: plan.tripOverstays,
-            enabledCount: planning.enabledCount,
-            disabledCount: planning.disabledCount,
-            expanded: planning.expanded,
-            focusedTripId: planning.focusedTripId,
-          }}
-          onToggleExpanded={planning.handleToggleExpanded}
-          onFocusTrip={planning.handleFocusTrip}
-          onNavigateToMonth={planning.handleNavigateToMonth}
-          onOpenActions={planning.handleOpenActions}
-        />
+            {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
+              <PlanSimulationCard
+                simulationResult={plan.simulationResult}
+                rule={plan.rule}
+                tripDays={plan.tripDays}
+                startDate={selection.startDate}
+                endDate={selection.endDate}
+                futureOverstays={plan.futureOverstays}
+                selectionOverlap={planning.selectionOverlap}
+                canSave={planning.canSave}
+                saving={planning.saving}
+                onSave={planning.handleSaveToLog}
+                onReset={planning.handleReset}
+                saveError={planning.saveError}
+                tripUnderWay={plan.tripUnderWay}
+              />
+            ) : null}
+            {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
+            <PlanBudgetCard
+              budget={{
+                rule: plan.rule,
+                referenceDate: plan.referenceDate,
+                year,
+                statusColor: plan.statusColor,
+                displayRemaining: plan.displayRemaining,
+                projectedStatus: plan.projectedStatus,
+                plannedDaysTotal: plan.plannedDaysTotal,
+                currentStatus: plan.currentStatus,
+              }}
+              debug={{ enabled: settings.debugMode, breakdown: plan.debugBreakdown }}
+              planned={{
+                trips: plan.plannedTrips,
+                tripOverstays: plan.tripOverstays,
+                enabledCount: planning.enabledCount,
+                disabledCount: planning.disabledCount,
+                expanded: planning.expanded,
+                focusedTripId: planning.focusedTripId,
+              }}
+              onToggleExpanded={planning.handleToggleExpanded}
+              onFocusTrip={planning.handleFocusTrip}
+              onNavigateToMonth={planning.handleNavigateToMonth}
+              onOpenActions={planning.handleOpenActions}
+            />
           </>
         }
       />

@@ -1,5 +1,8 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { focusFirstControl } from '@/controls/focusTarget';
 
 import { Screen } from '@/controls/Screen';
 import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
@@ -25,13 +28,22 @@ export function CalendarScreen() {
     setFromSheet(true);
     setPlanning(true);
   }, [setPlanning]);
+  // On a desktop the switch belongs to the view it changes, so the new view's switch takes the focus.
+  const switchHost = useRef<View>(null);
+  const refocusSwitch = useRef(false);
   const handlePlanningSwitch = useCallback(
     (on: boolean) => {
       setFromSheet(false);
+      refocusSwitch.current = true;
       setPlanning(on);
     },
     [setPlanning],
   );
+  useEffect(() => {
+    if (!refocusSwitch.current) return;
+    refocusSwitch.current = false;
+    focusFirstControl(switchHost.current);
+  }, [planning]);
 
   // A phone keeps the switch in the tab's header; a desktop puts it by the month title.
   const { gtTablet } = useBreakpoints();
@@ -41,7 +53,11 @@ export function CalendarScreen() {
       headerRight: gtTablet ? () => null : () => <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />,
     });
   }, [navigation, planning, handlePlanningSwitch, colors, gtTablet]);
-  const planningSwitch = gtTablet ? <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} /> : undefined;
+  const planningSwitch = gtTablet ? (
+    <View ref={switchHost}>
+      <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />
+    </View>
+  ) : undefined;
 
   return (
     <Screen preset="fixed" testID="calendar-screen">
