@@ -47,6 +47,9 @@ export interface MonthCalendarProps {
 /** Calendar texts grow with the text size up to half again their size. */
 const MAX_TEXT_SCALE = 1.5;
 
+/** How far the over-the-limit ring stands out of the day's circle. */
+const OVER_RING_GAP = 1;
+
 const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 /** The test id of the view that recognises swipes, for gesture tests. */
@@ -85,9 +88,13 @@ export function MonthCalendar({
       else latest.current.onSwipeRight?.();
     }),
   );
+  const [keyFocus, setKeyFocus] = useState<DateString | null>(null);
   const handleDayPress = useCallback(
     (date: DateString) => {
-      if (!swipe.swiped()) latest.current.onDayPress(date);
+      if (swipe.swiped()) return;
+      // A clicked day keeps the focus it took, so Tab leaves the grid from there.
+      setKeyFocus(date);
+      latest.current.onDayPress(date);
     },
     [latest, swipe],
   );
@@ -99,8 +106,7 @@ export function MonthCalendar({
   );
   const hasLongPress = onDayLongPress !== undefined;
 
-  // The grid's one Tab stop: the day the keys last moved to, else today, else the first day.
-  const [keyFocus, setKeyFocus] = useState<DateString | null>(null);
+  // The grid's one Tab stop: the day the keys last moved to or was pressed, else today, else the first day.
   const todayDate = useMemo(() => {
     for (const row of rows) for (const cell of row) if (cell.kind === 'day' && markedDates[cell.date]?.isToday) return cell.date;
     return null;
@@ -254,6 +260,14 @@ const DayCell = memo(function DayCell({
           {day}
         </Text>
         {dot && <View testID={`dot-${date}`} style={[styles.dot, { backgroundColor: dot }]} {...stateMarks({ forced: 'dot' })} />}
+        {mark?.overLimit ? (
+          <View
+            testID={`over-${date}`}
+            style={[styles.overRing, { borderColor: colors.danger }]}
+            pointerEvents="none"
+            {...stateMarks({ forced: 'over' })}
+          />
+        ) : null}
       </View>
       {hint.element}
     </Pressable>
@@ -306,6 +320,16 @@ const useStyles = makeStyles((c) => ({
   dayNumber: {
     fontSize: FONT_SIZE.md,
     color: c.textPrimary,
+  },
+  // Around the day's circle, so the planned fill and today's circle stay as they are.
+  overRing: {
+    position: 'absolute',
+    top: -OVER_RING_GAP,
+    left: -OVER_RING_GAP,
+    right: -OVER_RING_GAP,
+    bottom: -OVER_RING_GAP,
+    borderRadius: CIRCLE_SIZE / 2 + OVER_RING_GAP,
+    borderWidth: 2,
   },
   dot: {
     position: 'absolute',

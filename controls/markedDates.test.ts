@@ -1,4 +1,5 @@
 import {
+  withOverLimit,
   buildMarkedDates,
   buildSelectionMarkedDates,
   findTripForDate,
@@ -181,5 +182,16 @@ describe('buildSelectionMarkedDates', () => {
       isStart: false,
       isEnd: false,
     });
+  });
+});
+
+describe('withOverLimit', () => {
+  test('flags the days given on a copy, keeping each mark, and marks a day no trip painted', () => {
+    const marks = { '2026-07-01': { color: LIGHT_COLORS.planned, isStart: true, isEnd: false } };
+    const flagged = withOverLimit(marks, ['2026-07-01', '2026-07-02'], LIGHT_COLORS);
+    expect(flagged['2026-07-01']).toEqual({ color: LIGHT_COLORS.planned, isStart: true, isEnd: false, overLimit: true });
+    expect(flagged['2026-07-02']).toMatchObject({ color: LIGHT_COLORS.planned, overLimit: true });
+    expect(marks['2026-07-01']).not.toHaveProperty('overLimit');
+    expect(withOverLimit(marks, [], LIGHT_COLORS)).toBe(marks);
   });
 });

@@ -16,6 +16,8 @@ export interface DayMark {
   isEnd: boolean;
   /** Only ever present as true, on today's date. */
   isToday?: true;
+  /** Only ever present as true, on a planned day over the limit: the grid rings it in `danger`. */
+  overLimit?: true;
 }
 
 export type MarkedDates = Record<DateString, DayMark>;
@@ -213,4 +215,14 @@ export function buildSelectionMarkedDates(
   if (last < startDate) return marks;
   paintRun(marks, startDate, last, color);
   return marks;
+}
+
+/** The marks with `days` flagged as over the limit; the marks given are left as they are. */
+export function withOverLimit(marks: MarkedDates, days: readonly DateString[], palette: Palette): MarkedDates {
+  if (days.length === 0) return marks;
+  const flagged: MarkedDates = { ...marks };
+  for (const day of days) {
+    flagged[day] = { ...(marks[day] ?? { color: palette.planned, isStart: true, isEnd: true }), overLimit: true };
+  }
+  return flagged;
 }

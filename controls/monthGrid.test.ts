@@ -1,4 +1,4 @@
-import { gridKeyTarget, isFirstMonth, isLastMonth, isSwipeStart, pickTabStop } from '@/controls/monthGrid';
+import { dayLabel, gridKeyTarget, isFirstMonth, isLastMonth, isSwipeStart, pickTabStop } from '@/controls/monthGrid';
 import { stepMonth } from '@/core/months';
 import { rovingKeyTarget, rovingTabStop } from '@/controls/rovingGroup';
 
@@ -109,3 +109,10 @@ describe('radio group keys', () => {
     ['the first while none is checked', -1, 3, 0],
   ])('the Tab stop is %s', (_, checked, count, expected) => expect(rovingTabStop(checked, count)).toBe(expected));
 });
+
+test.each([
+  ['a plain day', undefined, false, '2026-07-08'],
+  ['today', { color: '#000000', isStart: true, isEnd: true, isToday: true as const }, false, '2026-07-08, today'],
+  ['a day over the limit', { color: '#000000', isStart: false, isEnd: false, overLimit: true as const }, false, '2026-07-08, over the limit'],
+  ['an unavailable day over the limit', { color: '#000000', isStart: false, isEnd: false, overLimit: true as const }, true, '2026-07-08, over the limit, unavailable'],
+])('dayLabel: %s', (_, mark, unavailable, label) => expect(dayLabel('2026-07-08', mark, unavailable)).toBe(label));

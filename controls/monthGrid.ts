@@ -116,7 +116,7 @@ export function isUnavailable(date: DateString, disabledBefore?: DateString, dis
 }
 
 export function dayLabel(date: DateString, mark: DayMark | undefined, unavailable: boolean): string {
-  return `${date}${mark?.isToday ? ', today' : ''}${unavailable ? ', unavailable' : ''}`;
+  return `${date}${mark?.isToday ? ', today' : ''}${mark?.overLimit ? ', over the limit' : ''}${unavailable ? ', unavailable' : ''}`;
 }
 
 /** Whether a drag, counted from where it went down, is taken over as a swipe. */

@@ -20,6 +20,6 @@ export interface TabEntry {
 export const TAB_ENTRIES: readonly TabEntry[] = [
   { name: 'index', href: '/', title: 'Dashboard', icon: 'speedometer-outline', column: 'single' },
   { name: 'trips', href: '/trips', title: 'Trips', icon: 'list-outline', column: 'single' },
-  { name: 'calendar', href: '/calendar', title: 'Calendar', icon: 'calendar-outline', column: 'single' },
+  { name: 'calendar', href: '/calendar', title: 'Calendar', icon: 'calendar-outline', column: 'panes' },
   { name: 'settings', href: '/settings', title: 'Settings', icon: 'settings-outline', column: 'single' },
 ];

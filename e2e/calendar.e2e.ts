@@ -209,17 +209,25 @@ for (const width of [320, 1280]) {
   test.describe(`${width} wide`, () => {
     test.use({ viewport: { width, height: 800 } });
 
-    test('the grid and the sheet fit, in a column of at most 720 (840 beside the rail)', async ({ page, app }) => {
+    test('the grid and the day fit, in a column of at most 720 (1280 for both panes beside the rail)', async ({ page, app }) => {
       await app.goto('/calendar');
       const fits = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
       expect(await fits()).toBe(true);
       const grid = await day(page, '2026-06-15').boundingBox();
       const column = await page.getByTestId('calendar-legend').boundingBox();
-      expect(column!.width).toBeLessThanOrEqual(width >= 1024 ? 840 : 720);
+      expect(column!.width).toBeLessThanOrEqual(720);
       expect(grid!.x + grid!.width).toBeLessThanOrEqual(width);
       await day(page, '2026-06-15').click();
-      const sheetBox = await page.getByTestId('day-sheet').boundingBox();
-      expect(sheetBox!.width).toBeLessThanOrEqual(width >= 768 ? 560 : 720);
+      if (width >= 1024) {
+        // The inspector pane beside the month, in place of the sheet.
+        const pane = (await page.getByTestId('calendar-inspector-pane').boundingBox())!;
+        expect(pane.x + pane.width - column!.x).toBeLessThanOrEqual(1280);
+        expect(pane.x + pane.width).toBeLessThanOrEqual(width);
+        await expect(page.getByTestId('day-sheet')).toHaveCount(0);
+      } else {
+        const sheetBox = await page.getByTestId('day-sheet').boundingBox();
+        expect(sheetBox!.width).toBeLessThanOrEqual(720);
+      }
       expect(await fits()).toBe(true);
     });
   });

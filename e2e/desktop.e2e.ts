@@ -59,20 +59,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await axe.check(SCREEN_AXE);
     });
 
-    test('every tab keeps one content width, and its title starts where its content does', async ({ app, page }) => {
-      const edges: number[] = [];
-      for (const [path, content] of [
-        ['/settings', page.getByText('Preferences', { exact: true })],
-        ['/trips', page.getByRole('heading', { name: 'Trip Log' })],
-        ['/calendar', page.getByTestId('calendar-legend')],
+    test('every tab of a kind keeps one content width, and its title starts where its content does', async ({ app, page }) => {
+      const edges = new Map<string, number[]>();
+      for (const [path, kind, content] of [
+        ['/settings', 'single', page.getByText('Preferences', { exact: true })],
+        ['/trips', 'single', page.getByRole('heading', { name: 'Trip Log' })],
+        ['/calendar', 'panes', page.getByTestId('calendar-legend')],
       ] as const) {
         await app.goto(path);
         const box = (await content.first().boundingBox())!;
         const title = (await page.locator('[role="heading"][aria-level="1"]').filter({ visible: true }).boundingBox())!;
         expect(Math.abs(title.x - box.x)).toBeLessThanOrEqual(2);
-        edges.push(Math.round(box.x));
+        edges.set(kind, [...(edges.get(kind) ?? []), Math.round(box.x)]);
       }
-      expect(new Set(edges).size).toBe(1);
+      expect(new Set(edges.get('single')).size).toBe(1);
     });
 
     test('the trip form is a centred dialog with a neutral close button; Escape and a click outside close it too', async ({ app, page, axe }) => {
@@ -99,24 +99,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await expect(form).toBeHidden();
     });
-
-    test('the day sheet opens centred with its close button, day after day, and a click outside closes it', async ({ app, page }) => {
-      await app.goto('/calendar');
-      for (const date of ['2026-06-05', '2026-06-10', '2026-06-15']) {
-        await day(page, date).click();
-        const sheet = page.getByTestId('day-sheet');
-        const box = (await sheet.boundingBox())!;
-        expect(box.width).toBeLessThanOrEqual(560);
-        expect(box.y + box.height).toBeLessThan(800);
-        await page.getByTestId('day-sheet').getByRole('button', { name: 'Close', exact: true }).click();
-        await expect(sheet).toBeHidden();
-      }
-      await day(page, '2026-06-05').click();
-      await page.mouse.click(20, 400);
-      await expect(page.getByTestId('day-sheet')).toBeHidden();
-    });
   });
 }
+
+// Below the desktop's inspector, from the tablet's width, the day sheet is a centred dialog.
+test.describe('900 wide', () => {
+  test.use({ viewport: { width: 900, height: 800 }, storage: { [TRIPS_KEY]: TRIPS } });
+
+  test('the day sheet opens centred with its close button, day after day, and a click outside closes it', async ({ app, page }) => {
+    await app.goto('/calendar');
+    for (const date of ['2026-06-05', '2026-06-10', '2026-06-15']) {
+      await day(page, date).click();
+      const sheet = page.getByTestId('day-sheet');
+      const box = (await sheet.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(560);
+      expect(box.y + box.height).toBeLessThan(800);
+      await page.getByTestId('day-sheet').getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(sheet).toBeHidden();
+    }
+    await day(page, '2026-06-05').click();
+    await page.mouse.click(20, 400);
+    await expect(page.getByTestId('day-sheet')).toBeHidden();
+  });
+});
 
 test.describe('an empty trip log', () => {
   test('from the empty dashboard to the trip log, where the form opens as a centred dialog', async ({ app, page }) => {

@@ -223,7 +223,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(actionsDialog(page)).toHaveCount(0);
     });
 
-    test('320 wide nothing runs off the side; on a desktop the column stays readable', async ({ page, app }) => {
+    test('320 wide nothing runs off the side; on a desktop the cards stand in a pane beside the month', async ({ page, app }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await app.goto(PLANNING_JUNE);
       await day(page, '2026-06-20').click();
@@ -232,10 +232,12 @@ for (const theme of ['light', 'dark'] as const) {
       expect(overflow).toBeLessThanOrEqual(0);
 
       await page.setViewportSize({ width: 1280, height: 800 });
-      const box = await budgetCard(page).boundingBox();
-      expect(box?.width).toBeLessThanOrEqual(840);
-      // Centred in the area beside the 220 px rail.
-      expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - (220 + (1280 - 220) / 2))).toBeLessThan(40);
+      await expect(page.getByTestId('calendar-inspector-pane')).toBeVisible();
+      const box = (await budgetCard(page).boundingBox())!;
+      const grid = (await day(page, '2026-06-30').boundingBox())!;
+      expect(box.x).toBeGreaterThan(grid.x + grid.width);
+      expect(box.x + box.width).toBeLessThanOrEqual(1280 - 16);
+      expect((await simulationCard(page).boundingBox())!.x).toBe(box.x);
     });
   });
 }

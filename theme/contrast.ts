@@ -285,9 +285,11 @@ export const ACCEPTED_CONTRAST: readonly AcceptedContrast[] = [
   // Badges in their own colour on their tint.
   { fg: 'primary', bg: 'insideEULight' },
   { fg: 'dangerDark', bg: 'outsideEUBg' },
-  // Day numbers in the colour of their run over its faint band: inside, outside, planned inside,
-  // the selection, and switched-off trips.
+  // Day numbers in the colour of their run over its faint band: inside, outside, planned (on the
+  // inspect view's screen), planned inside, the selection, and switched-off trips.
   { fg: 'insideEU', bg: band('insideEU', 'surface') },
+  { fg: 'insideEU', bg: band('insideEU', 'background') },
+  { fg: 'planned', bg: band('planned', 'background') },
   { fg: 'outsideEU', bg: band('outsideEU', 'surface') },
   { fg: 'outsideEU', bg: band('outsideEU', 'background') },
   { fg: 'plannedInside', bg: band('plannedInside', 'background') },

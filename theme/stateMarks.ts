@@ -19,6 +19,8 @@ export type ForcedMark =
   | 'today'
   | 'band'
   | 'dot'
+  /** The ring of a planned day over the limit, and its legend mark. */
+  | 'over'
   /** A button with a fill of its own, and the main (filled) one. */
   | 'button'
   | 'filled';

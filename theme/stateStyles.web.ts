@@ -37,6 +37,7 @@ export const STATE_STYLE_SHEET = `
   [data-forced="today"] { border: 2px solid Highlight !important; }
   [data-forced="band"] { border-top: 1px solid CanvasText !important; border-bottom: 1px solid CanvasText !important; }
   [data-forced="dot"] { background-color: CanvasText !important; }
+  [data-forced="over"] { border: 3px dashed Highlight !important; background-color: transparent !important; }
   [data-forced="button"] { border: 1px solid ButtonText !important; }
   [data-forced="filled"] { border: 2px solid ButtonText !important; }
   [aria-disabled="true"][data-forced] { border-color: GrayText !important; }

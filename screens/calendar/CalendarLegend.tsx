@@ -13,7 +13,7 @@ const DOT = 12;
  * What the colours of the inspect view's grid mean; the first entry follows the rule in force, and
  * the last explains the days of the other location, drawn in their own colour under either rule.
  */
-export function CalendarLegend({ rule }: { rule: Rule }) {
+export function CalendarLegend({ rule, overLimit = false }: { rule: Rule; overLimit?: boolean }) {
   const colors = useColors();
   const styles = useStyles();
   const entries = [
@@ -34,6 +34,17 @@ export function CalendarLegend({ rule }: { rule: Rule }) {
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}
+      {overLimit ? (
+        // Drawn as the grid draws such a day: the planned fill inside the danger ring.
+        <View style={styles.entry}>
+          <View
+            testID="legend-dot-Over the limit (planned)"
+            style={[styles.dot, styles.over, { backgroundColor: colors[MARK_ROLES.planned], borderColor: colors.danger }]}
+            {...stateMarks({ forced: 'over' })}
+          />
+          <Text style={styles.text}>Over the limit (planned)</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -42,5 +53,6 @@ const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: SPACE.xl, rowGap: SPACE.md },
   entry: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  over: { width: DOT + 4, height: DOT + 4, borderRadius: (DOT + 4) / 2, borderWidth: 2 },
   text: { fontSize: FONT_SIZE.sm, color: c.textMuted },
 }));

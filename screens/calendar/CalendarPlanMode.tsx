@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { ModeToggle } from '@/controls/ModeToggle';
-import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
-import { Column, Screen } from '@/controls/Screen';
+import { Screen } from '@/controls/Screen';
 import { PLACE_LABELS, TRIP_PLACES, type Rule, type TripPlace } from '@/core/locations';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
+import { CalendarMonths, CalendarPanes, MonthTitleRow } from '@/screens/calendar/CalendarPanes';
 import { planningMonthLabel } from '@/screens/calendar/planningModel';
 import { PlannedTripActionsModal } from '@/screens/calendar/PlannedTripActionsModal';
 import { PlanSavedBanner } from '@/screens/calendar/PlanSavedBanner';
@@ -18,6 +18,7 @@ import { PlanSimulationCard } from '@/screens/calendar/PlanSimulationCard';
 import { usePlanningMode } from '@/screens/calendar/usePlanningMode';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
+import { SCREEN_MARGIN } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -34,6 +35,8 @@ export interface CalendarPlanModeProps {
   startMode?: Rule;
   /** Opened from the day sheet: focus goes to the view's first control once the sheet has gone. */
   focusOnOpen?: boolean;
+  /** On a desktop the planning switch sits by the month title. */
+  planningSwitch?: ReactNode;
 }
 
 /**
@@ -58,7 +61,17 @@ export function CalendarPlanMode(props: CalendarPlanModeProps) {
   return <PlanModeContent {...props} />;
 }
 
-function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMonth, startMode, focusOnOpen }: CalendarPlanModeProps) {
+function PlanModeContent({
+  year,
+  month,
+  setYear,
+  setMonth,
+  onPrevMonth,
+  onNextMonth,
+  startMode,
+  focusOnOpen,
+  planningSwitch,
+}: CalendarPlanModeProps) {
   const styles = useStyles();
   const colors = useColors();
   const { settings } = useSettings();
@@ -94,71 +107,86 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
 
   return (
     <Screen testID="calendar-plan-mode" contentContainerStyle={styles.content}>
-      <Column ref={columnRef} style={styles.column}>
-        <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
-        <MonthNavigationHeader
-          label={label}
-          onPrev={onPrevMonth}
-          onNext={onNextMonth}
-          onLabelPress={planning.handleGoToCurrentMonth}
-          prevDisabled={isFirstMonth({ year, month })}
-          nextDisabled={isLastMonth({ year, month })}
-        />
-        <MonthCalendar
-          year={year}
-          month={month}
-          markedDates={plan.markedDates}
-          onDayPress={planning.handleDayPress}
-          onDayLongPress={planning.handleDayLongPress}
-          disabledBefore={plan.today}
-          onSwipeLeft={onNextMonth}
-          onSwipeRight={onPrevMonth}
-        />
-        {hint ? <CalendarHintCard testID="plan-hint" title={hint.title} detail={hint.detail} /> : null}
-        {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
-          <PlanSimulationCard
-            simulationResult={plan.simulationResult}
-            rule={plan.rule}
-            tripDays={plan.tripDays}
-            startDate={selection.startDate}
-            endDate={selection.endDate}
-            futureOverstays={plan.futureOverstays}
-            selectionOverlap={planning.selectionOverlap}
-            canSave={planning.canSave}
-            saving={planning.saving}
-            onSave={planning.handleSaveToLog}
-            onReset={planning.handleReset}
-            saveError={planning.saveError}
-            tripUnderWay={plan.tripUnderWay}
-          />
-        ) : null}
-        {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
-        <PlanBudgetCard
-          budget={{
-            rule: plan.rule,
-            referenceDate: plan.referenceDate,
-            year,
-            statusColor: plan.statusColor,
-            displayRemaining: plan.displayRemaining,
-            projectedStatus: plan.projectedStatus,
-            plannedDaysTotal: plan.plannedDaysTotal,
-            currentStatus: plan.currentStatus,
-          }}
-          debug={{ enabled: settings.debugMode, breakdown: plan.debugBreakdown }}
-          planned={{
-            trips: plan.plannedTrips,
-            tripOverstays: plan.tripOverstays,
-            enabledCount: planning.enabledCount,
-            disabledCount: planning.disabledCount,
-            expanded: planning.expanded,
-            focusedTripId: planning.focusedTripId,
-          }}
-          onToggleExpanded={planning.handleToggleExpanded}
-          onFocusTrip={planning.handleFocusTrip}
-          onNavigateToMonth={planning.handleNavigateToMonth}
-          onOpenActions={planning.handleOpenActions}
-        />
-      </Column>
+      <CalendarPanes
+        ref={columnRef}
+        main={
+          <>
+            <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
+            <MonthTitleRow
+              planningSwitch={planningSwitch}
+              header={
+                <MonthNavigationHeader
+                  label={label}
+                  onPrev={onPrevMonth}
+                  onNext={onNextMonth}
+                  onLabelPress={planning.handleGoToCurrentMonth}
+                  prevDisabled={isFirstMonth({ year, month })}
+                  nextDisabled={isLastMonth({ year, month })}
+                />
+              }
+            />
+            <CalendarMonths
+              year={year}
+              month={month}
+              labelOf={planningMonthLabel}
+              markedDates={plan.markedDates}
+              onDayPress={planning.handleDayPress}
+              onDayLongPress={planning.handleDayLongPress}
+              disabledBefore={plan.today}
+              onSwipeLeft={onNextMonth}
+              onSwipeRight={onPrevMonth}
+            />
+            {hint ? <CalendarHintCard testID="plan-hint" title={hint.title} detail={hint.detail} /> : null}
+          </>
+        }
+        inspector={
+          <>
+            {plan.simulationResult && !saved && selection.startDate !== undefined && plan.tripDays !== undefined ? (
+              <PlanSimulationCard
+                simulationResult={plan.simulationResult}
+                rule={plan.rule}
+                tripDays={plan.tripDays}
+                startDate={selection.startDate}
+                endDate={selection.endDate}
+                futureOverstays={plan.futureOverstays}
+                selectionOverlap={planning.selectionOverlap}
+                canSave={planning.canSave}
+                saving={planning.saving}
+                onSave={planning.handleSaveToLog}
+                onReset={planning.handleReset}
+                saveError={planning.saveError}
+                tripUnderWay={plan.tripUnderWay}
+              />
+            ) : null}
+            {saved ? <PlanSavedBanner onLeaveFocus={focusFirstPlanningControl} /> : null}
+            <PlanBudgetCard
+              budget={{
+                rule: plan.rule,
+                referenceDate: plan.referenceDate,
+                year,
+                statusColor: plan.statusColor,
+                displayRemaining: plan.displayRemaining,
+                projectedStatus: plan.projectedStatus,
+                plannedDaysTotal: plan.plannedDaysTotal,
+                currentStatus: plan.currentStatus,
+              }}
+              debug={{ enabled: settings.debugMode, breakdown: plan.debugBreakdown }}
+              planned={{
+                trips: plan.plannedTrips,
+                tripOverstays: plan.tripOverstays,
+                enabledCount: planning.enabledCount,
+                disabledCount: planning.disabledCount,
+                expanded: planning.expanded,
+                focusedTripId: planning.focusedTripId,
+              }}
+              onToggleExpanded={planning.handleToggleExpanded}
+              onFocusTrip={planning.handleFocusTrip}
+              onNavigateToMonth={planning.handleNavigateToMonth}
+              onOpenActions={planning.handleOpenActions}
+            />
+          </>
+        }
+      />
       <PlannedTripActionsModal
         trip={planning.actionsTrip}
         canEnable={planning.actionsRules.canEnable}
@@ -172,8 +200,7 @@ function PlanModeContent({ year, month, setYear, setMonth, onPrevMonth, onNextMo
 }
 
 const useStyles = makeStyles((c) => ({
-  content: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.xl, paddingBottom: SPACE['5xl'] },
-  column: { gap: SPACE.xl },
+  content: { paddingVertical: SPACE.xl, paddingHorizontal: SCREEN_MARGIN, paddingBottom: SPACE['5xl'] },
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: FONT_SIZE.md, color: c.textMuted },
 }));

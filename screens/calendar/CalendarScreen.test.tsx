@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { MONTH_SWIPE_TEST_ID } from '@/controls/MonthCalendar';
 import type { Trip } from '@/core/trips';
@@ -344,5 +344,47 @@ describe('CalendarScreen: header switch and inspect view', () => {
     expect(screen.getByTestId('day-figures')).toHaveTextContent(/Days used \(of 90\)10Days remaining80/);
     expect(screen.getByText('Inside Schengen')).toBeOnTheScreen();
     expect(screen.getByTestId('dot-2026-06-05')).toBeOnTheScreen();
+  });
+});
+
+describe('CalendarScreen on a desktop window', () => {
+  const initial = Dimensions.get('window');
+  const setWidth = (width: number) =>
+    act(() => Dimensions.set({ window: { ...initial, width }, screen: { ...initial, width } }));
+  afterEach(() => setWidth(initial.width));
+
+  test('a day pressed shows in the pane beside the month, day after day, with no sheet; the switch sits by the month', async () => {
+    setWidth(1280);
+    await renderCalendar({ year: '2026', month: '3', planning: '0', mode: 'schengen', _ts: '1' });
+    // The header keeps no switch of its own: the one switch is the screen's.
+    expect(screen.getAllByRole('switch', { name: 'Planning mode' })).toHaveLength(1);
+    const pane = screen.getByTestId('day-inspector');
+    expect(within(pane).getByText('Tap a day to see your status on that date')).toBeOnTheScreen();
+
+    for (const [date, badge] of [
+      ['2026-03-01', 'Outside Schengen'],
+      ['2026-03-10', 'Inside Schengen — Lisbon'],
+      ['2026-03-20', 'Inside Schengen — Lisbon'],
+    ] as const) {
+      press(new RegExp(`^${date}`));
+      expect(within(pane).getByTestId('day-badge')).toHaveTextContent(badge);
+      expect(within(pane).getByText('Days used (of 90)')).toBeOnTheScreen();
+      expect(screen.queryByTestId('day-sheet')).toBeNull();
+    }
+    expect(within(pane).getByText('19')).toBeOnTheScreen();
+    fireEvent.press(within(pane).getByRole('button', { name: 'Go to this trip in the trip log' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    // The pane stays: nothing to close.
+    expect(screen.getByTestId('day-inspector')).toBeOnTheScreen();
+  });
+
+  test('from the widest windows on, the next month stands beside the shown one', async () => {
+    setWidth(1600);
+    await renderCalendar({ year: '2026', month: '8', planning: '0', mode: 'schengen', _ts: '1' });
+    expect(screen.getByRole('heading', { name: 'August 2026' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'September 2026' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^2026-09-30/ })).toBeOnTheScreen();
+    setWidth(1280);
+    expect(screen.queryByRole('heading', { name: 'September 2026' })).toBeNull();
   });
 });

@@ -1,11 +1,15 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { focusFirstControl } from '@/controls/focusTarget';
 
 import { Screen } from '@/controls/Screen';
 import { CalendarPlanMode } from '@/screens/calendar/CalendarPlanMode';
 import { CalendarViewMode } from '@/screens/calendar/CalendarViewMode';
 import { PlanningSwitch } from '@/screens/calendar/PlanningSwitch';
 import { useCalendarScreenState } from '@/screens/calendar/useCalendarScreenState';
+import { useBreakpoints } from '@/theme/layout';
 import { useColors } from '@/theme/useColors';
 
 /**
@@ -24,20 +28,36 @@ export function CalendarScreen() {
     setFromSheet(true);
     setPlanning(true);
   }, [setPlanning]);
+  // On a desktop the switch belongs to the view it changes, so the new view's switch takes the focus.
+  const switchHost = useRef<View>(null);
+  const refocusSwitch = useRef(false);
   const handlePlanningSwitch = useCallback(
     (on: boolean) => {
       setFromSheet(false);
+      refocusSwitch.current = true;
       setPlanning(on);
     },
     [setPlanning],
   );
+  useEffect(() => {
+    if (!refocusSwitch.current) return;
+    refocusSwitch.current = false;
+    focusFirstControl(switchHost.current);
+  }, [planning]);
 
+  // A phone keeps the switch in the tab's header; a desktop puts it by the month title.
+  const { gtTablet } = useBreakpoints();
   // Rebuilt with the flag and the palette, so the header shows both at once.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />,
+      headerRight: gtTablet ? () => null : () => <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />,
     });
-  }, [navigation, planning, handlePlanningSwitch, colors]);
+  }, [navigation, planning, handlePlanningSwitch, colors, gtTablet]);
+  const planningSwitch = gtTablet ? (
+    <View ref={switchHost}>
+      <PlanningSwitch value={planning} onValueChange={handlePlanningSwitch} />
+    </View>
+  ) : undefined;
 
   return (
     <Screen preset="fixed" testID="calendar-screen">
@@ -52,6 +72,7 @@ export function CalendarScreen() {
           onPrevMonth={onPrevMonth}
           onNextMonth={onNextMonth}
           focusOnOpen={fromSheet}
+          planningSwitch={planningSwitch}
         />
       ) : (
         <CalendarViewMode
@@ -61,6 +82,7 @@ export function CalendarScreen() {
           onNextMonth={onNextMonth}
           onGoToToday={onGoToToday}
           onSwitchToPlanning={handleSwitchToPlanning}
+          planningSwitch={planningSwitch}
         />
       )}
     </Screen>

@@ -1,19 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogCloseButton, DialogFrame, SheetHandle, useDialogCentred, useSheetSurface } from '@/controls/DialogFrame';
 import { Button } from '@/controls/Button';
 import type { DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
-import { type DayStats, daySheetContent } from '@/screens/calendar/calendarFigures';
-import { useDateFormat } from '@/state/SettingsProvider';
+import type { DayStats } from '@/screens/calendar/calendarFigures';
+import { DayStatus, useDayStatusContent, useDayStatusStyles } from '@/screens/calendar/DayStatus';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
-import { DAY_CHIP_ROLES } from '@/theme/colorRoles';
 import { makeStyles } from '@/theme/makeStyles';
-import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
-import { useColors } from '@/theme/useColors';
+import { SPACE } from '@/theme/tokens';
 
 export interface DayInspectionModalProps {
   /** The day shown; the sheet is open exactly while one is given. */
@@ -25,7 +22,6 @@ export interface DayInspectionModalProps {
   onGoToTrip: (tripId: string) => void;
   onGoToPlanning: () => void;
 }
-
 
 /**
  * The bottom sheet with the status of one day under the rule in force. The dim layer and the
@@ -40,18 +36,8 @@ export function DayInspectionModal({
   onGoToTrip,
   onGoToPlanning,
 }: DayInspectionModalProps) {
-  const styles = useStyles();
-  const colors = useColors();
-  const format = useDateFormat();
   const insets = useSafeAreaInsets();
-
-  const content = useMemo(
-    () =>
-      selectedDate && dayStats
-        ? daySheetContent(selectedDate, dayStats, rule, today, format, colors)
-        : undefined,
-    [selectedDate, dayStats, rule, today, format, colors],
-  );
+  const content = useDayStatusContent(selectedDate, dayStats, rule, today);
   const tripId = dayStats?.trip?.id;
 
   const handleGoToTrip = () => {
@@ -72,68 +58,16 @@ export function DayInspectionModal({
       onBackdropPress={onClose}
       backdropTestID="day-sheet-backdrop"
     >
-        <DaySheetSurface onClose={onClose} paddingBottom={insets.bottom + SPACE['3xl']}>
-          {content ? (
-            <>
-              <Text role="heading" style={styles.date}>
-                {content.dateText}
-              </Text>
-              {content.isToday ? <Text style={styles.today}>Today</Text> : null}
-              <View
-                testID="day-badge"
-                style={[
-                  styles.badge,
-                  {
-                    backgroundColor: colors[DAY_CHIP_ROLES[content.badge.meaning].fill],
-                    borderColor: colors[DAY_CHIP_ROLES[content.badge.meaning].border],
-                  },
-                ]}
-              >
-                <Text style={[styles.badgeText, { color: colors[DAY_CHIP_ROLES[content.badge.meaning].text] }]}>
-                  {content.badge.text}
-                </Text>
-              </View>
-              <View testID="day-figures" style={styles.figures}>
-                {content.rows.map((row) => (
-                  <View key={row.label} style={styles.figureRow}>
-                    <Text style={styles.figureLabel}>{row.label}</Text>
-                    <Text style={[styles.figureValue, { color: row.color }]}>{row.value}</Text>
-                  </View>
-                ))}
-                {content.caption.kind === 'window' ? (
-                  <View testID="day-caption" style={styles.captionRow}>
-                    <Text style={styles.caption}>{`Window: ${content.caption.from} `}</Text>
-                    <Ionicons name="arrow-forward" size={FONT_SIZE.xs} color={colors.textMuted} aria-hidden />
-                    <Text style={styles.caption}>{` ${content.caption.to}`}</Text>
-                  </View>
-                ) : (
-                  <View testID="day-caption" style={styles.captionRow}>
-                    <Text style={styles.caption}>{content.caption.text}</Text>
-                  </View>
-                )}
-              </View>
-              <View style={styles.buttons}>
-                <BottomClose onClose={onClose} />
-                {content.action === 'goToPlanning' ? (
-                  <Button
-                    label="Go to Planning"
-                    accessibilityLabel="Switch to planning mode"
-                    style={styles.button}
-                    onPress={handleGoToPlanning}
-                  />
-                ) : null}
-                {content.action === 'goToTrip' ? (
-                  <Button
-                    label="Go to Trip"
-                    accessibilityLabel="Go to this trip in the trip log"
-                    style={styles.button}
-                    onPress={handleGoToTrip}
-                  />
-                ) : null}
-              </View>
-            </>
-          ) : null}
-        </DaySheetSurface>
+      <DaySheetSurface onClose={onClose} paddingBottom={insets.bottom + SPACE['3xl']}>
+        {content ? (
+          <DayStatus
+            content={content}
+            onGoToTrip={handleGoToTrip}
+            onGoToPlanning={handleGoToPlanning}
+            closeButton={<BottomClose onClose={onClose} />}
+          />
+        ) : null}
+      </DaySheetSurface>
     </DialogFrame>
   );
 }
@@ -153,12 +87,12 @@ function DaySheetSurface({ onClose, paddingBottom, children }: { onClose: () => 
 
 /** A phone's sheet closes from the bottom row; a centred dialog from its top right. */
 function BottomClose({ onClose }: { onClose: () => void }) {
-  const styles = useStyles();
+  const styles = useDayStatusStyles();
   if (useDialogCentred()) return null;
   return <Button label="Close" accessibilityLabel="Close" variant="secondary" onPress={onClose} style={styles.button} />;
 }
 
-const useStyles = makeStyles((c, e) => ({
+const useStyles = makeStyles(() => ({
   sheet: {
     width: '100%',
     // Wide windows keep the sheet to the screen's column.
@@ -170,55 +104,4 @@ const useStyles = makeStyles((c, e) => ({
   handle: {
     marginBottom: SPACE.md,
   },
-  date: {
-    fontSize: FONT_SIZE['2xl'],
-    fontWeight: FONT_WEIGHT.bold,
-    color: c.textPrimary,
-    textAlign: 'center',
-  },
-  today: {
-    marginTop: -SPACE.md,
-    fontSize: FONT_SIZE.sm,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: c.today,
-    textAlign: 'center',
-  },
-  badge: {
-    alignSelf: 'center',
-    maxWidth: '100%',
-    borderRadius: RADIUS.pill,
-    borderWidth: 1,
-    paddingVertical: SPACE.sm - 1,
-    paddingHorizontal: SPACE.xl - 1,
-  },
-  badgeText: {
-    fontSize: FONT_SIZE.sm,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: c.textPrimary,
-    textAlign: 'center',
-  },
-  figures: {
-    backgroundColor: c.background,
-    borderRadius: RADIUS.xl,
-    padding: SPACE.xl,
-    gap: SPACE.md,
-  },
-  figureRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACE.lg,
-  },
-  figureLabel: { flexShrink: 1, fontSize: FONT_SIZE.sm, color: c.textMuted },
-  figureValue: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold },
-  captionRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: SPACE.sm,
-  },
-  caption: { fontSize: FONT_SIZE.xs, color: c.textFaint },
-  buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.sm },
-  button: { flex: 1, paddingHorizontal: SPACE.md },
 }));
