@@ -16,7 +16,8 @@ export function AlignedHeader({ column = 'single' }: { column?: ColumnKind }) {
         headerTitleContainerStyle: { marginStart: contentInset(column, breakpoints) },
       }
     : { headerLeftContainerStyle: undefined, headerTitleContainerStyle: undefined };
-  return <Stack.Screen options={options as ComponentProps<typeof Stack.Screen>['options']} />;
+  const props = { options } as ComponentProps<typeof Stack.Screen>;
+  return <Stack.Screen {...props} />;
 }
 
 /** The screen with its header lined up, for a route over the tabs. */

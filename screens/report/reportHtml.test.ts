@@ -26,7 +26,7 @@ describe('the printed year', () => {
   test('dates and figures are plain cells, which keep to one line; the place may wrap and the note may break', () => {
     const [first] = tripRows(body());
     expect(first).toBe(
-      '<tr><td>01.03.2026</td><td>20.03.2026</td><td class="text">Outside Schengen</td><td>20</td><td>20</td>' +
+      '<tr><td>01.03.2026</td><td>20.03.2026</td><td class="words">Outside Schengen</td><td>20</td><td>20</td>' +
         '<td class="note">A &lt;b&gt;bold&lt;/b&gt; note</td></tr>',
     );
   });

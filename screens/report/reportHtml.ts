@@ -36,8 +36,8 @@ export function escapeHtml(text: string): string {
 
 const e = (value: string | number) => escapeHtml(String(value));
 
-/** A column of words that may wrap ("text") or of free text that may break anywhere ("note"). */
-type TextColumns = Readonly<Record<number, 'text' | 'note'>>;
+/** A column of words that may wrap between them ("words") or of free text that may break anywhere ("note"). */
+type TextColumns = Readonly<Record<number, 'words' | 'note'>>;
 
 /** A data table; every cell keeps to one line but those of the text columns named. */
 function table(
@@ -71,7 +71,7 @@ function absencesSection(absences: readonly AbsenceLine[], longestLine: string):
     `<p>${e(longestLine)}</p>`,
     absences.length === 0
       ? `<p>${e(NO_ABSENCES_TEXT)}</p>`
-      : table(ABSENCE_COLUMNS, absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences', { 3: 'text' }),
+      : table(ABSENCE_COLUMNS, absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences', { 3: 'words' }),
     '</section>',
   ].join('');
 }
@@ -119,7 +119,7 @@ export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): s
       `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
       view.countries.length === 0
         ? '<p>No trips in this year.</p>'
-        : table(COUNTRY_COLUMNS, view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries', { 0: 'text' }),
+        : table(COUNTRY_COLUMNS, view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries', { 0: 'words' }),
       '</section>',
     );
     if (extras) parts.push(absencesSection(extras.absences, extras.longestLine));
@@ -131,7 +131,7 @@ export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): s
             TRIP_COLUMNS,
             view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInYear, t.daysTotal, t.note]),
             'trips',
-            { 2: 'text', 5: 'note' },
+            { 2: 'words', 5: 'note' },
           ),
       '</section>',
     );
@@ -151,7 +151,7 @@ export function recordPrintBody(view: RecordView): string {
     `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
     view.countries.length === 0
       ? `<p>${e(NO_COUNTRY_DAYS_TEXT)}</p>`
-      : table(RECORD_COUNTRY_COLUMNS, view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries', { 1: 'text' }),
+      : table(RECORD_COUNTRY_COLUMNS, view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries', { 1: 'words' }),
     '</section>',
     absencesSection(view.absences, view.longestLine),
     `<section><h2>${e(TRIPS_HEADING)}</h2>`,
@@ -161,7 +161,7 @@ export function recordPrintBody(view: RecordView): string {
           RECORD_TRIP_COLUMNS,
           view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInRange, t.note]),
           'record-trips',
-          { 2: 'text', 4: 'note' },
+          { 2: 'words', 4: 'note' },
         ),
     '</section>',
     `<p class="disclaimer">${e(view.disclaimer)}</p>`,
@@ -198,7 +198,7 @@ const PAGE_CSS = `
 .data th, .data td { border: 0.5pt solid #000; padding: 1mm 1.5mm; text-align: left; vertical-align: top; }
 .data td { white-space: nowrap; font-variant-numeric: tabular-nums; }
 .data tr { break-inside: avoid; page-break-inside: avoid; }
-.data td.text { white-space: normal; overflow-wrap: break-word; font-variant-numeric: normal; }
+.data td.words { white-space: normal; overflow-wrap: break-word; font-variant-numeric: normal; }
 .data td.note { white-space: pre-wrap; overflow-wrap: anywhere; }
 .months { table-layout: fixed; }
 .months th:first-child { width: 30%; }
