@@ -1,4 +1,4 @@
 import { lazyScreen } from '@/controls/lazyScreen';
 
 // The import travels with the screens after the dashboard, fetched once the dashboard is up.
-export default lazyScreen(() => import('@/screens/laterScreens').then((screens) => screens.ImportScreen));
+export default lazyScreen(() => import('@/screens/laterScreens').then((screens) => screens.withAlignedHeader(screens.ImportScreen)));

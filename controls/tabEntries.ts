@@ -18,7 +18,7 @@ export interface TabEntry {
 
 /** The tabs, in order, for the bottom tab bar and the side rail alike. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { name: 'index', href: '/', title: 'Dashboard', icon: 'speedometer-outline', column: 'single' },
+  { name: 'index', href: '/', title: 'Dashboard', icon: 'speedometer-outline', column: 'panes' },
   { name: 'trips', href: '/trips', title: 'Trips', icon: 'list-outline', column: 'single' },
   { name: 'calendar', href: '/calendar', title: 'Calendar', icon: 'calendar-outline', column: 'panes' },
   { name: 'settings', href: '/settings', title: 'Settings', icon: 'settings-outline', column: 'single' },

@@ -246,18 +246,20 @@ test.describe('window sizes', () => {
     await axe.check(SCREEN_AXE);
   });
 
-  test('a desktop window: a column of at most 840, centred beside the rail', async ({ page, app, axe }) => {
+  test('a desktop window: two panes within 1280, centred beside the rail, the figures under the mode switch', async ({ page, app, axe }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await app.goto('/');
-    const column = (await page.getByRole('radiogroup').boundingBox())!;
+    const modeSwitch = (await page.getByRole('radiogroup').boundingBox())!;
+    const outlook = (await page.getByTestId('outlook-card').boundingBox())!;
     const screenArea = (await page.getByTestId('dashboard-screen').boundingBox())!;
-    expect(column.width).toBeLessThanOrEqual(840);
-    expect(column.width).toBeGreaterThan(720);
+    const panes = { x: modeSwitch.x, width: outlook.x + outlook.width - modeSwitch.x };
+    expect(panes.width).toBeLessThanOrEqual(1280);
+    expect(outlook.x).toBeGreaterThan(modeSwitch.x + modeSwitch.width);
     const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
-    expect(Math.abs(centre(column) - centre(screenArea))).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre(panes) - centre(screenArea))).toBeLessThanOrEqual(1);
     const contextCard = (await page.getByTestId('context-card').boundingBox())!;
-    expect(Math.abs(contextCard.x - column.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(contextCard.width - column.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(contextCard.x - modeSwitch.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(contextCard.width - modeSwitch.width)).toBeLessThanOrEqual(1);
     await axe.check(SCREEN_AXE);
   });
 });

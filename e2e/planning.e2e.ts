@@ -114,7 +114,7 @@ test.describe('switching planned trips on and off', () => {
     // 28 July belongs to the switched-off trip alone.
     await longPress(page, day(page, '2026-07-28'));
     const dialog = actionsDialog(page);
-    await expect(dialog.getByText(/^23\.07\.2026 \S 28\.07\.2026\s+\S+\s+6 days$/)).toBeVisible();
+    await expect(dialog.getByText(/^23\.07\.2026 \S 28\.07\.2026\s+\S+\s+6\sdays$/)).toBeVisible();
     await expect(dialog.getByText('Cannot enable — overlaps with an active planned trip.')).toBeVisible();
     const enable = dialog.getByRole('button', { name: 'Enable planned trip' });
     await expect(enable).toHaveAttribute('aria-disabled', 'true');

@@ -11,6 +11,8 @@ export { ImportScreen } from '@/screens/import/ImportScreen';
 export { ReportScreen } from '@/screens/report/ReportScreen';
 export { SettingsScreen } from '@/screens/settings/SettingsScreen';
 export { TripsScreen } from '@/screens/trips/TripsScreen';
+// Screens over the tabs line their header up with their content on wide windows.
+export { withAlignedHeader } from '@/controls/AlignedHeader';
 // The side rail of wide windows, which the first frame of a phone never needs.
 export { SideRail } from '@/controls/SideRail';
 

@@ -175,7 +175,8 @@ const useStyles = makeStyles((c, e) => ({
   affectedTitle: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: c.danger },
   affectedLine: { fontSize: FONT_SIZE.sm, color: c.danger },
   overlap: { fontSize: FONT_SIZE.sm, color: c.danger },
-  buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.sm },
-  button: { flex: 1, paddingHorizontal: SPACE.md },
+  // Each button as wide as its label needs, so "Save to Trip Log" keeps one line on a narrow card.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm },
+  button: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: SPACE.md },
   error: { fontSize: FONT_SIZE.sm, color: c.danger },
 }));

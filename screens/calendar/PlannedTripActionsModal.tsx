@@ -79,8 +79,8 @@ export function PlannedTripActionsModal({
             <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.textMuted} />
             {trip.exitDate ? '  ' : null}
             {trip.exitDate ? <Ionicons name="ellipse" size={5} color={colors.textFaint} aria-hidden /> : null}
-            {/* No-break spaces keep the dot with the day count when a narrow card wraps the line. */}
-            {trip.exitDate ? `\u00a0\u00a0${daysBetweenInclusive(trip.entryDate, trip.exitDate)} days` : null}
+            {/* No-break spaces keep the dot, the count and "days" together when a narrow card wraps the line. */}
+            {trip.exitDate ? `\u00a0\u00a0${daysBetweenInclusive(trip.entryDate, trip.exitDate)}\u00a0days` : null}
           </Text>
           {overlapWarning ? (
             <Text role="alert" style={styles.warning}>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ReportTripView } from '@/screens/report/reportModel';
-import { CONTENT_MAX_WIDTH } from '@/theme/layout';
+import { columnMaxWidth, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
@@ -15,15 +15,18 @@ export type TripRowView = Omit<ReportTripView, 'daysTotal'> & { daysTotal?: numb
  */
 export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: TripRowView; year: string }) {
   const styles = useStyles();
+  const breakpoints = useBreakpoints();
+  // On a phone no place fits beside the dates for sure, so every place goes under them alike.
+  const sideBySide = breakpoints.gtPhone;
   return (
-    <View testID="report-trip" style={styles.row}>
-      <View style={styles.topLine}>
+    <View testID="report-trip" style={[styles.row, { maxWidth: columnMaxWidth('single', breakpoints) }]}>
+      <View style={sideBySide ? styles.topLine : styles.stacked}>
         <Text style={styles.dates}>
           <Text testID="report-trip-entry">{row.entry}</Text>
           {' – '}
           <Text testID="report-trip-exit">{row.exit}</Text>
         </Text>
-        <Text testID="report-trip-location" style={styles.location}>
+        <Text testID="report-trip-location" style={[styles.location, sideBySide && styles.locationBeside]}>
           {row.country ? (
             <>
               <Text testID="report-trip-country" style={styles.country}>
@@ -62,7 +65,6 @@ export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: T
 const useStyles = makeStyles((c) => ({
   row: {
     width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
     backgroundColor: c.surface,
     borderColor: c.border,
@@ -72,9 +74,11 @@ const useStyles = makeStyles((c) => ({
     marginBottom: SPACE.md,
     gap: SPACE.sm,
   },
-  topLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: SPACE.md },
-  dates: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', columnGap: SPACE.md },
+  stacked: { gap: SPACE.xs },
+  dates: { flexShrink: 0, fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: c.textPrimary },
   location: { fontSize: FONT_SIZE.sm, color: c.textSecondary },
+  locationBeside: { flexShrink: 1, textAlign: 'right' },
   country: { color: c.textPrimary },
   placeMuted: { color: c.textMuted },
   days: { fontSize: FONT_SIZE.sm, color: c.textSecondary },

@@ -36,9 +36,20 @@ export function escapeHtml(text: string): string {
 
 const e = (value: string | number) => escapeHtml(String(value));
 
-function table(columns: readonly string[], rows: readonly (readonly (string | number)[])[], className: string): string {
+/** A column of words that may wrap between them ("words") or of free text that may break anywhere ("note"). */
+type TextColumns = Readonly<Record<number, 'words' | 'note'>>;
+
+/** A data table; every cell keeps to one line but those of the text columns named. */
+function table(
+  columns: readonly string[],
+  rows: readonly (readonly (string | number)[])[],
+  className: string,
+  textColumns: TextColumns = {},
+): string {
   const head = columns.map((c) => `<th scope="col">${e(c)}</th>`).join('');
-  const body = rows.map((row) => `<tr>${row.map((cell) => `<td>${e(cell)}</td>`).join('')}</tr>`).join('');
+  const cell = (value: string | number, i: number) =>
+    textColumns[i] ? `<td class="${textColumns[i]}">${e(value)}</td>` : `<td>${e(value)}</td>`;
+  const body = rows.map((row) => `<tr>${row.map(cell).join('')}</tr>`).join('');
   return `<table class="data ${className}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
@@ -60,7 +71,7 @@ function absencesSection(absences: readonly AbsenceLine[], longestLine: string):
     `<p>${e(longestLine)}</p>`,
     absences.length === 0
       ? `<p>${e(NO_ABSENCES_TEXT)}</p>`
-      : table(ABSENCE_COLUMNS, absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences'),
+      : table(ABSENCE_COLUMNS, absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences', { 3: 'words' }),
     '</section>',
   ].join('');
 }
@@ -82,11 +93,10 @@ export interface ReportPrintExtras {
 /** The report's content; the range's absences follow its figures when given. */
 export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): string {
   const parts: string[] = firstPageLines(view.madeOnLine, view.countedToLine);
-  if (view.countedToLine) parts.push(`<p>${e(view.countedToLine)}</p>`);
   if (view.notStartedLine) parts.push(`<p class="notice">${e(view.notStartedLine)}</p>`);
   if (view.tax) {
     parts.push(
-      '<section><h2>German tax</h2>',
+      '<section class="month-section"><h2>German tax</h2>',
       `<p>${e(view.tax.outsideLine)}</p>`,
       `<p>${e(view.tax.inGermanyLine)}</p>`,
       `<p>${e(view.tax.countedLine)}</p>`,
@@ -97,7 +107,7 @@ export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): s
   }
   if (view.schengen) {
     parts.push(
-      '<section><h2>Schengen</h2>',
+      '<section class="month-section"><h2>Schengen</h2>',
       `<p>${e(view.schengen.highestLine)}</p>`,
       `<p>${e(view.schengen.overLine)}</p>`,
       table(SCHENGEN_MONTH_COLUMNS, monthRows(view.schengen.months), 'months'),
@@ -109,7 +119,7 @@ export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): s
       `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
       view.countries.length === 0
         ? '<p>No trips in this year.</p>'
-        : table(COUNTRY_COLUMNS, view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries'),
+        : table(COUNTRY_COLUMNS, view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries', { 0: 'words' }),
       '</section>',
     );
     if (extras) parts.push(absencesSection(extras.absences, extras.longestLine));
@@ -121,6 +131,7 @@ export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): s
             TRIP_COLUMNS,
             view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInYear, t.daysTotal, t.note]),
             'trips',
+            { 2: 'words', 5: 'note' },
           ),
       '</section>',
     );
@@ -140,7 +151,7 @@ export function recordPrintBody(view: RecordView): string {
     `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
     view.countries.length === 0
       ? `<p>${e(NO_COUNTRY_DAYS_TEXT)}</p>`
-      : table(RECORD_COUNTRY_COLUMNS, view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries'),
+      : table(RECORD_COUNTRY_COLUMNS, view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries', { 1: 'words' }),
     '</section>',
     absencesSection(view.absences, view.longestLine),
     `<section><h2>${e(TRIPS_HEADING)}</h2>`,
@@ -150,6 +161,7 @@ export function recordPrintBody(view: RecordView): string {
           RECORD_TRIP_COLUMNS,
           view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInRange, t.note]),
           'record-trips',
+          { 2: 'words', 4: 'note' },
         ),
     '</section>',
     `<p class="disclaimer">${e(view.disclaimer)}</p>`,
@@ -157,14 +169,18 @@ export function recordPrintBody(view: RecordView): string {
   return page(view.title, parts);
 }
 
-/** The look of the printed pages; the paper size is the printer's (A4 or Letter both fit). */
+/**
+ * The look of the printed pages: A4 whatever the window, so a narrow window prints the same pages
+ * as a wide one. Dates, figures and month names never break; a note may.
+ */
 const PAGE_CSS = `
 @page {
+  size: A4;
   margin: 15mm 12mm 18mm;
   @bottom-center { content: "Page " counter(page) " of " counter(pages); font: 9pt Helvetica, Arial, sans-serif; color: #000; }
 }
 .page, .page * { color: #000 !important; background: #fff !important; box-shadow: none !important; }
-.page { width: 100%; border-collapse: collapse; font: 10.5pt/1.4 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+.page { width: 186mm; border-collapse: collapse; font: 10.5pt/1.4 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 .page > thead { display: table-header-group; }
 .page > thead th { text-align: left; font-weight: normal; padding: 0 0 4mm; }
 .page h1 { font-size: 16pt; margin: 0; padding-bottom: 2mm; border-bottom: 1px solid #000; }
@@ -172,21 +188,23 @@ const PAGE_CSS = `
 .page p { margin: 0 0 1.2mm; }
 .page .verdict { font-weight: bold; }
 .page .notice { font-weight: bold; margin-top: 4mm; }
-.page .disclaimer { margin-top: 6mm; font-size: 9pt; }
+.page .disclaimer { margin-top: 6mm; font-size: 9pt; break-before: avoid; page-break-before: avoid; break-inside: avoid; }
 .page .name { margin-bottom: 3mm; }
 .page .name .blank { display: inline-block; width: 80mm; border-bottom: 0.5pt solid #000; }
 .page .method { margin: 3mm 0; }
-.page .years, .year-table { break-inside: avoid; page-break-inside: avoid; }
-.year-table td:first-child, .record-countries td:first-child, .absences td:nth-child(-n+2), .record-trips td:nth-child(-n+2) { white-space: nowrap; overflow-wrap: normal; }
-.data td:not(:first-child) { font-variant-numeric: tabular-nums; }
+.page .years, .year-table, .page .month-section, .months { break-inside: avoid; page-break-inside: avoid; }
 .data { width: 100%; border-collapse: collapse; margin-top: 2mm; }
 .data thead { display: table-header-group; }
 .data th, .data td { border: 0.5pt solid #000; padding: 1mm 1.5mm; text-align: left; vertical-align: top; }
-.data td { overflow-wrap: anywhere; }
+.data td { white-space: nowrap; font-variant-numeric: tabular-nums; }
 .data tr { break-inside: avoid; page-break-inside: avoid; }
+.data td.words { white-space: normal; overflow-wrap: break-word; font-variant-numeric: normal; }
+.data td.note { white-space: pre-wrap; overflow-wrap: anywhere; }
+.months { table-layout: fixed; }
+.months th:first-child { width: 30%; }
+.months th:not(:first-child) { width: 35%; }
 .months td:not(:first-child), .months th:not(:first-child) { text-align: right; }
 .trips td:nth-child(4), .trips td:nth-child(5), .record-trips td:nth-child(4) { text-align: right; }
-.trips td:last-child, .record-trips td:last-child { white-space: pre-wrap; }
 .year-table td:not(:first-child), .countries td:not(:first-child), .record-countries td:last-child, .absences td:nth-child(3) { text-align: right; }
 `;
 

@@ -10,7 +10,8 @@ export const useReportStyles = makeStyles((c, e) => ({
   title: { fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   muted: { fontSize: FONT_SIZE.sm, color: c.textMuted },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-  button: { flexGrow: 1, flexBasis: 0, minWidth: 140 },
+  // Each as wide as its label needs: side by side when both fit, else one above the other.
+  button: { flexGrow: 1, flexBasis: 'auto', minWidth: 140 },
   card: {
     backgroundColor: c.surface,
     borderColor: c.border,
