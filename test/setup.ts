@@ -8,6 +8,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Jest runs no dynamic import: the catalogues' chunks load as plain modules here.
+jest.mock('@/i18n/catalogueLoaders', () => ({
+  CATALOGUE_LOADERS: {
+    de: async () => jest.requireActual('@/i18n/de').de,
+    pseudo: async () => jest.requireActual('@/i18n/pseudo').pseudo,
+  },
+}));
+
 // Every test starts with an empty device store and the real clock.
 beforeEach(() => {
   setKeyValueStore(createMemoryStore());

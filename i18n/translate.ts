@@ -1,0 +1,72 @@
+/**
+ * The language in force and `t`, its texts. Plain TypeScript (no React), so `core/` may name its
+ * texts through it too. English is always here; German (and the pseudo-language of development)
+ * arrive as chunks of their own, loaded before they are put in force.
+ */
+import { setupI18n } from '@lingui/core';
+
+import { CATALOGUE_LOADERS } from '@/i18n/catalogueLoaders';
+import { en } from '@/i18n/en';
+import { compileCatalogue, type MessageKey, type MessageValues } from '@/i18n/messages';
+
+export const LANGUAGES = ['en', 'de'] as const;
+/** A language the app speaks; `pseudo` is for development and tests only. */
+export type Language = (typeof LANGUAGES)[number] | 'pseudo';
+
+const i18n = setupI18n();
+i18n.load('en', compileCatalogue(en));
+i18n.activate('en');
+
+
+const loaded = new Set<Language>(['en']);
+let current: Language = 'en';
+/** The language last asked for, so a slower load never overrides a later choice. */
+let wanted: Language = 'en';
+const listeners = new Set<() => void>();
+
+export function getLanguage(): Language {
+  return current;
+}
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Whether `language`'s texts are here, so putting it in force takes no wait. */
+export function isLanguageLoaded(language: Language): boolean {
+  return loaded.has(language);
+}
+
+// The pseudo-language is English lengthened: it takes English's plural rules and formats.
+const LIBRARY_LOCALE: Record<Language, string> = { en: 'en', de: 'de', pseudo: 'en-XA' };
+
+function putInForce(language: Language): void {
+  if (current === language) return;
+  i18n.activate(LIBRARY_LOCALE[language], [intlLocale(language)]);
+  current = language;
+  for (const listener of listeners) listener();
+}
+
+/** Loads `language`'s catalogue when needed, then puts it in force. A failed load keeps the language in force. */
+export async function setLanguage(language: Language): Promise<void> {
+  wanted = language;
+  if (!loaded.has(language)) {
+    const catalogue = await CATALOGUE_LOADERS[language as Exclude<Language, 'en'>]();
+    i18n.load(LIBRARY_LOCALE[language], compileCatalogue(catalogue));
+    loaded.add(language);
+  }
+  if (wanted === language) putInForce(language);
+}
+
+/** The text of a key in the language in force, its holes filled with `values`. */
+export function t<K extends MessageKey>(key: K, ...values: MessageValues<K>): string {
+  return i18n._(key, values[0] as Record<string, unknown> | undefined);
+}
+
+/** The language's tag for `Intl` (dates, numbers). */
+export function intlLocale(language: Language = current): string {
+  return language === 'pseudo' ? 'en' : language;
+}
