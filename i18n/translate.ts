@@ -45,7 +45,7 @@ const LIBRARY_LOCALE: Record<Language, string> = { en: 'en', de: 'de', pseudo: '
 
 function putInForce(language: Language): void {
   if (current === language) return;
-  i18n.activate(LIBRARY_LOCALE[language], [intlLocale(language)]);
+  i18n.activate(LIBRARY_LOCALE[language], [language === 'de' ? 'de' : 'en']);
   current = language;
   for (const listener of listeners) listener();
 }
@@ -66,7 +66,10 @@ export function t<K extends MessageKey>(key: K, ...values: MessageValues<K>): st
   return i18n._(key, values[0] as Record<string, unknown> | undefined);
 }
 
-/** The language's tag for `Intl` (dates, numbers). */
-export function intlLocale(language: Language = current): string {
-  return language === 'pseudo' ? 'en' : language;
+/**
+ * The locale `Intl` formats with (month and weekday names, numbers): German's when German is in
+ * force; otherwise the device's own, as the English texts always were.
+ */
+export function intlLocale(language: Language = current): string | undefined {
+  return language === 'de' ? 'de' : undefined;
 }

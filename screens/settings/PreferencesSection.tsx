@@ -4,6 +4,7 @@ import { ChoiceGroup } from '@/controls/ChoiceGroup';
 import { ModeToggle } from '@/controls/ModeToggle';
 import { DateFormatField } from '@/screens/settings/DateFormatField';
 import { DebugModeRow } from '@/screens/settings/DebugModeRow';
+import { LanguageRow } from '@/screens/settings/LanguageRow';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import { DEFAULT_MODE_OPTIONS, THEME_OPTIONS } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
@@ -50,6 +51,8 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
           )}
         />
       </View>
+
+      <LanguageRow value={settings.language} onChange={(language) => updateSettings({ language })} styles={styles} />
 
       <View style={styles.card}>
         <Text style={styles.label}>Date Format</Text>
