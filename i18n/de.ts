@@ -21,6 +21,7 @@ export const de: Catalogue = {
   'shell.mainNavigation': 'Hauptnavigation',
 
   'language.system': 'System',
+  'language.systemName': 'System (Sprache des Geräts)',
   'language.en': 'English',
   'language.de': 'Deutsch',
   'language.label': 'Sprache',
@@ -33,6 +34,8 @@ export const de: Catalogue = {
   'month.previous': 'Vorheriger Monat',
   'month.next': 'Nächster Monat',
   'month.current': 'Zum aktuellen Monat',
+  'grid.today': ', heute',
+  'grid.unavailable': ', nicht wählbar',
 
   'notFound.title': 'Seite nicht gefunden',
   'notFound.message': 'Diese Seite gibt es nicht.',
@@ -43,6 +46,11 @@ export const de: Catalogue = {
   'empty.addLabel': 'Erste Reise erfassen',
 
   'context.yearReport': 'Jahresbericht',
+
+  'country.label': 'Land',
+  'country.optional': 'Optional',
+  'country.clear': 'Land entfernen',
+  'country.list': 'Länder',
 
   'place.insideEU': 'In Deutschland',
   'place.schengenOutsideGermany': 'Schengen-Raum, außerhalb Deutschlands',

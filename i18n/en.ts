@@ -20,6 +20,8 @@ export const en = {
   'shell.mainNavigation': 'Main',
 
   'language.system': 'System',
+  // The option's accessible name, apart from the theme's "System"; it begins with the visible text.
+  'language.systemName': 'System language',
   'language.en': 'English',
   'language.de': 'Deutsch',
   'language.label': 'Language',
@@ -32,6 +34,8 @@ export const en = {
   'month.previous': 'Previous month',
   'month.next': 'Next month',
   'month.current': 'Go to current month',
+  'grid.today': ', today',
+  'grid.unavailable': ', unavailable',
 
   'notFound.title': 'Not Found',
   'notFound.message': 'This page does not exist.',
@@ -42,6 +46,11 @@ export const en = {
   'empty.addLabel': 'Add your first trip',
 
   'context.yearReport': 'Year report',
+
+  'country.label': 'Country',
+  'country.optional': 'Optional',
+  'country.clear': 'Clear country',
+  'country.list': 'Countries',
 
   'place.insideEU': 'In Germany',
   'place.schengenOutsideGermany': 'Schengen, outside Germany',

@@ -3,6 +3,9 @@
  * texts through it too. English is always here; German (and the pseudo-language of development)
  * arrive as chunks of their own, loaded before they are put in force.
  */
+// First: the phones' engine gets the plural rules the library picks forms by.
+import '@/i18n/pluralRules';
+
 import { setupI18n } from '@lingui/core';
 
 import { CATALOGUE_LOADERS } from '@/i18n/catalogueLoaders';

@@ -15,4 +15,4 @@ export { TripsScreen } from '@/screens/trips/TripsScreen';
 export { SideRail } from '@/controls/SideRail';
 
 // The dashboard's first frame shows a trip's country code; its name comes with this chunk.
-provideCountryNames((code) => countryName(code, 'en'));
+provideCountryNames(countryName);

@@ -7,10 +7,10 @@ import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import { useT } from '@/state/useT';
 
 // "English" and "Deutsch" are each written in their own language, whatever the language in force.
-const LANGUAGE_OPTIONS: readonly { value: LanguageChoice; label: MessageKey }[] = [
-  { value: 'system', label: 'language.system' },
-  { value: 'en', label: 'language.en' },
-  { value: 'de', label: 'language.de' },
+const LANGUAGE_OPTIONS: readonly { value: LanguageChoice; label: MessageKey; name: MessageKey }[] = [
+  { value: 'system', label: 'language.system', name: 'language.systemName' },
+  { value: 'en', label: 'language.en', name: 'language.en' },
+  { value: 'de', label: 'language.de', name: 'language.de' },
 ];
 
 const LANG_OF: Partial<Record<LanguageChoice, string>> = { en: 'en', de: 'de' };
@@ -37,7 +37,7 @@ export function LanguageRow({
         value={value ?? 'system'}
         onSelect={onChange}
         labelledBy="settings-language-label"
-        optionName={({ label }) => t(label)}
+        optionName={({ name }) => t(name)}
         style={styles.themeRow}
         optionStyle={(_, selected) => [styles.themeBtn, selected && styles.themeBtnActive]}
         renderOption={({ value: choice, label }, selected) => (
