@@ -1,15 +1,21 @@
 import { de } from '@/i18n/de';
-import { en } from '@/i18n/en';
+import { en as first } from '@/i18n/en';
+import { enLater } from '@/i18n/enLater';
 import { resolveLanguage } from '@/i18n/language';
 import { compileMessage, holesOf, type MessageKey } from '@/i18n/messages';
 import { pseudo, pseudoText } from '@/i18n/pseudo';
 import { getLanguage, setLanguage, t } from '@/i18n/translate';
 
+const en = { ...first, ...enLater };
 const KEYS = Object.keys(en) as MessageKey[];
 
 afterEach(() => setLanguage('en'));
 
 describe('the catalogues', () => {
+  test('the first script\'s texts and the later screens\' share no key', () => {
+    expect(Object.keys(first).filter((key) => key in enLater)).toEqual([]);
+  });
+
   test('German has every English key and no other', () => {
     expect(Object.keys(de).sort()).toEqual([...KEYS].sort());
   });

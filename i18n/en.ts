@@ -1,14 +1,12 @@
 /**
- * The English catalogue: the app's texts exactly as they have always read. Its keys are the
- * message keys of every language (see messages.ts); keys name the place, then the text.
+ * The English catalogue of the first script (the shell, the dashboard, the reminders): the app's
+ * texts exactly as they have always read. With enLater.ts its keys are the message keys of every
+ * language (see messages.ts); keys name the place, then the text.
  */
 export const en = {
   // Counts of days: "day" for exactly 1, "days" otherwise (also -1, unlike the plural rule).
   'days.count': { plural: 'count', one: '{count} day', other: '{count} days', '=-1': '{count} days' },
   'days.unit': { plural: 'count', one: ' day', other: ' days', '=-1': ' days' },
-
-  'disclaimer':
-    'This app is for informational purposes only. It is not legal or tax advice. The Schengen 90/180-day rule and German 183-day tax rule are simplified models — always consult official sources or a professional for your specific situation.',
 
   'tabs.dashboard': 'Dashboard',
   'tabs.trips': 'Trips',
@@ -17,25 +15,11 @@ export const en = {
   'shell.report': 'Residence Report',
   'shell.import': 'Import Trips',
   'shell.back': 'Back',
-  'shell.mainNavigation': 'Main',
-
-  'language.system': 'System',
-  // The option's accessible name, apart from the theme's "System"; it begins with the visible text.
-  'language.systemName': 'System language',
-  'language.en': 'English',
-  'language.de': 'Deutsch',
-  'language.label': 'Language',
 
   'alert.ok': 'OK',
   'dialog.close': 'Close',
   'update.ready': 'A new version is ready.',
   'update.reload': 'Reload',
-
-  'month.previous': 'Previous month',
-  'month.next': 'Next month',
-  'month.current': 'Go to current month',
-  'grid.today': ', today',
-  'grid.unavailable': ', unavailable',
 
   'notFound.title': 'Not Found',
   'notFound.message': 'This page does not exist.',
@@ -46,11 +30,6 @@ export const en = {
   'empty.addLabel': 'Add your first trip',
 
   'context.yearReport': 'Year report',
-
-  'country.label': 'Country',
-  'country.optional': 'Optional',
-  'country.clear': 'Clear country',
-  'country.list': 'Countries',
 
   'place.insideEU': 'In Germany',
   'place.schengenOutsideGermany': 'Schengen, outside Germany',

@@ -7,6 +7,7 @@
 import type { Messages } from '@lingui/core';
 
 import type { en } from '@/i18n/en';
+import type { enLater } from '@/i18n/enLater';
 
 type CompiledMessage = Exclude<Messages[string], string>;
 
@@ -19,7 +20,10 @@ export interface PluralSource {
 
 export type MessageSource = string | PluralSource;
 
-export type MessageKey = keyof typeof en;
+/** Every English text: the first script's and the later screens'. */
+type English = typeof en & typeof enLater;
+
+export type MessageKey = keyof English;
 
 /** Every key of the English catalogue, each with a message: a catalogue missing one fails the typecheck. */
 export type Catalogue = { readonly [K in MessageKey]: MessageSource };
@@ -29,9 +33,9 @@ type MessageHoles<M> = M extends string ? Holes<M> : M extends { plural: infer V
 
 /** The values a message's holes take, read from the English text: none, or one per hole. */
 export type MessageValues<K extends MessageKey> = K extends MessageKey
-  ? [MessageHoles<(typeof en)[K]>] extends [never]
+  ? [MessageHoles<English[K]>] extends [never]
     ? []
-    : [values: { [Name in MessageHoles<(typeof en)[K]>]: string | number }]
+    : [values: { [Name in MessageHoles<English[K]>]: string | number }]
   : never;
 
 const HOLE = /\{(\w+)\}/g;
@@ -68,7 +72,7 @@ export function compileMessage(message: MessageSource): CompiledMessage {
   return [[message.plural, 'plural', forms]];
 }
 
-export function compileCatalogue(catalogue: Catalogue): Record<string, CompiledMessage> {
+export function compileCatalogue(catalogue: Partial<Catalogue>): Record<string, CompiledMessage> {
   const compiled: Record<string, CompiledMessage> = {};
   for (const [key, message] of Object.entries(catalogue)) compiled[key] = compileMessage(message);
   return compiled;

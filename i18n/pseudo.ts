@@ -3,6 +3,7 @@
  * with its letters accented and padded by 40 %, so a screen shows at once what would clip.
  */
 import { en } from '@/i18n/en';
+import { enLater } from '@/i18n/enLater';
 import type { Catalogue, MessageSource } from '@/i18n/messages';
 
 const ACCENTED: Record<string, string> = {
@@ -24,4 +25,4 @@ function pseudoMessage(message: MessageSource): MessageSource {
   return forms as unknown as MessageSource;
 }
 
-export const pseudo = Object.fromEntries(Object.entries(en).map(([key, message]) => [key, pseudoMessage(message)])) as Catalogue;
+export const pseudo = Object.fromEntries(Object.entries({ ...en, ...enLater }).map(([key, message]) => [key, pseudoMessage(message)])) as Catalogue;

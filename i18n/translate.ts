@@ -10,7 +10,7 @@ import { setupI18n } from '@lingui/core';
 
 import { CATALOGUE_LOADERS } from '@/i18n/catalogueLoaders';
 import { en } from '@/i18n/en';
-import { compileCatalogue, type MessageKey, type MessageValues } from '@/i18n/messages';
+import { type Catalogue, compileCatalogue, type MessageKey, type MessageValues } from '@/i18n/messages';
 
 export const LANGUAGES = ['en', 'de'] as const;
 /** A language the app speaks; `pseudo` is for development and tests only. */
@@ -62,6 +62,11 @@ export async function setLanguage(language: Language): Promise<void> {
     loaded.add(language);
   }
   if (wanted === language) putInForce(language);
+}
+
+/** Adds English texts that came with a later chunk of code (the later screens'). */
+export function addEnglishTexts(texts: Partial<Catalogue>): void {
+  i18n.load('en', compileCatalogue(texts));
 }
 
 /** The text of a key in the language in force, its holes filled with `values`. */

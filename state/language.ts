@@ -34,9 +34,15 @@ export function startLanguage(): void {
   follow();
 }
 
-/** Whether a frame may be drawn: the language the settings name is in force. */
+let firstFrameReady = false;
+
+/**
+ * Whether the shell may draw: the language the settings name is in force. Only the first frame
+ * waits; a later change of language keeps the screens (and what they hold) until its texts arrive.
+ */
 export function isLanguageReady(): boolean {
-  return target !== null && getLanguage() === target;
+  firstFrameReady ||= target !== null && getLanguage() === target;
+  return firstFrameReady;
 }
 
 /** Calls `listener` when readiness may have changed: the settings or the language in force moved. */

@@ -1,3 +1,6 @@
+// The later screens' English texts, which the app adds with their chunk.
+import '@/i18n/laterTexts';
+
 import { configure } from '@testing-library/react-native';
 
 import { setNow } from '@/platform/clock';
