@@ -3,7 +3,7 @@ import { en as first } from '@/i18n/en';
 import { enLater } from '@/i18n/enLater';
 import { resolveLanguage } from '@/i18n/language';
 import { compileMessage, holesOf, type MessageKey } from '@/i18n/messages';
-import { pseudo, pseudoText } from '@/i18n/pseudo';
+import { pseudoCatalogue, pseudoText } from '@/i18n/pseudo';
 import { getLanguage, setLanguage, t } from '@/i18n/translate';
 
 const en = { ...first, ...enLater };
@@ -90,7 +90,7 @@ describe('the pseudo-language', () => {
       const text = typeof message === 'string' ? message : message.other;
       const long = pseudoText(text);
       expect(long.length).toBeGreaterThanOrEqual(text.length * 1.4 - 1);
-      expect(holesOf(pseudo[key])).toEqual(holesOf(message));
+      expect(holesOf(pseudoCatalogue(en)[key]!)).toEqual(holesOf(message));
     }
   });
 

@@ -2,8 +2,7 @@
  * A pseudo-language for development and tests only (never offered in Settings): every English text
  * with its letters accented and padded by 40 %, so a screen shows at once what would clip.
  */
-import { en } from '@/i18n/en';
-import { enLater } from '@/i18n/enLater';
+// It takes the English texts it is given: importing them here would share them between chunks.
 import type { Catalogue, MessageSource } from '@/i18n/messages';
 
 const ACCENTED: Record<string, string> = {
@@ -25,4 +24,6 @@ function pseudoMessage(message: MessageSource): MessageSource {
   return forms as unknown as MessageSource;
 }
 
-export const pseudo = Object.fromEntries(Object.entries({ ...en, ...enLater }).map(([key, message]) => [key, pseudoMessage(message)])) as Catalogue;
+export function pseudoCatalogue(english: Partial<Catalogue>): Partial<Catalogue> {
+  return Object.fromEntries(Object.entries(english).map(([key, message]) => [key, pseudoMessage(message as MessageSource)]));
+}

@@ -17,6 +17,8 @@ export const LANGUAGES = ['en', 'de'] as const;
 export type Language = (typeof LANGUAGES)[number] | 'pseudo';
 
 const i18n = setupI18n();
+/** Every English text added so far, which the pseudo-language lengthens. */
+const english: Partial<Catalogue> = { ...en };
 i18n.load('en', compileCatalogue(en));
 i18n.activate('en');
 
@@ -57,7 +59,7 @@ function putInForce(language: Language): void {
 export async function setLanguage(language: Language): Promise<void> {
   wanted = language;
   if (!loaded.has(language)) {
-    const catalogue = await CATALOGUE_LOADERS[language as Exclude<Language, 'en'>]();
+    const catalogue = language === 'de' ? await CATALOGUE_LOADERS.de() : (await CATALOGUE_LOADERS.pseudo())(english);
     i18n.load(LIBRARY_LOCALE[language], compileCatalogue(catalogue));
     loaded.add(language);
   }
@@ -66,6 +68,7 @@ export async function setLanguage(language: Language): Promise<void> {
 
 /** Adds English texts that came with a later chunk of code (the later screens'). */
 export function addEnglishTexts(texts: Partial<Catalogue>): void {
+  Object.assign(english, texts);
   i18n.load('en', compileCatalogue(texts));
 }
 

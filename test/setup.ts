@@ -15,7 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/i18n/catalogueLoaders', () => ({
   CATALOGUE_LOADERS: {
     de: async () => jest.requireActual('@/i18n/de').de,
-    pseudo: async () => jest.requireActual('@/i18n/pseudo').pseudo,
+    pseudo: async () => jest.requireActual('@/i18n/pseudo').pseudoCatalogue,
   },
 }));
 
