@@ -59,7 +59,7 @@ test('Deutsch in Settings: the tabs and the dashboard read German at once, after
   await tab(page, 'Übersicht').click();
   await expect(page.getByText('verbleibende Tage', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ausblick' })).toBeVisible();
-  await expect(page.getByText('Seit 10.06.2026 im Ausland').or(page.getByText(/^Seit .* im Ausland$/))).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Laufender 180-Tage-Zeitraum' })).toBeVisible();
   await axe.check(SCREEN_AXE);
 
   // Reloaded, the first frame drawn is German: no English label ever reaches the page.
@@ -81,7 +81,7 @@ test('Deutsch in Settings: the tabs and the dashboard read German at once, after
 test.describe('a browser set to German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('"System" reads German, with month names from the language', async ({ page, axe }) => {
+  test('"System" reads German', async ({ page, axe }) => {
     await page.goto('/');
     await expectTabs(page, GERMAN_TABS);
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
