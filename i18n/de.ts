@@ -11,6 +11,9 @@ export const de: Catalogue = {
   'disclaimer':
     'Diese App dient nur der Information und ersetzt keine Rechts- oder Steuerberatung. Die Schengen-Regel (90 Tage in 180 Tagen) und die deutsche 183-Tage-Regel sind hier vereinfacht abgebildet. Ziehen Sie für Ihre persönliche Lage stets amtliche Quellen oder eine fachkundige Beratung heran.',
 
+  'mode.schengen': 'Schengen',
+  'mode.germanTax': 'Deutsche Steuer',
+
   'tabs.dashboard': 'Übersicht',
   'tabs.trips': 'Reisen',
   'tabs.calendar': 'Kalender',

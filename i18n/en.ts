@@ -8,6 +8,10 @@ export const en = {
   'days.count': { plural: 'count', one: '{count} day', other: '{count} days', '=-1': '{count} days' },
   'days.unit': { plural: 'count', one: ' day', other: ' days', '=-1': ' days' },
 
+  // The calculator modes, as the mode switches name them.
+  'mode.schengen': 'Schengen',
+  'mode.germanTax': 'German Tax',
+
   'tabs.dashboard': 'Dashboard',
   'tabs.trips': 'Trips',
   'tabs.calendar': 'Calendar',
