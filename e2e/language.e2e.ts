@@ -45,6 +45,8 @@ test('Deutsch in Settings: the tabs and the dashboard read German at once, after
   await tab(page, 'Settings').click();
   await tab(page, 'Dashboard').click();
   await expect(page.getByText('days remaining', { exact: true })).toBeVisible();
+  // The chart's drawing and legend arrive in a chunk of their own.
+  await expect(page.getByText('Logged trips', { exact: true })).toBeVisible();
   const englishDashboard = await page.locator('body').innerText();
   await tab(page, 'Settings').click();
 
@@ -75,6 +77,8 @@ test('Deutsch in Settings: the tabs and the dashboard read German at once, after
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await tab(page, 'Dashboard').click();
   await expect(page.getByText('days remaining', { exact: true })).toBeVisible();
+  // The chart's drawing and legend arrive in a chunk of their own.
+  await expect(page.getByText('Logged trips', { exact: true })).toBeVisible();
   expect(await page.locator('body').innerText()).toBe(englishDashboard);
 });
 
