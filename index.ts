@@ -3,7 +3,10 @@
 import 'expo-router/entry';
 
 import { startTripsRead } from '@/core/trips';
+import { startLanguage } from '@/state/language';
 import { startSettingsRead } from '@/state/settings';
 
 startTripsRead();
 startSettingsRead();
+// German's texts start loading as soon as the settings say so, before the first frame.
+startLanguage();

@@ -13,6 +13,8 @@ const ICON_FONT_SUBSET = path.join(__dirname, 'assets', 'fonts', 'Ionicons.ttf')
 // Its glyph map cut to the same names (the full one is 30 KB of the entry script).
 const GLYPH_MAP = /[\\/]glyphmaps[\\/]Ionicons\.json$/;
 const GLYPH_MAP_SUBSET = path.join(__dirname, 'assets', 'fonts', 'Ionicons.json');
+// The navigation views' few colour calls, without the \`color\` package and its helpers (22 KB).
+const COLOR_LITE = path.join(__dirname, 'theme', 'colorLite.web.ts');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -21,6 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (UNUSED_ON_WEB.test(moduleName)) return { type: 'empty' };
     if (ICON_FONT.test(moduleName)) return resolve(context, ICON_FONT_SUBSET, platform);
     if (GLYPH_MAP.test(moduleName)) return resolve(context, GLYPH_MAP_SUBSET, platform);
+    if (moduleName === 'color') return resolve(context, COLOR_LITE, platform);
   }
   return resolve(context, moduleName, platform);
 };

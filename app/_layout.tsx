@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,10 +10,12 @@ import { UpdateBanner } from '@/controls/UpdateBanner';
 import { installDialogHistory } from '@/controls/dialogSession';
 import { installForegroundHandler } from '@/platform/notifications';
 import { useReminderStartup } from '@/reminders/useReminderStartup';
+import { isLanguageReady, subscribeLanguageReady } from '@/state/language';
 import { ModeProvider } from '@/state/ModeProvider';
 import { SettingsProvider } from '@/state/SettingsProvider';
 import { TodayProvider } from '@/state/TodayProvider';
 import { TripsProvider } from '@/state/TripsProvider';
+import { useT } from '@/state/useT';
 import { useAppUpdate } from '@/state/useAppUpdate';
 import { headerOptions } from '@/theme/headerOptions';
 import { useBreakpoints } from '@/theme/layout';
@@ -58,6 +60,7 @@ function Shell() {
   const colors = useColors();
   const isDark = useIsDark();
   const update = useAppUpdate();
+  const t = useT();
 
   // The navigators' own backgrounds follow the palette, so no white shows behind a dark screen.
   const navigationTheme = useMemo(() => {
@@ -86,8 +89,8 @@ function Shell() {
       <Stack screenOptions={{ headerShown: false }} screenLayout={gtTablet ? besideRail : undefined}>
         <Stack.Screen name="(tabs)" />
         {/* The back button would otherwise be named after the tab group, which means nothing to a user. */}
-        <Stack.Screen name="report" options={{ ...overTheTabs, title: 'Residence Report', headerBackTitle: 'Back' }} />
-        <Stack.Screen name="import" options={{ ...overTheTabs, title: 'Import Trips', headerBackTitle: 'Settings' }} />
+        <Stack.Screen name="report" options={{ ...overTheTabs, title: t('shell.report'), headerBackTitle: t('shell.back') }} />
+        <Stack.Screen name="import" options={{ ...overTheTabs, title: t('shell.import'), headerBackTitle: t('tabs.settings') }} />
       </Stack>
       {update.ready ? <UpdateBanner onReload={update.reload} /> : null}
     </ThemeProvider>
@@ -97,6 +100,9 @@ function Shell() {
 export default function RootLayout() {
   // Reminders that arrive while the app is in front are not presented.
   useEffect(installForegroundHandler, []);
+  // Nothing is drawn until the language in force has its texts, so no English frame comes first.
+  const languageReady = useSyncExternalStore(subscribeLanguageReady, isLanguageReady);
+  if (!languageReady) return <View style={styles.root} />;
 
   return (
     <View style={styles.root}>

@@ -9,6 +9,7 @@ import { countryName, type CountryLanguage, type CountryOption, searchCountries 
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
+import { useLanguage, useT } from '@/state/useT';
 
 export interface CountryComboboxProps {
   /** The chosen country's code, or undefined while none is. */
@@ -17,7 +18,8 @@ export interface CountryComboboxProps {
   onChange: (code: string | undefined) => void;
   /** Codes used lately, most recent first; they lead the list while nothing is typed. */
   recent: readonly string[];
-  lang: CountryLanguage;
+  /** The names' language; the language in force when absent. */
+  lang?: CountryLanguage;
 }
 
 /** How many options the list shows at once; typing narrows it. */
@@ -33,7 +35,11 @@ interface KeyPressEvent {
  * The focus stays in the field; Down and Up move the active option, Enter chooses it, Escape
  * closes the list. While the field is not being edited it shows the chosen country's name.
  */
-export function CountryCombobox({ value, onChange, recent, lang }: CountryComboboxProps) {
+export function CountryCombobox({ value, onChange, recent, lang: langGiven }: CountryComboboxProps) {
+  const t = useT();
+  const language = useLanguage();
+  // The names follow the language in force unless the host names one.
+  const lang = langGiven ?? (language === 'de' ? 'de' : 'en');
   const colors = useColors();
   const styles = useStyles();
   const baseId = useId();
@@ -105,14 +111,14 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
 
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>Country</Text>
+      <Text style={styles.label}>{t('country.label')}</Text>
       <View style={styles.inputRow}>
         <TextInput
           role="combobox"
-          accessibilityLabel="Country"
+          accessibilityLabel={t('country.label')}
           aria-expanded={shown}
           value={text}
-          placeholder="Optional"
+          placeholder={t('country.optional')}
           placeholderTextColor={colors.textMuted}
           onChangeText={handleChangeText}
           onFocus={() => setOpen(true)}
@@ -130,7 +136,7 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
         {value !== undefined || text !== '' ? (
           <PressableSurface
             role="button"
-            accessibilityLabel="Clear country"
+            accessibilityLabel={t('country.clear')}
             onPress={handleClear}
             ripple="borderless"
             hitSlop={SPACE.md}
@@ -141,7 +147,7 @@ export function CountryCombobox({ value, onChange, recent, lang }: CountryCombob
         ) : null}
       </View>
       {shown ? (
-        <View role={LISTBOX_ROLE} nativeID={listId} accessibilityLabel="Countries" style={styles.list}>
+        <View role={LISTBOX_ROLE} nativeID={listId} accessibilityLabel={t('country.list')} style={styles.list}>
           {options.map((option, index) => (
             <PressableSurface
               key={option.code}

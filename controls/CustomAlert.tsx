@@ -8,6 +8,7 @@ import { Button, type ButtonVariant } from '@/controls/Button';
 
 import type { ColorRole } from '@/theme/colors';
 import { useBreakpoints } from '@/theme/layout';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import {
   FONT_SIZE,
@@ -75,9 +76,10 @@ export function CustomAlert({
   const styles = useStyles();
   const surface = useDialogSurface();
   const { width } = useBreakpoints();
+  const t = useT();
 
   const look = VARIANTS[variant];
-  const rows: CustomAlertButton[] = buttons ?? [{ label: 'OK', onPress: () => onDismiss?.(), style: 'primary' }];
+  const rows: CustomAlertButton[] = buttons ?? [{ label: t('alert.ok'), onPress: () => onDismiss?.(), style: 'primary' }];
 
   return (
     <DialogFrame

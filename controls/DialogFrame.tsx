@@ -4,6 +4,7 @@ import { Modal, type ModalProps, Platform, Pressable, type StyleProp, StyleSheet
 
 import { type DialogSession, openDialogSession } from '@/controls/dialogSession';
 import { PressableSurface } from '@/controls/PressableSurface';
+import { useT } from '@/state/useT';
 import { DIALOG_MAX_HEIGHT, DIALOG_MAX_WIDTH, SCREEN_MARGIN, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { RADIUS, SCRIM_COLOR, SPACE } from '@/theme/tokens';
@@ -210,11 +211,12 @@ const CLOSE_SIZE = 36;
 export function DialogCloseButton({ onPress, onlyCentred = false }: { onPress: () => void; onlyCentred?: boolean }) {
   const colors = useColors();
   const centred = useDialogCentred();
+  const t = useT();
   if (onlyCentred && !centred) return null;
   return (
     <PressableSurface
       role="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('dialog.close')}
       hitSlop={8}
       ripple="borderless"
       onPress={onPress}

@@ -27,6 +27,7 @@ import { makeStyles } from '@/theme/makeStyles';
 import { stateMarks } from '@/theme/stateMarks';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
+import { useLanguage } from '@/state/useT';
 
 export interface MonthCalendarProps {
   year: number;
@@ -78,6 +79,8 @@ export function MonthCalendar({
 }: MonthCalendarProps) {
   const styles = useStyles();
   const colors = useColors();
+  // Drawn again with the language, so the weekday names and the days' names follow it.
+  useLanguage();
   const weekdays = getWeekdayNames();
   const rows = useMemo(() => buildMonthGrid(year, month), [year, month]);
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { PressableSurface } from '@/controls/PressableSurface';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -33,13 +34,17 @@ export function MonthNavigationHeader({
   onPrev,
   onNext,
   onLabelPress,
-  previousLabel = 'Previous month',
-  nextLabel = 'Next month',
-  labelAccessibilityLabel = 'Go to current month',
+  previousLabel,
+  nextLabel,
+  labelAccessibilityLabel,
   prevDisabled = false,
   nextDisabled = false,
 }: MonthNavigationHeaderProps) {
   const styles = useStyles();
+  const t = useT();
+  previousLabel ??= t('month.previous');
+  nextLabel ??= t('month.next');
+  labelAccessibilityLabel ??= t('month.current');
 
   return (
     <View style={styles.row}>

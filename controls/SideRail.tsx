@@ -3,13 +3,15 @@ import { usePathname, useRouter } from 'expo-router';
 import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
 
 import { TAB_ENTRIES, type TabEntry } from '@/controls/tabEntries';
+import type { MessageKey } from '@/i18n/messages';
+import { useT } from '@/state/useT';
 import { RAIL_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 /** The screen over the tabs that the rail reaches too, below the tabs themselves. */
-const REPORT = { href: '/report', title: 'Residence Report', icon: 'document-text-outline' } as const;
+const REPORT = { href: '/report', title: 'shell.report', icon: 'document-text-outline' } as const;
 const ICON_SIZE = 22;
 
 // react-native-web draws a pressable with an address as a link; the phone types do not know it.
@@ -24,19 +26,20 @@ export function SideRail() {
   const styles = useStyles();
   const pathname = usePathname();
   const router = useRouter();
+  const t = useT();
 
-  const entry = ({ href, title, icon }: { href: TabEntry['href'] | typeof REPORT.href; title: string; icon: TabEntry['icon'] }) => {
+  const entry = ({ href, title, icon }: { href: TabEntry['href'] | typeof REPORT.href; title: MessageKey; icon: TabEntry['icon'] }) => {
     const current = pathname === href;
     const onPress = (event: GestureResponderEvent) => {
       // The link's own navigation would reload the page; the router moves without one.
       event.preventDefault?.();
       if (!current) router.navigate(href);
     };
-    return <RailEntry key={href} href={href} label={title} current={current} icon={icon} onPress={onPress} />;
+    return <RailEntry key={href} href={href} label={t(title)} current={current} icon={icon} onPress={onPress} />;
   };
 
   return (
-    <View role="navigation" aria-label="Main" style={styles.rail}>
+    <View role="navigation" aria-label={t('shell.mainNavigation')} style={styles.rail}>
       {TAB_ENTRIES.map(entry)}
       <View style={styles.divider} />
       {entry(REPORT)}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { Button } from '@/controls/Button';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 
@@ -14,11 +15,12 @@ export interface UpdateBannerProps {
 export function UpdateBanner({ onReload }: UpdateBannerProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={[styles.layer, { top: insets.top + SPACE.md }]} pointerEvents="box-none">
       <View role="status" aria-live="polite" style={styles.banner}>
-        <Text style={styles.text}>A new version is ready.</Text>
-        <Button label="Reload" accessibilityLabel="Reload" onPress={onReload} style={styles.button} />
+        <Text style={styles.text}>{t('update.ready')}</Text>
+        <Button label={t('update.reload')} accessibilityLabel={t('update.reload')} onPress={onReload} style={styles.button} />
       </View>
     </View>
   );

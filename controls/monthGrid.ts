@@ -2,6 +2,7 @@
 import { fromDayNumber, toDayNumber, type DateString } from '@/core/dates';
 import { FIRST_DAY, LAST_DAY, stepMonth, type YearMonth } from '@/core/months';
 import type { DayMark } from '@/controls/markedDates';
+import { intlLocale, t } from '@/i18n/translate';
 import type { Palette } from '@/theme/colors';
 import { RADIUS } from '@/theme/tokens';
 
@@ -116,7 +117,7 @@ export function isUnavailable(date: DateString, disabledBefore?: DateString, dis
 }
 
 export function dayLabel(date: DateString, mark: DayMark | undefined, unavailable: boolean): string {
-  return `${date}${mark?.isToday ? ', today' : ''}${mark?.overLimit ? ', over the limit' : ''}${unavailable ? ', unavailable' : ''}`;
+  return `${date}${mark?.isToday ? t('grid.today') : ''}${mark?.overLimit ? t('grid.overLimit') : ''}${unavailable ? t('grid.unavailable') : ''}`;
 }
 
 /** Whether a drag, counted from where it went down, is taken over as a swipe. */
@@ -131,16 +132,18 @@ export function swipeDirection(translationX: number): 'left' | 'right' | null {
   return null;
 }
 
-let weekdayNames: readonly string[] | null = null;
+let weekdayNames: { locale: string | undefined; names: readonly string[] } | null = null;
 
-/** The locale's short names of Monday to Sunday in upper case, worked out on first use. */
+/** The short names of Monday to Sunday in upper case, in the language in force, worked out once per language. */
 export function getWeekdayNames(): readonly string[] {
-  if (!weekdayNames) {
-    const format = new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
+  const locale = intlLocale();
+  if (weekdayNames === null || weekdayNames.locale !== locale) {
+    const format = new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' });
     // 5 to 11 January 2026 run from a Monday to a Sunday.
-    weekdayNames = Array.from({ length: 7 }, (_, i) => format.format(Date.UTC(2026, 0, 5 + i)).toLocaleUpperCase());
+    const names = Array.from({ length: 7 }, (_, i) => format.format(Date.UTC(2026, 0, 5 + i)).toLocaleUpperCase(locale));
+    weekdayNames = { locale, names };
   }
-  return weekdayNames;
+  return weekdayNames.names;
 }
 
 export { FIRST_YEAR, isFirstMonth, isLastMonth, LAST_YEAR } from '@/core/months';

@@ -1,6 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type { MessageKey } from '@/i18n/messages';
 import type { ColumnKind } from '@/theme/layout';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -10,7 +11,8 @@ export interface TabEntry {
   name: string;
   /** Its address, so the side rail's entries are real links. */
   href: '/' | '/trips' | '/calendar' | '/settings';
-  title: string;
+  /** The catalogue key of its title. */
+  title: MessageKey;
   icon: Glyph;
   /** The screen's column on wide windows, which its header title lines up with. */
   column: ColumnKind;
@@ -18,8 +20,8 @@ export interface TabEntry {
 
 /** The tabs, in order, for the bottom tab bar and the side rail alike. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { name: 'index', href: '/', title: 'Dashboard', icon: 'speedometer-outline', column: 'panes' },
-  { name: 'trips', href: '/trips', title: 'Trips', icon: 'list-outline', column: 'single' },
-  { name: 'calendar', href: '/calendar', title: 'Calendar', icon: 'calendar-outline', column: 'panes' },
-  { name: 'settings', href: '/settings', title: 'Settings', icon: 'settings-outline', column: 'single' },
+  { name: 'index', href: '/', title: 'tabs.dashboard', icon: 'speedometer-outline', column: 'panes' },
+  { name: 'trips', href: '/trips', title: 'tabs.trips', icon: 'list-outline', column: 'single' },
+  { name: 'calendar', href: '/calendar', title: 'tabs.calendar', icon: 'calendar-outline', column: 'panes' },
+  { name: 'settings', href: '/settings', title: 'tabs.settings', icon: 'settings-outline', column: 'single' },
 ];

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-type Namer = (code: string) => string;
+import type { CountryLanguage } from '@/core/countries';
+import { useLanguage } from '@/state/useT';
+
+type Namer = (code: string, lang: CountryLanguage) => string;
 
 let namer: Namer | null = null;
 const listeners = new Set<() => void>();
@@ -19,9 +22,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The country's English name, or its code until the names have arrived. */
+/** The country's name in the language in force, or its code until the names have arrived. */
 export function useCountryName(code: string | undefined): string | undefined {
   const names = useSyncExternalStore(subscribe, () => namer, () => namer);
+  const language = useLanguage();
   if (code === undefined) return undefined;
-  return names ? names(code) : code;
+  return names ? names(code, language === 'de' ? 'de' : 'en') : code;
 }

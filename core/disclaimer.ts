@@ -1,3 +1,9 @@
 /** The one disclaimer the settings' About card and the residence report both carry. */
-export const DISCLAIMER =
-  'This app is for informational purposes only. It is not legal or tax advice. The Schengen 90/180-day rule and German 183-day tax rule are simplified models — always consult official sources or a professional for your specific situation.';
+import { enLater } from '@/i18n/enLater';
+import { t } from '@/i18n/translate';
+
+/** The disclaimer in the language in force. */
+export const disclaimer = (): string => t('disclaimer');
+
+/** The English disclaimer, for the screens whose texts are not yet in the catalogue. */
+export const DISCLAIMER = enLater.disclaimer;

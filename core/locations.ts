@@ -4,6 +4,7 @@
  * calculators already count under both rules, so stored files and backups keep their two values.
  */
 import type { Location } from '@/core/trips';
+import { t } from '@/i18n/translate';
 
 /** The three places a logged trip can be in, in the order the trip form offers them. */
 export const TRIP_PLACES = ['insideEU', 'schengenOutsideGermany', 'outsideEU'] as const;
@@ -14,6 +15,14 @@ export const PLACE_LABELS: Record<TripPlace, string> = {
   schengenOutsideGermany: 'Schengen, outside Germany',
   outsideEU: 'Outside Schengen',
 };
+
+/**
+ * A trip's place in the language in force, for what a person reads. `locationLabel` stays
+ * English: files written from it (the report's spreadsheet) keep one language.
+ */
+export function placeLabel(location: Location | undefined): string {
+  return t(`place.${placeOf(location)}`);
+}
 
 /** The two rules; the calculator mode is one of them. */
 export const RULES = ['schengen', 'germanTax'] as const;

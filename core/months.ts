@@ -3,6 +3,7 @@
  * readings of a `DateString` by year and month that several screens need.
  */
 import type { DateString } from '@/core/dates';
+import { intlLocale } from '@/i18n/translate';
 
 export interface YearMonth {
   year: number;
@@ -51,15 +52,20 @@ export function stepMonth(shown: YearMonth, step: -1 | 1): YearMonth {
   return { year: Math.floor(index / 12), month: index - Math.floor(index / 12) * 12 };
 }
 
-let monthFormatter: Intl.DateTimeFormat | null = null;
+let monthFormatter: { locale: string | undefined; format: Intl.DateTimeFormat } | null = null;
 
-/** The month's full name and year in the device's language, from its 1st in UTC ("March 2026"). */
+/**
+ * The month's full name and year from its 1st in UTC ("March 2026", "März 2026"): in German when
+ * German is in force, otherwise in the device's language.
+ */
 export function monthLabel({ year, month }: YearMonth): string {
-  // Built once: the device locale does not change while the app runs.
-  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const locale = intlLocale();
+  if (monthFormatter === null || monthFormatter.locale !== locale) {
+    monthFormatter = { locale, format: new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' }) };
+  }
   const first = new Date(0);
   first.setUTCFullYear(year, month, 1);
-  return monthFormatter.format(first);
+  return monthFormatter.format.format(first);
 }
 
 /** The days a month grid may show before its marks are built again: the month and one either side, for the swipe. */

@@ -11,6 +11,7 @@ import {
 import { addDays, type DateString } from '@/core/dates';
 import { isCountedTrip } from '@/core/dayCounts';
 import type { Trip } from '@/core/trips';
+import { t } from '@/i18n/translate';
 import type { Settings } from '@/state/settings';
 
 export interface PendingNotification {
@@ -39,8 +40,8 @@ export function computeNotifications(
   if (schengen.daysUsed >= settings.schengenWarningThreshold) {
     notifications.push({
       id: 'schengen-threshold',
-      title: 'Schengen Day Warning',
-      body: `${schengen.daysUsed} of 90 Schengen days used in the current 180-day window. Only ${schengen.daysRemaining} remaining.`,
+      title: t('reminder.schengenTitle'),
+      body: t('reminder.schengenBody', { used: schengen.daysUsed, remaining: schengen.daysRemaining }),
       triggerDate: tomorrow,
     });
   }
@@ -49,8 +50,8 @@ export function computeNotifications(
   if (tax.daysOutside >= settings.germanTaxWarningThreshold) {
     notifications.push({
       id: 'german-tax-threshold',
-      title: 'German Tax Day Warning',
-      body: `${tax.daysOutside} of 182 days outside Germany used this year. Only ${tax.daysOutsideRemaining} remaining.`,
+      title: t('reminder.taxTitle'),
+      body: t('reminder.taxBody', { used: tax.daysOutside, remaining: tax.daysOutsideRemaining }),
       triggerDate: tomorrow,
     });
   }
@@ -60,8 +61,8 @@ export function computeNotifications(
   if (underWay) {
     notifications.push({
       id: 'weekly-travel-reminder',
-      title: 'Travel Status Reminder',
-      body: `Day ${ongoingTripDays([underWay], today)} of your current trip. ${schengen.daysRemaining} Schengen days remaining.`,
+      title: t('reminder.travelTitle'),
+      body: t('reminder.travelBody', { day: ongoingTripDays([underWay], today), remaining: schengen.daysRemaining }),
       triggerDate: addDays(today, 7),
     });
   }
@@ -72,8 +73,8 @@ export function computeNotifications(
     if (dayBefore < today) continue;
     notifications.push({
       id: `pre-departure-${trip.id}`,
-      title: 'Trip Tomorrow',
-      body: `Your planned trip starting ${trip.entryDate} is tomorrow. Don't forget to prepare!`,
+      title: t('reminder.departureTitle'),
+      body: t('reminder.departureBody', { date: trip.entryDate }),
       triggerDate: dayBefore,
     });
   }
@@ -81,8 +82,8 @@ export function computeNotifications(
   if (tax.daysOutsideRemaining <= GERMAN_TAX_CRITICAL_DAYS) {
     notifications.push({
       id: 'german-tax-critical',
-      title: 'Urgent: German Tax Limit',
-      body: `Only ${tax.daysOutsideRemaining} days outside Germany remaining this year! You are dangerously close to exceeding the 182-day limit.`,
+      title: t('reminder.urgentTitle'),
+      body: t('reminder.urgentBody', { remaining: tax.daysOutsideRemaining }),
       triggerDate: tomorrow,
     });
   }

@@ -3,6 +3,8 @@
  * fetched once the dashboard is up: one chunk, so the code they share is not split into a second
  * script that the first load would have to fetch as well.
  */
+import '@/i18n/laterTexts';
+
 import { provideCountryNames } from '@/controls/useCountryName';
 import { countryName } from '@/core/countries';
 
@@ -17,4 +19,4 @@ export { withAlignedHeader } from '@/controls/AlignedHeader';
 export { SideRail } from '@/controls/SideRail';
 
 // The dashboard's first frame shows a trip's country code; its name comes with this chunk.
-provideCountryNames((code) => countryName(code, 'en'));
+provideCountryNames(countryName);

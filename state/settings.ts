@@ -6,6 +6,7 @@
  */
 import { DATE_FORMAT_OPTIONS, type DateFormat, setDateFormat } from '@/core/dates';
 import { RULES, type Rule } from '@/core/locations';
+import { LANGUAGE_CHOICES, type LanguageChoice } from '@/i18n/language';
 import { runExclusive } from '@/core/storeQueue';
 import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 
@@ -26,6 +27,8 @@ export interface Settings {
   /** Days outside Germany (1 to 182) at which the German tax reminder fires. */
   germanTaxWarningThreshold: number;
   debugMode: boolean;
+  /** Absent (and stored without it) means "System": the device's language. */
+  language?: LanguageChoice;
 }
 
 export function getDefaultSettings(): Settings {
@@ -47,13 +50,14 @@ const oneOf =
 const inRange = (max: number) => (value: unknown) => typeof value === 'number' && value >= 1 && value <= max;
 
 /** Each field's test, in the record's order (which is also the stored order). */
-const FIELD_TESTS: { [K in keyof Settings]: (value: unknown) => boolean } = {
+const FIELD_TESTS: { [K in keyof Settings]-?: (value: unknown) => boolean } = {
   defaultMode: oneOf(RULES),
   themePreference: oneOf(THEME_PREFERENCES),
   dateFormat: oneOf(DATE_FORMAT_OPTIONS),
   schengenWarningThreshold: inRange(SCHENGEN_THRESHOLD_MAX),
   germanTaxWarningThreshold: inRange(GERMAN_TAX_THRESHOLD_MAX),
   debugMode: (value) => typeof value === 'boolean',
+  language: oneOf(LANGUAGE_CHOICES),
 };
 
 const FIELDS = Object.keys(FIELD_TESTS) as (keyof Settings)[];

@@ -1,3 +1,6 @@
+// The later screens' English texts, which the app adds with their chunk.
+import '@/i18n/laterTexts';
+
 import { configure } from '@testing-library/react-native';
 
 import { setNow } from '@/platform/clock';
@@ -7,6 +10,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Jest runs no dynamic import: the catalogues' chunks load as plain modules here.
+jest.mock('@/i18n/catalogueLoaders', () => ({
+  CATALOGUE_LOADERS: {
+    de: async () => jest.requireActual('@/i18n/de').de,
+    pseudo: async () => jest.requireActual('@/i18n/pseudo').pseudoCatalogue,
+  },
+}));
 
 // Every test starts with an empty device store and the real clock.
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { RailSlot } from '@/controls/RailSlot';
 import { TabBarButton } from '@/controls/TabBarButton';
 import { TabScene } from '@/controls/TabScene';
 import { TAB_ENTRIES } from '@/controls/tabEntries';
+import { useT } from '@/state/useT';
 import { contentInset, useBreakpoints } from '@/theme/layout';
 import { FONT_SIZE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -16,6 +17,7 @@ const railBar = () => <RailSlot Rail={LazyRail} />;
 
 export default function TabLayout() {
   const colors = useColors();
+  const t = useT();
   const breakpoints = useBreakpoints();
   const { gtTablet } = breakpoints;
 
@@ -37,7 +39,9 @@ export default function TabLayout() {
         tabBarButton: (props) => <TabBarButton {...props} />,
       }}
     >
-      {TAB_ENTRIES.map(({ name, title, icon, column }) => (
+      {TAB_ENTRIES.map(({ name, title: titleKey, icon, column }) => {
+        const title = t(titleKey);
+        return (
         <Tabs.Screen
           key={name}
           name={name}
@@ -51,7 +55,8 @@ export default function TabLayout() {
             tabBarIcon: ({ color, size }) => <Ionicons name={icon} color={color} size={size} />,
           }}
         />
-      ))}
+        );
+      })}
     </Tabs>
   );
 }

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { PressableSurface } from '@/controls/PressableSurface';
 import type { ContextFigures } from '@/screens/dashboard/dashboardFigures';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -11,6 +12,7 @@ import { useColors } from '@/theme/useColors';
 export function ContextCard({ context, onYearReport }: { context: ContextFigures; onYearReport?: (year: number) => void }) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
   return (
     <View testID="context-card" style={styles.card}>
       <Text role="heading" style={styles.title}>
@@ -37,7 +39,7 @@ export function ContextCard({ context, onYearReport }: { context: ContextFigures
           <Text style={styles.line}>{context.leftLine}</Text>
           {onYearReport ? (
             <PressableSurface role="link" onPress={() => onYearReport(context.year)} style={styles.link}>
-              <Text style={styles.linkText}>Year report</Text>
+              <Text style={styles.linkText}>{t('context.yearReport')}</Text>
             </PressableSurface>
           ) : null}
         </>

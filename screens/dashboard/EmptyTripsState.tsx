@@ -1,17 +1,19 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 
 export function EmptyTripsState({ onAddTrip }: { onAddTrip: () => void }) {
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.container}>
-      <Text style={styles.hint}>No trips logged yet</Text>
+      <Text style={styles.hint}>{t('empty.hint')}</Text>
       <Button
-        label="Add Your First Trip"
-        accessibilityLabel="Add your first trip"
+        label={t('empty.add')}
+        accessibilityLabel={t('empty.addLabel')}
         onPress={onAddTrip}
         style={styles.mainAction}
       />

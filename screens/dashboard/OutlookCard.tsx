@@ -1,8 +1,9 @@
 import { Text, TextInput, View } from 'react-native';
 
 import type { OutlookChart as OutlookChartSeries } from '@/screens/dashboard/outlookFigures';
-import { OUTLOOK_CAPTION, OUTLOOK_TITLE, type OutlookLine, type OutlookText } from '@/screens/dashboard/outlookText';
+import { type OutlookLine, type OutlookText } from '@/screens/dashboard/outlookText';
 import { OutlookChart } from '@/screens/dashboard/OutlookChart';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -21,6 +22,7 @@ export interface OutlookCardProps {
 export function OutlookCard({ kind, text, chart, stayText, onChangeStayText, stayAnswer }: OutlookCardProps) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
   const line = (entry: OutlookLine, key: string) => (
     <Text key={key} style={[styles.line, entry.danger ? styles.danger : null]}>
       {entry.text}
@@ -29,17 +31,17 @@ export function OutlookCard({ kind, text, chart, stayText, onChangeStayText, sta
   return (
     <View testID="outlook-card" style={[styles.card, { borderLeftColor: kind === 'schengen' ? colors.insideEU : colors.outsideEU }]}>
       <Text role="heading" style={styles.title}>
-        {OUTLOOK_TITLE}
+        {t('outlook.title')}
       </Text>
-      <Text style={styles.caption}>{OUTLOOK_CAPTION}</Text>
+      <Text style={styles.caption}>{t('outlook.caption')}</Text>
       {text.lines.map((entry, i) => line(entry, `l${i}`))}
       {kind === 'schengen' ? (
         <View style={styles.stayRow}>
-          <Text style={styles.line}>Earliest start for a stay of</Text>
+          <Text style={styles.line}>{t('outlook.earliestStart')}</Text>
           {/* The field, "days:" and the answer stay together when a narrow card wraps the line. */}
           <View style={styles.stayGroup}>
             <TextInput
-              accessibilityLabel="Stay length in days"
+              accessibilityLabel={t('outlook.stayLength')}
               value={stayText}
               onChangeText={onChangeStayText}
               keyboardType="number-pad"
@@ -48,7 +50,7 @@ export function OutlookCard({ kind, text, chart, stayText, onChangeStayText, sta
               selectionColor={colors.primary}
               style={styles.input}
             />
-            <Text style={styles.line}>days:</Text>
+            <Text style={styles.line}>{t('outlook.daysColon')}</Text>
             <Text aria-live="polite" style={[styles.line, styles.answer, stayAnswer.date !== null ? styles.strong : styles.danger]}>
               {stayAnswer.date ?? stayAnswer.error}
             </Text>

@@ -2,6 +2,7 @@ import { Platform, Text, View } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { DateFormat } from '@/core/dates';
+import { useT } from '@/state/useT';
 import { CHART_PAD as PAD, type ChartLine, dayReadout, drawnLines, LINE_NAMES, yearLabels } from '@/screens/dashboard/chartReadout';
 import type { OutlookChartProps } from '@/screens/dashboard/OutlookChart';
 import type { Palette } from '@/theme/colors';
@@ -30,6 +31,7 @@ type DrawingProps = Omit<OutlookChartProps, 'summary'> & { width: number; height
 
 /** The drawing of the chart at a known width: its own module, so the SVG code loads apart. */
 export function OutlookChartDrawing({ chart, lineColor, monthTicks, colors, width, height, readoutIndex }: DrawingProps) {
+  const t = useT();
   const last = chart.logged.length - 1;
   const plotWidth = Math.max(width - PAD.left - PAD.right, 1);
   const plotHeight = height - PAD.top - PAD.bottom;
@@ -115,7 +117,7 @@ export function OutlookChartDrawing({ chart, lineColor, monthTicks, colors, widt
         fill={colors.today}
         textAnchor={todayAnchor}
       >
-        {LINE_NAMES.today}
+        {t(LINE_NAMES.today)}
       </SvgText>
       {lines.includes('withPlanned') ? (
         <Path
@@ -162,6 +164,8 @@ function swatchStyle(line: ChartLine, lineColor: string, c: Palette) {
 
 /** The legend of the lines drawn and the readout of the day picked, under the chart. */
 export function OutlookChartExtras({ chart, kind, lineColor, colors, readoutIndex, format }: ExtrasProps) {
+  // Drawn again with the language, so the readout and the legend follow it.
+  const t = useT();
   const styles = useStyles();
   const readout = dayReadout(chart, kind, readoutIndex, format);
   return (
@@ -170,7 +174,7 @@ export function OutlookChartExtras({ chart, kind, lineColor, colors, readoutInde
         {drawnLines(chart).map((line) => (
           <View key={line} style={styles.entry}>
             <View style={[styles.swatch, swatchStyle(line, lineColor, colors)]} />
-            <Text style={styles.entryText}>{LINE_NAMES[line]}</Text>
+            <Text style={styles.entryText}>{t(LINE_NAMES[line])}</Text>
           </View>
         ))}
       </View>

@@ -42,5 +42,6 @@ export function RemainingNumber({ remaining, color, label, accessibilityLabel }:
 const useStyles = makeStyles((c) => ({
   container: { alignItems: 'center', marginTop: SPACE['3xl'] },
   number: { fontSize: FONT_SIZE.hero, fontWeight: FONT_WEIGHT.bold, lineHeight: FONT_SIZE.hero * 1.15 },
-  label: { fontSize: FONT_SIZE.md, color: c.textMuted },
+  // Centred under the number also when a long label (German's) wraps.
+  label: { fontSize: FONT_SIZE.md, color: c.textMuted, textAlign: 'center' },
 }));

@@ -3,6 +3,9 @@
  * functions over the chart's series, so the drawing only places them.
  */
 import { addDays, type DateFormat, formatDateLocale } from '@/core/dates';
+import { dayCount } from '@/core/dayText';
+import type { MessageKey } from '@/i18n/messages';
+import { t } from '@/i18n/translate';
 import type { OutlookChart } from '@/screens/dashboard/outlookFigures';
 
 /** Room around the plot for the axes' labels and today's name. */
@@ -10,12 +13,13 @@ export const CHART_PAD = { top: 20, right: 8, bottom: 40, left: 32 } as const;
 
 export type ChartLine = 'logged' | 'withPlanned' | 'limit' | 'warning' | 'today';
 
-export const LINE_NAMES: Record<ChartLine, string> = {
-  logged: 'Logged trips',
-  withPlanned: 'With planned trips',
-  limit: 'Limit',
-  warning: 'Warning',
-  today: 'Today',
+/** The catalogue keys of the lines' names, for the legend and today's mark. */
+export const LINE_NAMES: Record<ChartLine, MessageKey> = {
+  logged: 'chart.logged',
+  withPlanned: 'chart.withPlanned',
+  limit: 'chart.limit',
+  warning: 'chart.warning',
+  today: 'chart.today',
 };
 
 /**
@@ -47,8 +51,6 @@ export interface DayReadout {
   text: string;
 }
 
-const days = (n: number) => (n === 1 ? '1 day' : `${n} days`);
-
 /**
  * The readout of the chart's day `index`. Under the tax rule days only come back with a new year,
  * so its readout names the days outside Germany alone.
@@ -59,11 +61,16 @@ export function dayReadout(chart: OutlookChart, kind: 'schengen' | 'germanTax', 
   const used = chart.logged[i];
   const planned = i >= chart.dashedFrom && chart.withPlanned[i] !== used ? chart.withPlanned[i] : null;
   const comingBack = i > 0 ? Math.max(0, chart.logged[i - 1] - used) : 0;
-  const withPlannedText = planned === null ? '' : ` (${planned} with planned trips)`;
+  const withPlannedText = planned === null ? '' : t('chart.plannedNote', { count: planned });
   const text =
     kind === 'schengen'
-      ? `${date}: ${days(used)} used${withPlannedText}, ${comingBack === 0 ? 'none' : days(comingBack)} coming back`
-      : `${date}: ${days(used)} outside Germany${withPlannedText}`;
+      ? t('chart.readoutSchengen', {
+          date,
+          used: dayCount(used),
+          planned: withPlannedText,
+          back: comingBack === 0 ? t('chart.none') : dayCount(comingBack),
+        })
+      : t('chart.readoutTax', { date, used: dayCount(used), planned: withPlannedText });
   return { index: i, date, used, withPlanned: planned, comingBack, text };
 }
 

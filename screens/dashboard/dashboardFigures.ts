@@ -14,10 +14,11 @@ import {
 import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
 import { countedEntry, countsUnder, isCountedTrip } from '@/core/dayCounts';
 import { dayCount } from '@/core/dayText';
-import { locationLabel, type Rule } from '@/core/locations';
+import { placeLabel, type Rule } from '@/core/locations';
 import { yearOf } from '@/core/months';
 import { findMaxStay } from '@/core/simulation';
 import type { Trip } from '@/core/trips';
+import { t } from '@/i18n/translate';
 import type { Palette } from '@/theme/colors';
 import { getStatusColor } from '@/theme/statusColor';
 
@@ -126,7 +127,7 @@ export interface FigureCardContent {
 }
 
 export type ContextFigures =
-  | { kind: 'schengen'; title: 'Rolling window'; windowStart: string; windowEnd: string; maxStayLine: string }
+  | { kind: 'schengen'; title: string; windowStart: string; windowEnd: string; maxStayLine: string }
   | { kind: 'germanTax'; year: number; title: string; elapsedLine: string; leftLine: string };
 
 export interface DashboardFigures {
@@ -166,17 +167,18 @@ function ongoingFigures(
 ): OngoingTripFigures | null {
   const trip = findTripUnderWay(logged);
   if (!trip || !countsUnder(trip, mode, today)) return null;
-  const where = trip.location === 'outsideEU' ? 'Currently abroad' : 'Currently in Schengen';
   return {
     // Shown only under a rule the trip counts for, so it takes that rule's colours: a stay counted
     // under both looks inside in Schengen mode and outside in German tax mode.
     tone: mode === 'schengen' ? 'insideEU' : 'outsideEU',
-    title: `${where} since ${formatDateLocale(trip.entryDate, dateFormat)}`,
+    title: t(trip.location === 'outsideEU' ? 'dash.abroadSince' : 'dash.schengenSince', {
+      date: formatDateLocale(trip.entryDate, dateFormat),
+    }),
     // A damaged record may start after today: it counts from then, so it has no day number yet.
     value:
       trip.entryDate > today
-        ? `Starts on ${formatDateLocale(trip.entryDate, dateFormat)}`
-        : `Day ${daysBetweenInclusive(trip.entryDate, today)} — ${locationLabel(trip.location)}`,
+        ? t('dash.startsOn', { date: formatDateLocale(trip.entryDate, dateFormat) })
+        : t('dash.dayAt', { day: daysBetweenInclusive(trip.entryDate, today), place: placeLabel(trip.location) }),
     note: trip.note ? trip.note : undefined,
     ...(trip.country
       ? {
@@ -184,9 +186,9 @@ function ongoingFigures(
             code: trip.country,
             dayLine:
               trip.entryDate > today
-                ? `Starts on ${formatDateLocale(trip.entryDate, dateFormat)} — `
-                : `Day ${daysBetweenInclusive(trip.entryDate, today)} — `,
-            placeLabel: locationLabel(trip.location),
+                ? t('dash.startsOnLine', { date: formatDateLocale(trip.entryDate, dateFormat) })
+                : t('dash.dayLine', { day: daysBetweenInclusive(trip.entryDate, today) }),
+            placeLabel: placeLabel(trip.location),
           },
         }
       : {}),
@@ -198,26 +200,25 @@ export function buildDashboardFigures(input: DashboardFigureInputs): DashboardFi
   const schengen = mode === 'schengen';
   const remaining = schengen ? statuses.schengen.daysRemaining : statuses.tax.daysOutsideRemaining;
   const limit = schengen ? SCHENGEN_LIMIT : GERMAN_TAX_LIMIT;
-  const unit = schengen ? 'remaining' : 'outside Germany remaining';
 
   let context: ContextFigures;
   if (schengen) {
     context = {
       kind: 'schengen',
-      title: 'Rolling window',
+      title: t('dash.rollingWindow'),
       windowStart: formatDateLocale(statuses.schengen.windowStart, dateFormat),
       windowEnd: formatDateLocale(statuses.schengen.windowEnd, dateFormat),
-      maxStayLine: `Max stay from today: ${dayCount(statuses.maxStayDays)}`,
+      maxStayLine: t('dash.maxStay', { days: dayCount(statuses.maxStayDays) }),
     };
   } else {
     const year = statuses.taxYear;
     context = {
       kind: 'germanTax',
       year,
-      title: `Tax year ${year}`,
-      elapsedLine: `${statuses.tax.daysElapsed} of ${daysInYear(year)} days elapsed`,
+      title: t('dash.taxYear', { year }),
+      elapsedLine: t('dash.elapsed', { elapsed: statuses.tax.daysElapsed, total: daysInYear(year) }),
       // Today counts as well, so 31 December gives 1; this fixed text keeps "days".
-      leftLine: `${daysBetweenInclusive(today, `${year}-12-31`)} days left in year`,
+      leftLine: t('dash.leftInYear', { left: daysBetweenInclusive(today, `${year}-12-31`) }),
     };
   }
 
@@ -225,21 +226,25 @@ export function buildDashboardFigures(input: DashboardFigureInputs): DashboardFi
     remaining,
     limit,
     statusColor: getStatusColor(remaining, mode, colors),
-    remainingLabel: schengen ? 'days remaining' : 'days outside Germany remaining',
-    remainingA11yLabel: `${dayCount(remaining)} ${unit}`,
+    remainingLabel: t(schengen ? 'dash.remainingLabel' : 'dash.remainingTaxLabel'),
+    remainingA11yLabel: t(schengen ? 'dash.remainingA11y' : 'dash.remainingTaxA11y', { days: dayCount(remaining) }),
     plannedDays,
     fills: progressFills(remaining, plannedDays, limit),
-    progressA11yLabel: `${remaining} of ${limit} days remaining`,
-    caption: `${remaining} / ${limit} remaining${plannedDays > 0 ? ` (${plannedDays} planned)` : ''}`,
+    progressA11yLabel: t('dash.progressA11y', { remaining, limit }),
+    caption: t('dash.caption', {
+      remaining,
+      limit,
+      planned: plannedDays > 0 ? t('dash.captionPlanned', { planned: plannedDays }) : '',
+    }),
     ongoing: ongoingFigures(input.logged, mode, today, dateFormat),
     figures: schengen
       ? [
-          { value: statuses.schengen.daysUsed, caption: 'days used' },
-          { value: SCHENGEN_LIMIT, caption: 'limit' },
+          { value: statuses.schengen.daysUsed, caption: t('dash.daysUsed') },
+          { value: SCHENGEN_LIMIT, caption: t('dash.limit') },
         ]
       : [
-          { value: statuses.tax.daysOutside, caption: 'days outside Germany' },
-          { value: statuses.tax.daysInGermany, caption: 'days in Germany' },
+          { value: statuses.tax.daysOutside, caption: t('dash.daysOutside') },
+          { value: statuses.tax.daysInGermany, caption: t('dash.daysInGermany') },
         ],
     context,
     showEmptyState: input.totalTrips === 0,

@@ -6,6 +6,7 @@ import { GERMAN_TAX_LIMIT } from '@/core/calculators';
 import { type DateFormat, type DateString, formatDateLocale, fromDayNumber, toDayNumber } from '@/core/dates';
 import { dayCount } from '@/core/dayText';
 import { yearOf } from '@/core/months';
+import { intlLocale, t } from '@/i18n/translate';
 import {
   MAX_STAY_LENGTH,
   MIN_STAY_LENGTH,
@@ -25,9 +26,6 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
-export const OUTLOOK_TITLE = 'Outlook';
-export const OUTLOOK_CAPTION = 'From your logged trips; a trip under way counts up to today.';
-export const STAY_LENGTH_ERROR = 'Enter 1 to 90 days';
 
 export interface OutlookLine {
   text: string;
@@ -47,12 +45,15 @@ export interface OutlookText {
   monthTicks: { index: number; label: string }[];
 }
 
-let monthFormatter: Intl.DateTimeFormat | null = null;
+let monthFormatter: { locale: string | undefined; format: Intl.DateTimeFormat } | null = null;
 
-/** The device locale's short name of the month of a day. */
+/** The short name of the month of a day, in the language in force (English: the device locale's). */
 export function shortMonthName(date: DateString): string {
-  monthFormatter ??= new Intl.DateTimeFormat(undefined, { month: 'short', timeZone: 'UTC' });
-  return monthFormatter.format(Date.UTC(yearOf(date), Number(date.slice(5, 7)) - 1, 1));
+  const locale = intlLocale();
+  if (monthFormatter === null || monthFormatter.locale !== locale) {
+    monthFormatter = { locale, format: new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }) };
+  }
+  return monthFormatter.format.format(Date.UTC(yearOf(date), Number(date.slice(5, 7)) - 1, 1));
 }
 
 const plusDays = (date: DateString, days: number): DateString => fromDayNumber(toDayNumber(date) + days);
@@ -67,17 +68,23 @@ function highest(values: readonly number[], from: number, to: number): { index: 
 function chartSummary(outlook: Outlook, format: DateFormat): string {
   const { chart } = outlook;
   const date = (index: number) => formatDateLocale(plusDays(chart.firstDay, index), format);
-  const range = `from ${formatDateLocale(chart.firstDay, format)} to ${formatDateLocale(chart.lastDay, format)}`;
+  const from = formatDateLocale(chart.firstDay, format);
+  const to = formatDateLocale(chart.lastDay, format);
   const todayValue = chart.logged[chart.todayIndex];
   if (outlook.kind === 'schengen') {
     const top = highest(chart.logged, 0, chart.logged.length - 1);
-    return `Days used in the 180-day window ${range}: highest ${top.value} on ${date(top.index)}, ${todayValue} today`;
+    return t('outlook.summarySchengen', { from, to, highest: top.value, date: date(top.index), today: todayValue });
   }
   const last = chart.withPlanned.length - 1;
-  return (
-    `Days outside Germany in ${outlook.year} ${range}: ${todayValue} today, ` +
-    `${chart.withPlanned[last]} by ${date(last)}${countedAhead(chart)}`
-  );
+  return t('outlook.summaryTax', {
+    year: outlook.year,
+    from,
+    to,
+    today: todayValue,
+    end: chart.withPlanned[last],
+    date: date(last),
+    ahead: countedAhead(chart),
+  });
 }
 
 /** What the year-end figure adds to today's: logged trips past today, planned trips, both or neither. */
@@ -85,9 +92,9 @@ function countedAhead(chart: Outlook['chart']): string {
   const last = chart.logged.length - 1;
   const logged = chart.logged[last] !== chart.logged[chart.todayIndex];
   const planned = chart.withPlanned[last] !== chart.logged[last];
-  if (logged && planned) return ' with logged and planned trips';
-  if (planned) return ' with planned trips';
-  return logged ? ' with logged trips' : '';
+  if (logged && planned) return t('outlook.aheadBoth');
+  if (planned) return t('outlook.aheadPlanned');
+  return logged ? t('outlook.aheadLogged') : '';
 }
 
 export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
@@ -102,21 +109,21 @@ export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
     lines.push({
       text:
         n > 0
-          ? `A stay from today can last until ${date(plusDays(outlook.today, n - 1))} (${dayCount(n)}).`
-          : 'No stay from today is possible: the limit is reached.',
+          ? t('outlook.stayUntil', { date: date(plusDays(outlook.today, n - 1)), days: dayCount(n) })
+          : t('outlook.noStay'),
     });
     lines.push({
       text: outlook.fullStayStart
-        ? `A full 90-day stay can start on ${date(outlook.fullStayStart)}.`
-        : 'No full 90-day stay can start in the next 10 years.',
+        ? t('outlook.fullStay', { date: date(outlook.fullStayStart) })
+        : t('outlook.noFullStay'),
     });
     lines.push({
       text:
         outlook.usedToday <= 0
-          ? 'No days used in the window.'
+          ? t('outlook.noneUsed')
           : outlook.daysBackOn
-            ? `Days start coming back on ${date(outlook.daysBackOn)}.`
-            : 'No days come back in the next 10 years.',
+            ? t('outlook.daysBack', { date: date(outlook.daysBackOn) })
+            : t('outlook.noneBack'),
     });
     return { lines, chartSummary: chartSummary(outlook, format), monthTicks };
   }
@@ -126,16 +133,16 @@ export function outlookText(outlook: Outlook, format: DateFormat): OutlookText {
   lines.push({
     text:
       days <= 0
-        ? `The limit for ${year} is reached.`
+        ? t('outlook.taxReached', { year })
         : yearOf(until) > year
-          ? `Outside Germany from today: the rest of ${year}.`
-          : `Outside Germany from today: until ${date(until)} (${dayCount(days)}).`,
+          ? t('outlook.taxRestOfYear', { year })
+          : t('outlook.taxUntil', { date: date(until), days: dayCount(days) }),
   });
   return {
     lines,
-    yearsHeading: 'Days outside Germany by year:',
+    yearsHeading: t('outlook.yearsHeading'),
     years: outlook.years.map((entry) => ({
-      text: `${entry.year}: ${entry.days} of ${GERMAN_TAX_LIMIT}`,
+      text: t('outlook.yearLine', { year: entry.year, days: entry.days, limit: GERMAN_TAX_LIMIT }),
       danger: entry.over,
     })),
     chartSummary: chartSummary(outlook, format),
@@ -150,9 +157,9 @@ export function earliestStartText(
   format: DateFormat,
 ): { date: string | null; error: string | null } {
   const length = parseStayLength(stayText);
-  if (length === null) return { date: null, error: STAY_LENGTH_ERROR };
+  if (length === null) return { date: null, error: t('outlook.stayLengthError') };
   const start = outlook.earliestStart(length);
   return start === null
-    ? { date: null, error: 'No such start in the next 10 years' }
+    ? { date: null, error: t('outlook.noSuchStart') }
     : { date: formatDateLocale(start, format), error: null };
 }

@@ -12,6 +12,7 @@ import { useMode } from '@/state/ModeProvider';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useTrips } from '@/state/TripsProvider';
+import { useLanguage } from '@/state/useT';
 import { useColors } from '@/theme/useColors';
 
 export interface DashboardView {
@@ -32,6 +33,7 @@ export function useDashboardFigures(): DashboardView {
   const today = useTodayDate();
   const dateFormat = useDateFormat();
   const colors = useColors();
+  const language = useLanguage();
 
   const { logged, activePlanned } = useMemo(() => splitTrips(trips), [trips]);
   const statuses = useMemo(() => dashboardStatuses(logged, today), [logged, today]);
@@ -48,7 +50,9 @@ export function useDashboardFigures(): DashboardView {
         dateFormat,
         colors,
       }),
-    [logged, statuses, plannedDays, trips.length, mode, today, dateFormat, colors],
+    // The texts are written in the language in force: a new language writes them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [logged, statuses, plannedDays, trips.length, mode, today, dateFormat, colors, language],
   );
 
   const outlook = useOutlook(logged, activePlanned, mode, today);

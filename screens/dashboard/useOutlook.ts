@@ -6,6 +6,7 @@ import type { Trip } from '@/core/trips';
 import { computeOutlook, DEFAULT_STAY_LENGTH, type Outlook } from '@/screens/dashboard/outlookFigures';
 import { digitsOnly, earliestStartText, outlookText, type OutlookText } from '@/screens/dashboard/outlookText';
 import { useSettings } from '@/state/SettingsProvider';
+import { useLanguage } from '@/state/useT';
 
 export interface OutlookView {
   outlook: Outlook;
@@ -29,16 +30,20 @@ export function useOutlook(
 ): OutlookView {
   const { settings } = useSettings();
   const { dateFormat, schengenWarningThreshold, germanTaxWarningThreshold } = settings;
+  const language = useLanguage();
   const [stayText, setStayText] = useState(String(DEFAULT_STAY_LENGTH));
 
   const outlook = useMemo(
     () => computeOutlook({ logged, activePlanned, mode, today, schengenWarningThreshold, germanTaxWarningThreshold }),
     [logged, activePlanned, mode, today, schengenWarningThreshold, germanTaxWarningThreshold],
   );
-  const text = useMemo(() => outlookText(outlook, dateFormat), [outlook, dateFormat]);
+  // The texts are written in the language in force: a new language writes them again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const text = useMemo(() => outlookText(outlook, dateFormat), [outlook, dateFormat, language]);
   const stayAnswer = useMemo(
     () => (outlook.kind === 'schengen' ? earliestStartText(outlook, stayText, dateFormat) : { date: null, error: null }),
-    [outlook, stayText, dateFormat],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [outlook, stayText, dateFormat, language],
   );
   const onChangeStayText = useCallback((next: string) => setStayText(digitsOnly(next)), []);
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { Screen } from '@/controls/Screen';
 import { Button } from '@/controls/Button';
+import { useT } from '@/state/useT';
 import { headerOptions } from '@/theme/headerOptions';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -12,16 +13,17 @@ import { useColors } from '@/theme/useColors';
 export function NotFoundScreen() {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
 
   return (
     <>
       {/* The back button would otherwise be named after the tab group, which means nothing to a user. */}
-      <Stack.Screen options={{ ...headerOptions(colors), title: 'Not Found', headerBackTitle: 'Dashboard' }} />
+      <Stack.Screen options={{ ...headerOptions(colors), title: t('notFound.title'), headerBackTitle: t('tabs.dashboard') }} />
       <Screen preset="fixed" style={styles.screen}>
-        <Text style={styles.message}>This page does not exist.</Text>
+        <Text style={styles.message}>{t('notFound.message')}</Text>
         <Button
-          label="Go to Dashboard"
-          accessibilityLabel="Go to Dashboard"
+          label={t('notFound.home')}
+          accessibilityLabel={t('notFound.home')}
           onPress={() => router.replace('/')}
           style={styles.mainAction}
         />

@@ -308,7 +308,8 @@ describe('DataSection: reset', () => {
     await waitFor(() => expect(confirmation()).toBeNull(), { timeout: RESET_TIMEOUT_MS });
     expect(store.data.has(TRIPS_KEY)).toBe(false);
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
-    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();
+    // The theme's and the language's.
+    expect(screen.getAllByRole('radio', { name: 'System', checked: true })).toHaveLength(2);
     expect(within(screen.getByTestId('date-format-field')).getByText('Auto (device locale)')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Debug mode' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Schengen', checked: true })).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { DateFormatField } from '@/screens/settings/DateFormatField';
 import { DebugModeRow } from '@/screens/settings/DebugModeRow';
+import { LanguageRow } from '@/screens/settings/LanguageRow';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import { SegmentedChoice } from '@/screens/settings/SegmentedChoice';
 import { SettingRow } from '@/screens/settings/SettingRow';
@@ -42,6 +43,8 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
           styles={styles}
         />
       </SettingRow>
+
+      <LanguageRow value={settings.language} onChange={(language) => updateSettings({ language })} styles={styles} />
 
       <SettingRow label="Date Format" styles={styles}>
         <DateFormatField

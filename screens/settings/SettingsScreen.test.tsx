@@ -57,7 +57,8 @@ describe('SettingsScreen: preferences', () => {
 
   test('a theme choice is stored and shown as the selected one', async () => {
     const { store } = await renderSettings();
-    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();
+    // The theme's and the language's.
+    expect(screen.getAllByRole('radio', { name: 'System', checked: true })).toHaveLength(2);
     fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Dark', checked: true })).toBeOnTheScreen());
     expect(screen.getByRole('radio', { name: 'System', checked: false })).toBeOnTheScreen();
@@ -236,7 +237,8 @@ describe('SettingsScreen: a change the storage refuses', () => {
     expect(await screen.findByText('Settings Not Saved')).toBeOnTheScreen();
     expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText(/QuotaExceededError|Failed to execute/)).toBeNull();
-    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeOnTheScreen();
+    // The theme's and the language's.
+    expect(screen.getAllByRole('radio', { name: 'System', checked: true })).toHaveLength(2);
     expect(screen.getByLabelText(SCHENGEN)).toHaveProp('value', '80');
     expect(store.data.has(SETTINGS_KEY)).toBe(false);
 
