@@ -2,9 +2,19 @@
  * The German catalogue, fetched as a chunk of its own only when German is in force. Formal "Sie"
  * and the authorities' terms (see GLOSSARY.md); sentences written in German, not word for word.
  */
+import { calendarDe } from '@/i18n/de/calendar';
+import { importDe } from '@/i18n/de/import';
+import { reportDe } from '@/i18n/de/report';
+import { settingsDe } from '@/i18n/de/settings';
+import { tripsDe } from '@/i18n/de/trips';
 import type { Catalogue } from '@/i18n/messages';
 
 export const de: Catalogue = {
+  ...calendarDe,
+  ...tripsDe,
+  ...importDe,
+  ...settingsDe,
+  ...reportDe,
   'days.count': { plural: 'count', one: '{count} Tag', other: '{count} Tage' },
   'days.unit': { plural: 'count', one: ' Tag', other: ' Tage' },
 

@@ -3,7 +3,18 @@
  * later-screens chunk (laterTexts.ts adds them), so the first script carries only what the
  * dashboard and the shell say. Same rules as en.ts.
  */
+import { calendarEn } from '@/i18n/en/calendar';
+import { importEn } from '@/i18n/en/import';
+import { reportEn } from '@/i18n/en/report';
+import { settingsEn } from '@/i18n/en/settings';
+import { tripsEn } from '@/i18n/en/trips';
+
 export const enLater = {
+  ...calendarEn,
+  ...tripsEn,
+  ...importEn,
+  ...settingsEn,
+  ...reportEn,
   'disclaimer':
     'This app is for informational purposes only. It is not legal or tax advice. The Schengen 90/180-day rule and German 183-day tax rule are simplified models — always consult official sources or a professional for your specific situation.',
   'shell.mainNavigation': 'Main',

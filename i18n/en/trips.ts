@@ -1,0 +1,2 @@
+/** The trips screen's English texts, exactly as the app has always said them (see ../README.md). */
+export const tripsEn = {} as const;
