@@ -15,6 +15,8 @@ export interface DayMark {
   isEnd: boolean;
   /** Only ever present as true, on today's date. */
   isToday?: true;
+  /** A day being picked (the trip form's selection): filled in its colour, its number in white. */
+  solid?: true;
 }
 
 export type MarkedDates = Record<DateString, DayMark>;

@@ -94,7 +94,8 @@ describe('TripFormModal: picking and texts', () => {
     expect(place('In Germany')).toBeChecked();
     tap('2024-06-03');
     tap('2024-06-05');
-    const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).borderColor;
+    // The picked days are filled, their numbers white, unlike a logged trip's ringed ends.
+    const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).backgroundColor;
     expect(circleColour()).toBe(LIGHT_COLORS.insideEU);
     fireEvent.press(place('Outside Schengen'));
     expect(circleColour()).toBe(LIGHT_COLORS.outsideEU);
