@@ -19,7 +19,7 @@ export interface TabEntry {
 /** The tabs, in order, for the bottom tab bar and the side rail alike. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
   { name: 'index', href: '/', title: 'Dashboard', icon: 'speedometer-outline', column: 'single' },
-  { name: 'trips', href: '/trips', title: 'Trips', icon: 'list-outline', column: 'single' },
+  { name: 'trips', href: '/trips', title: 'Trips', icon: 'list-outline', column: 'panes' },
   { name: 'calendar', href: '/calendar', title: 'Calendar', icon: 'calendar-outline', column: 'single' },
   { name: 'settings', href: '/settings', title: 'Settings', icon: 'settings-outline', column: 'single' },
 ];

@@ -1,18 +1,23 @@
+import { router } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
+import { tripFormRoute } from '@/state/routes';
+import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
 
 export function EmptyTripsState({ onAddTrip }: { onAddTrip: () => void }) {
   const styles = useStyles();
+  // A wide window's trip log has room for the form beside its list: it opens there at once.
+  const { gtTablet } = useBreakpoints();
   return (
     <View style={styles.container}>
       <Text style={styles.hint}>No trips logged yet</Text>
       <Button
         label="Add Your First Trip"
         accessibilityLabel="Add your first trip"
-        onPress={onAddTrip}
+        onPress={gtTablet ? () => router.push(tripFormRoute()) : onAddTrip}
         style={styles.mainAction}
       />
     </View>

@@ -54,7 +54,7 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
           {form.title}
         </Text>
 
-        <Text style={styles.label}>Country</Text>
+        {/* The combobox carries its own "Country" label. */}
         <CountryCombobox value={form.country} onChange={form.setCountry} recent={form.recent} lang="en" />
         {form.countsAs ? <Text style={styles.countsAs}>{form.countsAs}</Text> : null}
 
