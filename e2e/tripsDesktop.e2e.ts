@@ -87,7 +87,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(inList).toBe(false);
     });
 
-    test('a reload with ?trip= shows that trip; Back from the calendar brings it back', async ({ app, page }) => {
+    test('a reload with ?trip= shows that trip', async ({ app, page }) => {
       await app.goto('/trips?trip=swiss');
       await expect(details(page).getByRole('heading', { name: '05/04/2026 → 05/12/2026' })).toBeVisible();
       // The country first, the place's rule beside it.
@@ -95,12 +95,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.reload();
       await expect(details(page).getByRole('heading', { name: '05/04/2026 → 05/12/2026' })).toBeVisible();
       await expect(option(page, '2026-05-04', '2026-05-12')).toHaveAttribute('aria-selected', 'true');
+    });
 
-      await details(page).getByRole('button', { name: 'View in Calendar' }).click();
-      await expect(page).toHaveURL(/\/calendar\?/);
+    test('Back from the report brings the chosen trip back', async ({ app, page }) => {
+      await app.goto('/trips');
+      await option(page, '2026-05-04', '2026-05-12').click();
+      await expect(page).toHaveURL(/\/trips\?trip=swiss$/);
+      await railLink(page, 'Residence Report').click();
+      await expect(page).toHaveURL(/\/report/);
       await page.goBack();
       await expect(page).toHaveURL(/\/trips\?trip=swiss$/);
       await expect(details(page).getByText('Zurich', { exact: true })).toBeVisible();
+      await expect(option(page, '2026-05-04', '2026-05-12')).toHaveAttribute('aria-selected', 'true');
     });
 
     test('"+ Add" opens the form in the pane; the open form is not kept in the route', async ({ app, page }) => {
