@@ -408,7 +408,7 @@ export function TripsScreen() {
                   onImBack={selectedTrip.id === underWayId ? handleImBackPress : undefined}
                 />
               ) : (
-                <View style={styles.centred}>
+                <View style={[styles.centred, styles.onPane]}>
                   <Text style={styles.mutedText}>Choose a trip to see its details</Text>
                 </View>
               )}
@@ -506,6 +506,7 @@ const useStyles = makeStyles((c) => ({
     overflow: 'hidden',
   },
   paneFill: { flex: 1 },
+  onPane: { backgroundColor: c.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
