@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useRoute } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
@@ -126,8 +126,13 @@ export function TripsScreen() {
   const listRef = useRef<FlatList<Trip>>(null);
   const { highlightedId, handleScrollToIndexFailed } = useTripHighlight(logged, loading, listRef);
   // The trip asked for (from the day sheet's "Go to Trip") takes focus once the sheet has gone.
+  // Beside the detail pane the trip asked for is the one shown, and so its row the list's Tab stop.
+  const showHighlighted = useEffectEvent((tripId: string) => {
+    if (twoPanes) router.setParams({ trip: tripId });
+  });
   useEffect(() => {
     if (highlightedId === undefined) return undefined;
+    showHighlighted(highlightedId);
     let frame = 0;
     let tries = 0;
     const attempt = () => {
