@@ -107,7 +107,7 @@ describe('reading a route', () => {
 
   test.each([
     ['the route the empty dashboard sends', tripFormRoute(5).params, true],
-    ['another value', { add: '0', _ts: '1' }, undefined],
+    ['another value', { newTrip: '0', _ts: '1' }, undefined],
     ['none', { _ts: '1' }, undefined],
   ])('a request for the form: %s', (_, params, expected) => {
     expect(readAddFormRequest(params)).toBe(expected);

@@ -206,7 +206,7 @@ export function TripsScreen() {
       setEditingTrip(undefined);
       setFormOpen(true);
     }
-    router.setParams({ add: undefined, _ts: undefined });
+    router.setParams({ newTrip: undefined, _ts: undefined });
   });
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
   // A trip added from the form takes focus once the sheet has gone, as the last thing acted on.
