@@ -18,6 +18,8 @@ export interface DayMark {
   isToday?: true;
   /** Only ever present as true, on a planned day over the limit: the grid rings it in `danger`. */
   overLimit?: true;
+  /** A day being picked (the trip form's selection): filled in its colour, its number in white. */
+  solid?: true;
 }
 
 export type MarkedDates = Record<DateString, DayMark>;

@@ -1,4 +1,17 @@
-import { dayLabel, gridKeyTarget, isFirstMonth, isLastMonth, isSwipeStart, pickTabStop } from '@/controls/monthGrid';
+import type { DayMark } from '@/controls/markedDates';
+import {
+  dayLabel,
+  getCellStyle,
+  getCircleStyle,
+  getDayTextStyle,
+  getDotColor,
+  gridKeyTarget,
+  isFirstMonth,
+  isLastMonth,
+  isSwipeStart,
+  pickTabStop,
+} from '@/controls/monthGrid';
+import { LIGHT_COLORS } from '@/theme/colors';
 import { stepMonth } from '@/core/months';
 import { rovingKeyTarget, rovingTabStop } from '@/controls/rovingGroup';
 
@@ -116,3 +129,24 @@ test.each([
   ['a day over the limit', { color: '#000000', isStart: false, isEnd: false, overLimit: true as const }, false, '2026-07-08, over the limit'],
   ['an unavailable day over the limit', { color: '#000000', isStart: false, isEnd: false, overLimit: true as const }, true, '2026-07-08, over the limit, unavailable'],
 ])('dayLabel: %s', (_, mark, unavailable, label) => expect(dayLabel('2026-07-08', mark, unavailable)).toBe(label));
+
+describe('a day being picked against a logged one', () => {
+  const colour = LIGHT_COLORS.outsideEU;
+  test.each<[string, DayMark, boolean]>([
+    ['a logged run day', { color: colour, isStart: false, isEnd: false }, false],
+    ['a picked run day', { color: colour, isStart: false, isEnd: false, solid: true }, true],
+    ['a picked first day', { color: colour, isStart: true, isEnd: false, solid: true }, true],
+  ])('%s', (_, mark, solid) => {
+    const band = getCellStyle(mark, LIGHT_COLORS)!;
+    // Solid: the full colour behind white bold text and no dot; a logged day keeps its tint and dot.
+    expect(band.backgroundColor).toBe(solid ? colour : `${colour}${band.backgroundColor.slice(7)}`);
+    expect(band.backgroundColor === colour).toBe(solid);
+    expect(getDayTextStyle(mark, LIGHT_COLORS, false)).toEqual({ color: solid ? LIGHT_COLORS.white : colour, fontWeight: '700' });
+    expect(getDotColor(mark, LIGHT_COLORS)).toBe(solid ? null : colour);
+  });
+
+  test('a one-day pick is a filled circle, a logged day trip a ring', () => {
+    expect(getCircleStyle({ color: colour, isStart: true, isEnd: true, solid: true }, LIGHT_COLORS)).toEqual({ backgroundColor: colour });
+    expect(getCircleStyle({ color: colour, isStart: true, isEnd: true }, LIGHT_COLORS)).toEqual({ borderWidth: 2, borderColor: colour });
+  });
+});

@@ -76,7 +76,7 @@ export function getCellStyle(mark: DayMark | undefined, palette: Palette): BandS
   const left = mark.isStart ? RADIUS.pill : 0;
   const right = mark.isEnd ? RADIUS.pill : 0;
   return {
-    backgroundColor: mark.color + BAND_ALPHA,
+    backgroundColor: mark.solid ? mark.color : mark.color + BAND_ALPHA,
     borderTopLeftRadius: left,
     borderBottomLeftRadius: left,
     borderTopRightRadius: right,
@@ -89,6 +89,7 @@ export type CircleStyle = { backgroundColor: string } | { borderWidth: number; b
 /** Today is filled; the ends of a run are ringed; other circles are plain. */
 export function getCircleStyle(mark: DayMark | undefined, palette: Palette): CircleStyle {
   if (mark?.isToday) return { backgroundColor: palette.today };
+  if (mark?.solid) return { backgroundColor: mark.color };
   if (isRunMark(mark, palette) && (mark.isStart || mark.isEnd)) return { borderWidth: 2, borderColor: mark.color };
   return null;
 }
@@ -100,7 +101,7 @@ export interface DayTextStyle {
 
 export function getDayTextStyle(mark: DayMark | undefined, palette: Palette, unavailable: boolean): DayTextStyle {
   let style: DayTextStyle = { color: palette.textPrimary };
-  if (mark?.isToday) style = { color: palette.white, fontWeight: '700' };
+  if (mark?.isToday || mark?.solid) style = { color: palette.white, fontWeight: '700' };
   else if (isRunMark(mark, palette)) style = { color: mark.color, fontWeight: '700' };
   // Unavailable days keep their weight but always read muted.
   return unavailable ? { ...style, color: palette.borderMuted } : style;
@@ -108,7 +109,7 @@ export function getDayTextStyle(mark: DayMark | undefined, palette: Palette, una
 
 /** The colour of the dot under a run day's number; none on today. */
 export function getDotColor(mark: DayMark | undefined, palette: Palette): string | null {
-  if (!isRunMark(mark, palette) || mark.isToday) return null;
+  if (!isRunMark(mark, palette) || mark.isToday || mark.solid) return null;
   return mark.color;
 }
 

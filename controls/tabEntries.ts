@@ -21,7 +21,7 @@ export interface TabEntry {
 /** The tabs, in order, for the bottom tab bar and the side rail alike. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
   { name: 'index', href: '/', title: 'tabs.dashboard', icon: 'speedometer-outline', column: 'panes' },
-  { name: 'trips', href: '/trips', title: 'tabs.trips', icon: 'list-outline', column: 'single' },
+  { name: 'trips', href: '/trips', title: 'tabs.trips', icon: 'list-outline', column: 'panes' },
   { name: 'calendar', href: '/calendar', title: 'tabs.calendar', icon: 'calendar-outline', column: 'panes' },
   { name: 'settings', href: '/settings', title: 'tabs.settings', icon: 'settings-outline', column: 'single' },
 ];

@@ -63,7 +63,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const edges = new Map<string, number[]>();
       for (const [path, kind, content] of [
         ['/settings', 'single', page.getByText('Preferences', { exact: true })],
-        ['/trips', 'single', page.getByRole('heading', { name: 'Trip Log' })],
+        // Two panes: a wider column of its own, its title still over its content.
+        ['/trips', 'panes', page.getByRole('heading', { name: 'Trip Log' })],
         ['/calendar', 'panes', page.getByTestId('calendar-legend')],
       ] as const) {
         await app.goto(path);
@@ -75,14 +76,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(new Set(edges.get('single')).size).toBe(1);
     });
 
-    test('the trip form is a centred dialog with a neutral close button; Escape and a click outside close it too', async ({ app, page, axe }) => {
+    test('where there is no pane beside the list, the trip form is a centred dialog with a neutral close button; Escape closes it too', async ({ app, page, axe }) => {
+      // Below the two panes' width, above a phone's.
+      await page.setViewportSize({ width: 1000, height: 800 });
       await app.goto('/trips');
       await page.getByRole('button', { name: 'Add new trip' }).click();
       const form = dialog(page, 'Add Trip');
       const sheet = page.getByTestId('trip-form-sheet');
       const box = (await sheet.boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(560);
-      expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(2);
+      expect(Math.abs(box.x + box.width / 2 - 500)).toBeLessThanOrEqual(2);
       expect(box.y).toBeGreaterThan(0);
       expect(box.height).toBeLessThanOrEqual(800 * 0.9 + 1);
       const close = form.getByRole('button', { name: 'Close', exact: true });
@@ -124,20 +127,23 @@ test.describe('900 wide', () => {
 });
 
 test.describe('an empty trip log', () => {
-  test('from the empty dashboard to the trip log, where the form opens as a centred dialog', async ({ app, page }) => {
+  test('from the empty dashboard to the trip log, where the form opens beside the list', async ({ app, page }) => {
     await app.goto('/');
     await page.getByRole('button', { name: 'Add your first trip' }).click();
     await expect(page).toHaveURL(/\/trips$/);
     await expect(railLink(page, 'Trips')).toHaveAttribute('aria-current', 'page');
-    await page.getByRole('button', { name: 'Add new trip' }).click();
-    await expect(dialog(page, 'Add Trip').getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    const pane = page.getByRole('region', { name: 'Add Trip', exact: true });
+    await expect(pane.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 
 test.describe('the window changes size', () => {
   test.use({ storage: { [TRIPS_KEY]: TRIPS } });
 
-  test('from 1280 to 390 and back with the form open: the form and what was typed stay', async ({ app, page }) => {
+  test('from 1000 to 390 and back with the form open: the form and what was typed stay', async ({ app, page }) => {
+    // The centred dialog's width; from 1024 the form stands in a pane (see the trip log's own journeys).
+    await page.setViewportSize({ width: 1000, height: 800 });
     await app.goto('/trips');
     await startTrip(page);
     await page.setViewportSize({ width: 390, height: 844 });
@@ -149,8 +155,7 @@ test.describe('the window changes size', () => {
     await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBeGreaterThanOrEqual(843);
     await expect(dialog(page, 'Add Trip').getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
 
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await expect(railLink(page, 'Trips')).toBeVisible();
+    await page.setViewportSize({ width: 1000, height: 800 });
     await expect(noteField(page)).toHaveValue('Porto');
     await dialog(page, 'Add Trip').getByRole('button', { name: 'Save trip' }).click();
     await expect(dialog(page, 'Add Trip')).toBeHidden();

@@ -250,31 +250,44 @@ test.describe('window sizes', () => {
     await noSideScroll(page, 320);
   });
 
-  test('a desktop window: the log in a column of at most 840 beside the rail, its dialog and the form centred in the window', async ({ app, page }) => {
+  test('a desktop window: a list pane of 400 beside the details, left-aligned with the title, inside the rail\'s area', async ({ app, page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
+    await app.goto('/trips');
+    const row = (await card(page, 'now').boundingBox())!;
+    expect(row.width).toBeLessThanOrEqual(400);
+    expect(row.width).toBeGreaterThan(360);
+    const heading = (await page.getByRole('heading', { name: 'Trip Log' }).boundingBox())!;
+    expect(Math.abs(heading.x - row.x)).toBeLessThanOrEqual(8);
+    expect(row.x).toBeGreaterThan(220);
+
+    await page.getByRole('option', { name: 'View trip details 2026-03-02 to 2026-03-20', exact: true }).click();
+    const pane = (await page.getByTestId('trip-details').boundingBox())!;
+    expect(pane.x).toBeGreaterThan(row.x + row.width);
+    expect(pane.x + pane.width).toBeLessThanOrEqual(1280 - 16 + 1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a tablet window: the log in one column, its dialog and the form centred in the window', async ({ app, page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
     await app.goto('/trips');
     const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
 
     const row = (await card(page, 'now').boundingBox())!;
-    expect(row.width).toBeLessThanOrEqual(840);
-    expect(row.width).toBeGreaterThan(720);
-    // The middle of the area beside the 220 px rail.
-    expect(Math.abs(centre(row) - 750)).toBeLessThanOrEqual(1);
-    const heading = (await page.getByRole('heading', { name: 'Trip Log' }).boundingBox())!;
-    expect(heading.x).toBeGreaterThanOrEqual(row.x - 1);
+    expect(row.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(centre(row) - 500)).toBeLessThanOrEqual(1);
 
     await detailsOf(page, '2026-03-02', '2026-03-20').click();
     const details = dialog(page, '03/02/2026 → 03/20/2026');
     await expect(details).toBeVisible();
     const alertCard = (await details.getByTestId('custom-alert-card').boundingBox())!;
     expect(alertCard.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(centre(alertCard) - 640)).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre(alertCard) - 500)).toBeLessThanOrEqual(1);
     await page.keyboard.press('Escape');
     await expect(details).toBeHidden();
 
     await page.getByRole('button', { name: 'Add new trip' }).click();
     const sheet = (await page.getByTestId('trip-form-sheet').boundingBox())!;
     expect(sheet.width).toBeLessThanOrEqual(560);
-    expect(Math.abs(centre(sheet) - 640)).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre(sheet) - 500)).toBeLessThanOrEqual(1);
   });
 });

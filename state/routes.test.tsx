@@ -12,7 +12,10 @@ import {
   createRequestGate,
   readCalendarRequest,
   readAddedRequest,
+  readAddFormRequest,
   readHighlightRequest,
+  readSelectedTrip,
+  tripFormRoute,
   tripHighlightRoute,
   tripsAddedRoute,
   tripsRoute,
@@ -91,6 +94,23 @@ describe('reading a route', () => {
     ['no count', { _ts: '1' }, undefined],
   ])('added request: %s', (_, params, expected) => {
     expect(readAddedRequest(params)).toEqual(expected);
+  });
+
+  test.each([
+    ['an id', { trip: 'a b' }, 'a b'],
+    ['a repeated name gives its first value', { trip: ['x', 'y'] }, 'x'],
+    ['an empty id names no trip', { trip: '' }, undefined],
+    ['none', { highlightTripId: 'x' }, undefined],
+  ])('the chosen trip: %s', (_, params, expected) => {
+    expect(readSelectedTrip(params)).toBe(expected);
+  });
+
+  test.each([
+    ['the route the empty dashboard sends', tripFormRoute(5).params, true],
+    ['another value', { newTrip: '0', _ts: '1' }, undefined],
+    ['none', { _ts: '1' }, undefined],
+  ])('a request for the form: %s', (_, params, expected) => {
+    expect(readAddFormRequest(params)).toBe(expected);
   });
 
   const request = (year: number, monthIndex: number, extra: Partial<CalendarRouteRequest> = {}) => ({

@@ -21,12 +21,17 @@ export const IMPORT_PATH = '/import';
 /** A route's query as the router hands it over: a list where a name repeats. */
 type SearchParams<Name extends string> = { [K in Name]?: string | string[] };
 
-export type TripsRouteParams = SearchParams<'highlightTripId' | 'added' | '_ts'>;
+export type TripsRouteParams = SearchParams<'highlightTripId' | 'added' | 'trip' | 'newTrip' | '_ts'>;
 export type CalendarRouteParams = SearchParams<'year' | 'month' | 'planning' | 'mode' | '_ts'>;
 
 /** The trip log, without a request (the dashboard's empty state). */
 export function tripsRoute() {
   return { pathname: TRIPS_PATH } as const satisfies Href;
+}
+
+/** The trip log with its form open to add a trip, where a wide window has room for it beside the list. */
+export function tripFormRoute(ts: number = now()) {
+  return { pathname: TRIPS_PATH, params: { newTrip: '1', _ts: String(ts) } } as const satisfies Href;
 }
 
 /** The trip log with one logged trip highlighted (the calendar's "Go to Trip"). */
@@ -86,6 +91,16 @@ export function readHighlightRequest(params: TripsRouteParams): { tripId: string
   const tripId = first(params.highlightTripId);
   // Every stored trip has a non-empty id, so an empty one names no trip.
   return tripId ? { tripId } : undefined;
+}
+
+/** The trip a wide window's trip log shows beside its list: kept in the route, so reload and Back bring it back. */
+export function readSelectedTrip(params: TripsRouteParams): string | undefined {
+  return first(params.trip) || undefined;
+}
+
+/** Whether the route asks the trip log to open its form for a new trip. */
+export function readAddFormRequest(params: TripsRouteParams): true | undefined {
+  return first(params.newTrip) === '1' ? true : undefined;
 }
 
 /** What the trip log reads after an import: how many trips were added. */

@@ -32,6 +32,15 @@ export interface TripCardProps {
   /** A logged trip with no exit date that is not the one under way (damaged data). */
   alsoUnderWay?: boolean;
   highlighted: boolean;
+  /**
+   * On a wide window's list: the card is an option of the trip list box, chosen or not, and its
+   * actions move to the pane beside the list. Answers whether it used the key.
+   */
+  onOptionKey?: (trip: Trip, key: string) => boolean;
+  optionSelected?: boolean;
+  /** Whether this row holds the list box's one Tab stop. */
+  optionTabStop?: boolean;
+  registerOption?: (tripId: string, element: unknown) => void;
 }
 
 const BADGE_MEANINGS: Record<BadgeTone, Meaning> = {
@@ -41,23 +50,52 @@ const BADGE_MEANINGS: Record<BadgeTone, Meaning> = {
   planned: 'planned',
 };
 
-function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay = false, highlighted }: TripCardProps) {
+function TripCardView({
+  trip,
+  today,
+  onPress,
+  onDelete,
+  onImBack,
+  alsoUnderWay = false,
+  highlighted,
+  onOptionKey,
+  optionSelected = false,
+  optionTabStop = false,
+  registerOption,
+}: TripCardProps) {
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
   const badges = tripBadges(trip, alsoUnderWay);
-  const showImBack = onImBack !== undefined && canEndFromCard(trip);
+  const asOption = onOptionKey !== undefined;
+  const showImBack = !asOption && onImBack !== undefined && canEndFromCard(trip);
   const handlePress = () => onPress(trip);
+  const optionProps = asOption
+    ? {
+        role: 'option' as const,
+        'aria-selected': optionSelected,
+        tabIndex: optionTabStop ? (0 as const) : (-1 as const),
+        ref: (element: unknown) => registerOption?.(trip.id, element),
+        onKeyDown: (event: { key: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean; preventDefault: () => void }) => {
+          if (event.altKey === true || event.ctrlKey === true || event.metaKey === true) return;
+          if (onOptionKey(trip, event.key)) event.preventDefault();
+        },
+      }
+    : { role: 'button' as const };
 
   return (
     <View
       testID={`trip-card-${trip.id}`}
-      style={[styles.card, trip.planned === true && styles.plannedCard, highlighted && styles.highlightedCard]}
+      style={[
+        styles.card,
+        trip.planned === true && styles.plannedCard,
+        (highlighted || optionSelected) && styles.highlightedCard,
+      ]}
       // The card clips its parts, so the main area's focus ring is drawn round the whole card.
       {...stateMarks({ ring: 'host' })}
     >
       <PressableSurface
-        role="button"
+        {...optionProps}
         {...stateMarks({ ring: 'part' })}
         contentHidden
         accessibilityLabel={tripCardAccessibilityLabel(trip)}
@@ -112,6 +150,7 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay =
           />
         </View>
       ) : null}
+      {asOption ? null : (
       <PressableSurface
         role="button"
         accessibilityLabel="Delete trip"
@@ -122,6 +161,7 @@ function TripCardView({ trip, today, onPress, onDelete, onImBack, alsoUnderWay =
       >
         <Ionicons name="trash-outline" size={20} color={colors.danger} />
       </PressableSurface>
+      )}
     </View>
   );
 }

@@ -80,13 +80,14 @@ describe('marks', () => {
       LIGHT_COLORS,
       MAY,
     );
-    expect(over['2024-05-02'].color).toBe(LIGHT_COLORS.insideEU);
-    expect(over['2024-05-03']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: true, isEnd: false });
-    expect(over['2024-05-04']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true });
+    // The picked days are filled solid; the logged trip beside them keeps its band.
+    expect(over['2024-05-02']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: false, isEnd: false });
+    expect(over['2024-05-03']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: true, isEnd: false, solid: true });
+    expect(over['2024-05-04']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true, solid: true });
 
     // A stay counted under both rules is drawn as stored trips without a location are: in the Schengen colour.
     const open = overlaySelection(existing, { state: 'ongoing', startDate: '2024-06-10' }, 'schengenOutsideGermany', TODAY, LIGHT_COLORS, MAY);
-    expect(open['2024-06-10']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: true, isEnd: true });
+    expect(open['2024-06-10']).toEqual({ color: LIGHT_COLORS.insideEU, isStart: true, isEnd: true, solid: true });
     expect(open['2024-06-11']).toBeUndefined();
     expect(open[TODAY].isToday).toBe(true);
     expect(existing['2024-06-10']).toBeUndefined();
@@ -115,8 +116,8 @@ describe('marks', () => {
       LIGHT_COLORS,
       MAY,
     );
-    expect(selected['2024-04-01']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: false });
-    expect(selected['2024-04-02']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true });
+    expect(selected['2024-04-01']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: false, solid: true });
+    expect(selected['2024-04-02']).toEqual({ color: LIGHT_COLORS.outsideEU, isStart: false, isEnd: true, solid: true });
     expect(selected['2024-04-03']).toBe(marks['2024-04-03']);
     expect(marks['2024-04-02'].color).toBe(LIGHT_COLORS.insideEU);
   });

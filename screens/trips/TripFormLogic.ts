@@ -47,6 +47,13 @@ export const LOCATION_HINT =
   'Schengen, outside Germany (Paris, Vienna, Zurich, Oslo…): a Schengen day and a day outside Germany. ' +
   'Outside Schengen (Ireland and Cyprus too, though they are in the EU): outside both.';
 
+/** From this window width the explanation of the places starts open; narrower, it waits behind its disclosure. */
+export const PLACES_HELP_OPEN_FROM = 390;
+
+export function placesHelpOpenByDefault(width: number): boolean {
+  return width >= PLACES_HELP_OPEN_FROM;
+}
+
 /**
  * The selected choice's tint. A stay that counts under both rules takes the inside fill with the
  * outside border, so it reads as both.
@@ -111,6 +118,9 @@ export function overlaySelection(
   const color = place === 'outsideEU' ? palette.outsideEU : palette.insideEU;
   const marks: MarkedDates = Object.create(existing);
   paintRunBetween(marks, startDate, last, color, window.first, window.last);
+  // The days being picked are filled solid, so they never read as a trip already logged. Only
+  // the selection's days are the overlay's own; the stored trips' stay on its prototype.
+  for (const date of Object.keys(marks)) marks[date] = { ...marks[date], solid: true };
   return marks;
 }
 

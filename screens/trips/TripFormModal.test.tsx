@@ -8,7 +8,7 @@ import { TripFormModal, type TripFormModalProps } from '@/screens/trips/TripForm
 import { LIGHT_COLORS } from '@/theme/colors';
 import { makeTrip } from '@/test/fixtures';
 import { horizontalDrag } from '@/test/gestures';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
 
 // Mid-morning UTC on 15 June 2024: the same calendar day in every zone the tests run under but
 // Kiritimati (+14), where it is already the evening of the 15th too.
@@ -94,7 +94,8 @@ describe('TripFormModal: picking and texts', () => {
     expect(place('In Germany')).toBeChecked();
     tap('2024-06-03');
     tap('2024-06-05');
-    const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).borderColor;
+    // The picked days are filled, their numbers white, unlike a logged trip's ringed ends.
+    const circleColour = () => StyleSheet.flatten(screen.getByTestId('circle-2024-06-03').props.style).backgroundColor;
     expect(circleColour()).toBe(LIGHT_COLORS.insideEU);
     fireEvent.press(place('Outside Schengen'));
     expect(circleColour()).toBe(LIGHT_COLORS.outsideEU);
@@ -349,5 +350,39 @@ describe('TripFormModal: the first month of the calendar', () => {
     fireEvent.press(button('Next month'));
     expect(day('0000-02-29')).toBeTruthy();
     expect(button('Previous month')).toBeEnabled();
+  });
+});
+
+describe('TripFormModal: the places explained, the actions in view', () => {
+  const HINT = /^In Germany: a Schengen day, and a day in Germany for the tax rule\./;
+  const disclosure = () => button('What do the places count as?');
+
+  test('the explanation folds behind its disclosure and opens again; wide enough, it starts open', async () => {
+    await renderForm(baseProps());
+    expect(disclosure()).toBeExpanded();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    fireEvent.press(disclosure());
+    expect(disclosure()).toBeCollapsed();
+    expect(screen.queryByText(HINT)).toBeNull();
+    fireEvent.press(disclosure());
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+  });
+
+  test('the actions and the error line sit below the scrolling fields, not inside them', async () => {
+    const props = { ...baseProps(), existingTrips: [makeTrip({ id: 'open', entryDate: '2024-06-01', exitDate: null })] };
+    await renderForm(props);
+    const actions = screen.getByTestId('trip-form-actions');
+    const insideScroll = (node: { parent: unknown; type?: unknown } | null) => {
+      for (let n = node as { parent: unknown; type?: unknown } | null; n; n = n.parent as typeof n) {
+        if (n.type === 'RCTScrollView') return true;
+      }
+      return false;
+    };
+    expect(insideScroll(actions)).toBe(false);
+    expect(within(actions).getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    tap('2024-06-10');
+    await act(async () => fireEvent.press(button('Save trip')));
+    expect(within(actions).getByText('Only one ongoing trip is allowed at a time')).toBeOnTheScreen();
+    expect(within(actions).getByRole('button', { name: 'Reset selection' })).toBeOnTheScreen();
   });
 });

@@ -23,7 +23,7 @@ import { LIGHT_COLORS } from '@/theme/colors';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
+  router: { push: jest.fn(), setParams: jest.fn() },
   useRoute: () => ({ params: mockParams }),
 }));
 
@@ -54,9 +54,14 @@ function mockTripForm({ visible, onClose, onSave, existingTrips, editingTrip }: 
     </View>
   );
 }
-jest.mock('@/screens/trips/TripFormModal', () => ({ TripFormModal: (props: FormProps) => mockTripForm(props) }), {
-  virtual: true,
-});
+// The form's state stands in as the options it was given; the sheet and the pane draw the stand-in.
+jest.mock('@/screens/trips/useTripForm', () => ({ useTripForm: (options: FormProps) => options }));
+jest.mock('@/screens/trips/TripFormModal', () => ({
+  TripFormSheet: ({ form, visible }: { form: FormProps; visible: boolean }) => mockTripForm({ ...form, visible }),
+}));
+jest.mock('@/screens/trips/TripFormContent', () => ({
+  TripFormContent: ({ form }: { form: FormProps }) => mockTripForm(form),
+}));
 
 const push = jest.mocked(router.push);
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Text, View } from 'react-native';
+import { router, useRoute } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { CustomAlert, type CustomAlertProps } from '@/controls/CustomAlert';
 import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
+import { focusElement } from '@/controls/keyboard';
 import { Column, Screen } from '@/controls/Screen';
 import { findTripUnderWay } from '@/core/calculators';
 import { type DateFormat, type DateString, toDateString } from '@/core/dates';
@@ -14,7 +15,11 @@ import type { Trip, TripDraft } from '@/core/trips';
 import { now } from '@/platform/clock';
 import { PlannedTripsSection } from '@/screens/trips/PlannedTripsSection';
 import { TripCard } from '@/screens/trips/TripCard';
-import { TripFormModal } from '@/screens/trips/TripFormModal';
+import { listboxKeyTarget, listboxTabStop } from '@/screens/trips/listboxKeys';
+import { TripDetailsPane } from '@/screens/trips/TripDetailsPane';
+import { TripFormContent } from '@/screens/trips/TripFormContent';
+import { TripFormSheet } from '@/screens/trips/TripFormModal';
+import { useTripForm } from '@/screens/trips/useTripForm';
 import {
   deleteMessage,
   detailsMessage,
@@ -26,7 +31,13 @@ import {
 import { buildRowLayouts, LIST_PADDING_TOP, TRIP_CARD, tripRowHeight } from '@/screens/trips/tripRowLayout';
 import { useAddedNotice } from '@/screens/trips/useAddedNotice';
 import { useTripHighlight } from '@/screens/trips/useTripHighlight';
-import { calendarRouteForTrip } from '@/state/routes';
+import {
+  calendarRouteForTrip,
+  readAddFormRequest,
+  readSelectedTrip,
+  type TripsRouteParams,
+  useRouteRequest,
+} from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
@@ -34,6 +45,9 @@ import { useColors } from '@/theme/useColors';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
+
+/** The list pane's width beside the detail pane on a wide window. */
+const LIST_PANE_WIDTH = 400;
 
 /** At most one dialog is open, by construction. */
 type Dialog =
@@ -64,7 +78,19 @@ export function TripsScreen() {
   const today = laterDay(shownToday, listDay);
   // The one trip "I'm Back" ends; any other without an exit date is flagged on its card.
   const underWayId = useMemo(() => findTripUnderWay(logged)?.id, [logged]);
-  const { fontScale } = useBreakpoints();
+  const { fontScale, gtTablet: twoPanes } = useBreakpoints();
+  // On a wide window the chosen trip lives in the route (`?trip=`), so reload and Back bring it back.
+  const routeParams = (useRoute().params ?? {}) as TripsRouteParams;
+  const selectedId = twoPanes ? readSelectedTrip(routeParams) : undefined;
+  const selectedTrip = useMemo(
+    () => (selectedId === undefined ? undefined : trips.find((trip) => trip.id === selectedId)),
+    [trips, selectedId],
+  );
+  const selectedIndex = useMemo(
+    () => (selectedId === undefined ? -1 : logged.findIndex((trip) => trip.id === selectedId)),
+    [logged, selectedId],
+  );
+  const tabStopIndex = listboxTabStop(selectedIndex, logged.length);
   // Rows drawn taller than predicted (a narrow window) report their height, so a scroll to a row
   // lands where it should.
   const [measuredHeights, setMeasuredHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -100,8 +126,13 @@ export function TripsScreen() {
   const listRef = useRef<FlatList<Trip>>(null);
   const { highlightedId, handleScrollToIndexFailed } = useTripHighlight(logged, loading, listRef);
   // The trip asked for (from the day sheet's "Go to Trip") takes focus once the sheet has gone.
+  // Beside the detail pane the trip asked for is the one shown, and so its row the list's Tab stop.
+  const showHighlighted = useEffectEvent((tripId: string) => {
+    if (twoPanes) router.setParams({ trip: tripId });
+  });
   useEffect(() => {
     if (highlightedId === undefined) return undefined;
+    showHighlighted(highlightedId);
     let frame = 0;
     let tries = 0;
     const attempt = () => {
@@ -113,11 +144,52 @@ export function TripsScreen() {
   }, [highlightedId]);
   const addedNotice = useAddedNotice();
 
+  const chooseTrip = useCallback((trip: Trip) => {
+    setFormOpen(false);
+    router.setParams({ trip: trip.id });
+  }, []);
   const handleCardPress = useCallback((trip: Trip) => {
     // A plan without an exit date opens its details, whose Edit sets one.
     if (trip.planned === true && trip.exitDate !== null) router.push(calendarRouteForTrip(trip));
+    else if (twoPanes) chooseTrip(trip);
     else setDialog({ kind: 'details', trip });
-  }, [setDialog]);
+  }, [setDialog, twoPanes, chooseTrip]);
+
+  // The list box's keys: the chosen row follows focus, as in a list of one choice.
+  const optionRefs = useRef(new Map<string, unknown>());
+  const registerOption = useCallback((tripId: string, element: unknown) => {
+    if (element) optionRefs.current.set(tripId, element);
+    else optionRefs.current.delete(tripId);
+  }, []);
+  const focusOption = useCallback((tripId: string) => {
+    let tries = 0;
+    // A row scrolled into view may be drawn a frame or two later.
+    const attempt = () => {
+      const element = optionRefs.current.get(tripId);
+      if (element) focusElement(element);
+      else if (++tries <= 10) requestAnimationFrame(attempt);
+    };
+    attempt();
+  }, []);
+  const handleOptionKey = useCallback(
+    (trip: Trip, key: string) => {
+      const index = logged.indexOf(trip);
+      if (key === 'Enter' || key === ' ') {
+        chooseTrip(trip);
+        return true;
+      }
+      const target = listboxKeyTarget(key, index, logged.length);
+      if (target === null) return false;
+      const next = logged[target];
+      if (next !== trip) {
+        chooseTrip(next);
+        listRef.current?.scrollToIndex({ index: target, viewPosition: 0.5, animated: false });
+      }
+      focusOption(next.id);
+      return true;
+    },
+    [logged, chooseTrip, focusOption],
+  );
   const handleDeletePress = useCallback((trip: Trip) => setDialog({ kind: 'delete', trip }), [setDialog]);
   const handleImBackPress = useCallback(() => setDialog({ kind: 'return' }), [setDialog]);
   const handleTogglePlanned = useCallback(() => setPlannedExpanded((expanded) => !expanded), []);
@@ -127,17 +199,41 @@ export function TripsScreen() {
     setEditingTrip(undefined);
     setFormOpen(true);
   };
+  // The empty dashboard's "Add your first trip": a wide window opens the form beside the list. The
+  // request leaves the route at once, as an open form is never kept there.
+  useRouteRequest(readAddFormRequest, () => {
+    if (twoPanes) {
+      setEditingTrip(undefined);
+      setFormOpen(true);
+    }
+    router.setParams({ newTrip: undefined, _ts: undefined });
+  });
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
   // A trip added from the form takes focus once the sheet has gone, as the last thing acted on.
   const focusAfterForm = useRef<string | undefined>(undefined);
   const rowRefs = useRef(new Map<string, View>());
   const handleSave = useCallback(
     async (data: TripDraft) => {
-      if (editingTrip) await update(editingTrip.id, data);
-      else focusAfterForm.current = (await add(data)).id;
+      const saved = editingTrip ? await update(editingTrip.id, data) : await add(data);
+      if (!editingTrip) focusAfterForm.current = saved.id;
+      // Beside the list the saved trip is the one shown, and its row takes focus.
+      if (twoPanes && saved.planned !== true) {
+        router.setParams({ trip: saved.id });
+        focusAfterForm.current = undefined;
+        const index = logged.findIndex((trip) => trip.id === saved.id);
+        if (index !== -1) listRef.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
+        focusOption(saved.id);
+      }
     },
-    [editingTrip, add, update],
+    [editingTrip, add, update, twoPanes, logged, focusOption],
   );
+  const form = useTripForm({
+    visible: formOpen,
+    onClose: handleCloseForm,
+    onSave: handleSave,
+    existingTrips: trips,
+    editingTrip,
+  });
   const handleFormGone = useCallback(() => {
     const tripId = focusAfterForm.current;
     focusAfterForm.current = undefined;
@@ -178,7 +274,7 @@ export function TripsScreen() {
   };
 
   const renderItem = useCallback<ListRenderItem<Trip>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View
         style={styles.row}
         ref={(node) => {
@@ -195,11 +291,75 @@ export function TripsScreen() {
           onImBack={item.id === underWayId ? handleImBackPress : undefined}
           alsoUnderWay={item.exitDate === null && item.id !== underWayId}
           highlighted={item.id === highlightedId}
+          {...(twoPanes
+            ? {
+                onOptionKey: handleOptionKey,
+                optionSelected: item.id === selectedId,
+                optionTabStop: index === tabStopIndex,
+                registerOption,
+              }
+            : null)}
         />
       </View>
     ),
-    [styles, today, handleCardPress, handleDeletePress, handleImBackPress, highlightedId, handleRowLayout, underWayId],
+    [
+      styles,
+      today,
+      handleCardPress,
+      handleDeletePress,
+      handleImBackPress,
+      highlightedId,
+      handleRowLayout,
+      underWayId,
+      twoPanes,
+      handleOptionKey,
+      selectedId,
+      tabStopIndex,
+      registerOption,
+    ],
   );
+
+  const plannedSection = (
+    <PlannedTripsSection
+      planned={planned}
+      expanded={plannedExpanded}
+      onToggle={handleTogglePlanned}
+      today={today}
+      onPress={handleCardPress}
+      onDelete={handleDeletePress}
+    />
+  );
+  const list =
+    trips.length === 0 ? (
+      <View style={styles.centred}>
+        <Text style={styles.emptyTitle}>No trips yet</Text>
+        <Text style={styles.mutedText}>Tap &quot;+ Add&quot; to log your first border crossing</Text>
+      </View>
+    ) : (
+      <FlatList
+        ref={listRef}
+        testID="trip-list"
+        // Beside the detail pane the rows are a list box of one choice; the planned trips, with
+        // buttons of their own, stand below it.
+        {...((twoPanes && logged.length > 0 ? { role: 'listbox', 'aria-label': 'Trips' } : null) as object)}
+        data={logged}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScrollToIndexFailed={handleScrollToIndexFailed}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        contentContainerStyle={[styles.listContent, twoPanes && styles.listContentPane]}
+        ListEmptyComponent={
+          <View style={styles.noLogged}>
+            <Text style={styles.mutedText}>No logged trips yet</Text>
+          </View>
+        }
+        ListFooterComponent={twoPanes ? undefined : plannedSection}
+      />
+    );
 
   if (loading) {
     return (
@@ -211,7 +371,7 @@ export function TripsScreen() {
 
   return (
     <Screen preset="fixed" onStartShouldSetResponderCapture={addedNotice.clear}>
-      <Column padded style={styles.column}>
+      <Column padded kind={twoPanes ? 'panes' : 'single'} style={styles.column}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
             Trip Log
@@ -232,41 +392,35 @@ export function TripsScreen() {
           </View>
         ) : null}
 
-        {trips.length === 0 ? (
-          <View style={styles.centred}>
-            <Text style={styles.emptyTitle}>No trips yet</Text>
-            <Text style={styles.mutedText}>Tap &quot;+ Add&quot; to log your first border crossing</Text>
+        {twoPanes ? (
+          <View style={styles.panes}>
+            <View style={styles.listPane}>
+              {list}
+              {trips.length > 0 ? <ScrollView style={styles.plannedPane}>{plannedSection}</ScrollView> : null}
+            </View>
+            <View style={styles.detailPane}>
+              {formOpen ? (
+                <View role="region" aria-label={form.title} testID="trip-form-pane" style={styles.paneFill}>
+                  <TripFormContent form={form} host="pane" />
+                </View>
+              ) : selectedTrip ? (
+                <TripDetailsPane
+                  trip={selectedTrip}
+                  today={today}
+                  onViewInCalendar={dialogActions.viewInCalendar}
+                  onEdit={dialogActions.edit}
+                  onDelete={handleDeletePress}
+                  onImBack={selectedTrip.id === underWayId ? handleImBackPress : undefined}
+                />
+              ) : (
+                <View style={[styles.centred, styles.onPane]}>
+                  <Text style={styles.mutedText}>Choose a trip to see its details</Text>
+                </View>
+              )}
+            </View>
           </View>
         ) : (
-          <FlatList
-            ref={listRef}
-            testID="trip-list"
-            data={logged}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            onScrollToIndexFailed={handleScrollToIndexFailed}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={5}
-            contentContainerStyle={styles.listContent}
-            ListEmptyComponent={
-              <View style={styles.noLogged}>
-                <Text style={styles.mutedText}>No logged trips yet</Text>
-              </View>
-            }
-            ListFooterComponent={
-              <PlannedTripsSection
-                planned={planned}
-                expanded={plannedExpanded}
-                onToggle={handleTogglePlanned}
-                today={today}
-                onPress={handleCardPress}
-                onDelete={handleDeletePress}
-              />
-            }
-          />
+          list
         )}
       </Column>
 
@@ -275,14 +429,7 @@ export function TripsScreen() {
         visible={dialogOpen}
         onDismiss={closeDialog}
       />
-      <TripFormModal
-        visible={formOpen}
-        onClose={handleCloseForm}
-        onSave={handleSave}
-        existingTrips={trips}
-        editingTrip={editingTrip}
-        onGone={handleFormGone}
-      />
+      <TripFormSheet form={form} visible={formOpen && !twoPanes} onGone={handleFormGone} />
     </Screen>
   );
 }
@@ -352,6 +499,19 @@ function refusalMessage(error: unknown): string {
 
 const useStyles = makeStyles((c) => ({
   column: { flex: 1 },
+  panes: { flex: 1, flexDirection: 'row', gap: SPACE.xl, paddingHorizontal: SPACE.xl, paddingBottom: SPACE.xl },
+  listPane: { width: LIST_PANE_WIDTH, flexShrink: 0 },
+  plannedPane: { flexGrow: 0, maxHeight: '45%' },
+  detailPane: {
+    flex: 1,
+    borderRadius: RADIUS.xl,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+    overflow: 'hidden',
+  },
+  paneFill: { flex: 1 },
+  onPane: { backgroundColor: c.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -364,6 +524,8 @@ const useStyles = makeStyles((c) => ({
   title: { flexShrink: 1, fontSize: FONT_SIZE['2xl'], fontWeight: FONT_WEIGHT.bold, color: c.textPrimary },
   addButton: { paddingHorizontal: SPACE.xl },
   listContent: { paddingHorizontal: SPACE.xl, paddingTop: LIST_PADDING_TOP, paddingBottom: SPACE['5xl'] },
+  // Room for the focus ring round a row, inside the pane's own margin.
+  listContentPane: { paddingHorizontal: SPACE.sm },
   row: { paddingBottom: TRIP_CARD.rowGap },
   centred: {
     flex: 1,

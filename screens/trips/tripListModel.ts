@@ -65,6 +65,12 @@ export function placeText(trip: Pick<Trip, 'location' | 'country'>): string {
   return trip.country ? `${countryName(trip.country, 'en')} · ${label}` : label;
 }
 
+/** The same place in its two parts, for a line that shows the country first and the place's rule beside it. */
+export function placeParts(trip: Pick<Trip, 'location' | 'country'>): { country?: string; label: string } {
+  const label = locationLabel(trip.location);
+  return trip.country ? { country: countryName(trip.country, 'en'), label } : { label };
+}
+
 export const NO_EXIT_DATE = 'No exit date';
 export const ALSO_UNDER_WAY = 'Also under way: check the dates';
 
