@@ -220,3 +220,20 @@ test.describe('390 wide, the phone trip log as before', () => {
     await axe.check({ ...SCREEN_AXE, include: ['[role="dialog"]'] });
   });
 });
+
+test.describe('forced colours at 1280', () => {
+  test.use({ storage: { [TRIPS_KEY]: TRIPS } });
+
+  test('the chosen trip keeps a border of its own when the system draws every colour', async ({ app, page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await app.goto('/trips?trip=swiss');
+    const border = (entry: string, exit: string) =>
+      option(page, entry, exit).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.borderTopWidth} ${style.borderTopColor}`;
+      });
+    await expect(option(page, '2026-05-04', '2026-05-12')).toHaveAttribute('aria-selected', 'true');
+    expect(await border('2026-05-04', '2026-05-12')).not.toBe(await border('2026-03-02', '2026-03-20'));
+    expect(await border('2026-05-04', '2026-05-12')).toMatch(/^3px /);
+  });
+});

@@ -27,6 +27,7 @@ export const STATE_STYLE_SHEET = `
 @media (forced-colors: active) {
   [role="radio"] { border: 1px solid ButtonText !important; }
   [role="radio"][aria-checked="true"] { border: 3px solid Highlight !important; }
+  [role="option"][aria-selected="true"] { border: 3px solid Highlight !important; }
   [data-forced="track"] { border: 1px solid ButtonText !important; background-color: Canvas !important; }
   [data-forced="thumb"] { background-color: ButtonText !important; }
   [aria-checked="true"] [data-forced="track"] { border-color: Highlight !important; background-color: Highlight !important; }
