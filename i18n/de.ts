@@ -70,6 +70,7 @@ export const de: Catalogue = {
   'place.schengenOutsideGermany': 'Schengen-Raum, außerhalb Deutschlands',
   'place.outsideEU': 'Außerhalb des Schengen-Raums',
 
+  'dash.loading': 'Wird geladen …',
   'dash.abroadSince': 'Seit {date} im Ausland',
   'dash.schengenSince': 'Seit {date} im Schengen-Raum',
   'dash.startsOn': 'Beginnt am {date}',

@@ -39,6 +39,7 @@ export const en = {
   'place.schengenOutsideGermany': 'Schengen, outside Germany',
   'place.outsideEU': 'Outside Schengen',
 
+  'dash.loading': 'Loading...',
   'dash.abroadSince': 'Currently abroad since {date}',
   'dash.schengenSince': 'Currently in Schengen since {date}',
   'dash.startsOn': 'Starts on {date}',

@@ -13,6 +13,7 @@ import { RemainingNumber } from '@/screens/dashboard/RemainingNumber';
 import { RemainingProgressBar } from '@/screens/dashboard/RemainingProgressBar';
 import { useDashboardFigures } from '@/screens/dashboard/useDashboardFigures';
 import { reportRoute, tripsRoute } from '@/state/routes';
+import { useT } from '@/state/useT';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -21,6 +22,7 @@ import { useColors } from '@/theme/useColors';
 export function DashboardScreen() {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
   const { loading, mode, toggleMode, figures, outlook } = useDashboardFigures();
   // From the desktop width the figures and the outlook stand side by side, both in view at once.
   const { gtTablet: twoPanes } = useBreakpoints();
@@ -29,15 +31,15 @@ export function DashboardScreen() {
     return (
       <Screen preset="fixed" style={styles.loading}>
         <Text aria-live="polite" style={styles.loadingText}>
-          Loading...
+          {t('dash.loading')}
         </Text>
       </Screen>
     );
   }
 
   const options = [
-    { label: 'Schengen', value: 'schengen', activeColor: colors.insideEU },
-    { label: 'German Tax', value: 'germanTax', activeColor: colors.outsideEU },
+    { label: t('mode.schengen'), value: 'schengen', activeColor: colors.insideEU },
+    { label: t('mode.germanTax'), value: 'germanTax', activeColor: colors.outsideEU },
   ] as const;
   // Either option switches to the other mode, the selected one included.
   const handleModeSelect = () => toggleMode();

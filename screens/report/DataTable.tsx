@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { figureText } from '@/screens/report/reportView';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, SPACE } from '@/theme/tokens';
@@ -30,12 +31,12 @@ export function DataTable({ label, columns, rows, textColumns = 1, stackOnPhone 
             {row.cells.map((cell, i) =>
               i === 0 ? (
                 <Text key={columns[i]} role="rowheader" style={styles.blockTitle}>
-                  {cell}
+                  {figureText(cell)}
                 </Text>
               ) : (
                 <View key={columns[i]} role="cell" style={styles.blockLine}>
                   <Text style={styles.blockLabel}>{columns[i]}</Text>
-                  <Text style={styles.blockValue}>{cell}</Text>
+                  <Text style={styles.blockValue}>{figureText(cell)}</Text>
                 </View>
               ),
             )}
@@ -57,7 +58,7 @@ export function DataTable({ label, columns, rows, textColumns = 1, stackOnPhone 
         <View key={row.key} role="row" style={styles.row}>
           {row.cells.map((cell, i) => (
             <Text key={columns[i]} role="cell" style={[styles.cell, align(i)]}>
-              {cell}
+              {figureText(cell)}
             </Text>
           ))}
         </View>

@@ -2,45 +2,50 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { ChoiceGroup } from '@/controls/ChoiceGroup';
+import { t } from '@/i18n/translate';
 import {
   matchingPreset,
   MAX_RECORD_YEARS,
-  RANGE_FROM_LABEL,
-  RANGE_TO_LABEL,
-  RECORD_PRESET_LABELS,
+  recordPresetLabel,
   RECORD_PRESETS,
   type RecordPreset,
   type RecordRange,
   presetRange,
   recordRangeLabel,
 } from '@/screens/report/recordModel';
+import { useT } from '@/state/useT';
 import { useColors } from '@/theme/useColors';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 
-export const RANGE_GROUP_LABEL = 'Range';
-export const YEAR_DIGITS_MESSAGE = 'Enter a year of 4 digits';
-export const FROM_AFTER_TO_MESSAGE = 'From is after To';
-export const TO_BEFORE_FROM_MESSAGE = 'To is before From';
-export const TOO_LONG_MESSAGE = `At most ${MAX_RECORD_YEARS} years`;
-
 type Edge = 'from' | 'to';
+
+/** Why a year field's text gives no range. */
+type RangeProblem = 'yearDigits' | 'fromAfterTo' | 'toBeforeFrom' | 'tooLong';
+
+function rangeOrProblem(edge: Edge, text: string, range: RecordRange): RecordRange | RangeProblem {
+  const trimmed = text.trim();
+  if (!/^\d{4}$/.test(trimmed)) return 'yearDigits';
+  const year = Number(trimmed);
+  const next = edge === 'from' ? { from: year, to: range.to } : { from: range.from, to: year };
+  if (next.from > next.to) return edge === 'from' ? 'fromAfterTo' : 'toBeforeFrom';
+  if (next.to - next.from + 1 > MAX_RECORD_YEARS) return 'tooLong';
+  return next;
+}
+
+/** A problem's message in the language in force. */
+function problemText(problem: RangeProblem): string {
+  return problem === 'tooLong' ? t('report.tooLong', { count: MAX_RECORD_YEARS }) : t(`report.${problem}`);
+}
 
 /**
  * The range a year field's text gives with the other edge kept, or the message that says why
  * it gives none.
  */
 export function rangeFromField(edge: Edge, text: string, range: RecordRange): RecordRange | string {
-  const trimmed = text.trim();
-  if (!/^\d{4}$/.test(trimmed)) return YEAR_DIGITS_MESSAGE;
-  const year = Number(trimmed);
-  const next = edge === 'from' ? { from: year, to: range.to } : { from: range.from, to: year };
-  if (next.from > next.to) return edge === 'from' ? FROM_AFTER_TO_MESSAGE : TO_BEFORE_FROM_MESSAGE;
-  if (next.to - next.from + 1 > MAX_RECORD_YEARS) return TOO_LONG_MESSAGE;
-  return next;
+  const next = rangeOrProblem(edge, text, range);
+  return typeof next === 'string' ? problemText(next) : next;
 }
-
-const PRESET_OPTIONS = RECORD_PRESETS.map((value) => ({ value, label: RECORD_PRESET_LABELS[value] }));
 
 interface RangeControlsProps {
   range: RecordRange;
@@ -51,7 +56,9 @@ interface RangeControlsProps {
 /** The range of the record: its label, the presets and the two year fields. */
 export function RangeControls({ range, today, onChange }: RangeControlsProps) {
   const styles = useStyles();
+  const t = useT();
   const preset = matchingPreset(range, today);
+  const presetOptions = RECORD_PRESETS.map((value) => ({ value, label: recordPresetLabel(value) }));
   return (
     <View style={styles.block}>
       {/* One year is named by the year arrows beneath. */}
@@ -60,11 +67,11 @@ export function RangeControls({ range, today, onChange }: RangeControlsProps) {
           {recordRangeLabel(range)}
         </Text>
       )}
-      <ChoiceGroup<RecordPreset, (typeof PRESET_OPTIONS)[number]>
-        options={PRESET_OPTIONS}
+      <ChoiceGroup<RecordPreset, (typeof presetOptions)[number]>
+        options={presetOptions}
         value={preset ?? ('' as RecordPreset)}
         onSelect={(value) => onChange(presetRange(value, today))}
-        accessibilityLabel={RANGE_GROUP_LABEL}
+        accessibilityLabel={t('report.range')}
         style={styles.presets}
         optionStyle={(_, checked) => [styles.preset, checked && styles.presetChecked]}
         renderOption={({ label }, checked) => (
@@ -73,8 +80,8 @@ export function RangeControls({ range, today, onChange }: RangeControlsProps) {
       />
       {/* A new range (a preset, Back) starts the fields over from it. */}
       <View key={`${range.from}-${range.to}`} style={styles.fields}>
-        <YearField edge="from" label={RANGE_FROM_LABEL} range={range} onChange={onChange} />
-        <YearField edge="to" label={RANGE_TO_LABEL} range={range} onChange={onChange} />
+        <YearField edge="from" label={t('report.from')} range={range} onChange={onChange} />
+        <YearField edge="to" label={t('report.to')} range={range} onChange={onChange} />
       </View>
     </View>
   );
@@ -93,7 +100,8 @@ function YearField({ edge, label, range, onChange }: YearFieldProps) {
   const colors = useColors();
   const shown = String(range[edge]).padStart(4, '0');
   const [text, setText] = useState(shown);
-  const [problem, setProblem] = useState<string | null>(null);
+  // The problem, not its text, so a change of language rewrites the message shown.
+  const [problem, setProblem] = useState<RangeProblem | null>(null);
   const messageId = `record-${edge}-problem`;
 
   const apply = () => {
@@ -101,7 +109,7 @@ function YearField({ edge, label, range, onChange }: YearFieldProps) {
       setProblem(null);
       return;
     }
-    const next = rangeFromField(edge, text, range);
+    const next = rangeOrProblem(edge, text, range);
     if (typeof next === 'string') {
       setProblem(next);
       return;
@@ -129,7 +137,7 @@ function YearField({ edge, label, range, onChange }: YearFieldProps) {
       />
       {problem ? (
         <Text nativeID={messageId} role="alert" style={styles.problem}>
-          {problem}
+          {problemText(problem)}
         </Text>
       ) : null}
     </View>

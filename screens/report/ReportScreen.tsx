@@ -11,36 +11,20 @@ import { printDocument, showPrintForm } from '@/platform/print';
 import { DataTable } from '@/screens/report/DataTable';
 import { RangeControls } from '@/screens/report/RangeControls';
 import { recordCsv } from '@/screens/report/recordModel';
+import { absenceColumns, type AbsenceLine, recordCountryColumns, yearColumns } from '@/screens/report/recordView';
+import { printHtmlDocument, recordPrintBody, reportPrintBody, reportPrintCss } from '@/screens/report/reportHtml';
 import {
-  ABSENCE_COLUMNS,
-  ABSENCES_HEADING,
-  type AbsenceLine,
-  NO_ABSENCES_TEXT,
-  NO_COUNTRY_DAYS_TEXT,
-  NO_TRIPS_TEXT,
-  RECORD_COUNTRY_COLUMNS,
-  TRIPS_HEADING,
-  YEAR_COLUMNS,
-  YEARS_HEADING,
-} from '@/screens/report/recordView';
-import {
-  printHtmlDocument,
-  recordPrintBody,
-  REPORT_PRINT_CSS,
-  reportPrintBody,
-} from '@/screens/report/reportHtml';
-import {
-  COUNTRIES_HEADING,
-  COUNTRY_COLUMNS,
+  countryColumns,
   CSV_MIME_TYPE,
   reportCsv,
-  SCHENGEN_MONTH_COLUMNS,
-  TAX_MONTH_COLUMNS,
+  schengenMonthColumns,
+  taxMonthColumns,
 } from '@/screens/report/reportModel';
 import { MonthTable } from '@/screens/report/MonthTable';
 import { ReportTripRow, type TripRowView } from '@/screens/report/ReportTripRow';
 import { useReport } from '@/screens/report/useReport';
 import { useReportStyles } from '@/screens/report/reportStyles';
+import { useT } from '@/state/useT';
 import { useColors } from '@/theme/useColors';
 
 type Failure = { title: string; message: string } | null;
@@ -53,18 +37,19 @@ const keyExtractor = (row: TripRowView) => row.id;
 
 function AbsencesCard({ absences, longestLine }: { absences: readonly AbsenceLine[]; longestLine: string }) {
   const styles = useReportStyles();
+  const t = useT();
   return (
     <View testID="record-absences" style={styles.card}>
       <Text role="heading" style={styles.cardTitle}>
-        {ABSENCES_HEADING}
+        {t('report.absencesHeading')}
       </Text>
       <Text style={styles.line}>{longestLine}</Text>
       {absences.length === 0 ? (
-        <Text style={styles.muted}>{NO_ABSENCES_TEXT}</Text>
+        <Text style={styles.muted}>{t('report.noAbsences')}</Text>
       ) : (
         <DataTable
-          label={ABSENCES_HEADING}
-          columns={ABSENCE_COLUMNS}
+          label={t('report.absencesHeading')}
+          columns={absenceColumns()}
           textColumns={2}
           stackOnPhone
           rows={absences.map((a) => ({ key: a.key, cells: [a.firstDay, a.lastDay, a.days, a.remarks] }))}
@@ -77,6 +62,7 @@ function AbsencesCard({ absences, longestLine }: { absences: readonly AbsenceLin
 export function ReportScreen() {
   const styles = useReportStyles();
   const colors = useColors();
+  const t = useT();
   const {
     loading,
     range,
@@ -99,13 +85,17 @@ export function ReportScreen() {
   const periodLabel = recordView?.rangeLabel ?? view.yearLabel;
   const pdfFileName = recordView?.pdfFileName ?? view.pdfFileName;
   const csvFileName = recordView?.csvFileName ?? view.csvFileName;
+  // `t`: the print form's own texts (headings, columns, footer) follow the language.
   const printBody = useMemo(
     () => (recordView ? recordPrintBody(recordView) : reportPrintBody(view, { absences, longestLine })),
-    [recordView, view, absences, longestLine],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [recordView, view, absences, longestLine, t],
   );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const printCss = useMemo(() => reportPrintCss(), [t]);
 
   // The browser prints the same form whether from the button or from its own menu.
-  useEffect(() => showPrintForm(REPORT_PRINT_CSS, printBody, title), [printBody, title]);
+  useEffect(() => showPrintForm(printCss, printBody, title), [printCss, printBody, title]);
 
   const tripRows = useMemo<TripRowView[]>(
     () => (recordView ? recordView.trips.map((t) => ({ ...t, daysInYear: t.daysInRange })) : view.trips),
@@ -116,7 +106,7 @@ export function ReportScreen() {
     try {
       await printDocument({ html: () => printHtmlDocument(title, printBody), fileName: pdfFileName });
     } catch (error) {
-      setFailure({ title: 'Print Error', message: messageOf(error, 'Printing failed') });
+      setFailure({ title: t('report.printError'), message: messageOf(error, t('report.printFailed')) });
     }
   };
 
@@ -126,23 +116,23 @@ export function ReportScreen() {
         fileName: csvFileName,
         mimeType: CSV_MIME_TYPE,
         uti: 'public.comma-separated-values-text',
-        dialogTitle: 'Export report',
+        dialogTitle: t('report.exportDialog'),
       });
     } catch (error) {
-      setFailure({ title: 'Export Error', message: messageOf(error, 'Export failed') });
+      setFailure({ title: t('report.exportError'), message: messageOf(error, t('report.exportFailed')) });
     }
   };
 
   const renderItem = useCallback<ListRenderItem<TripRowView>>(
-    ({ item }) => <ReportTripRow row={item} year={periodLabel} />,
-    [periodLabel],
+    ({ item }) => <ReportTripRow row={item} year={periodLabel} isRange={recordView !== null} />,
+    [periodLabel, recordView],
   );
 
   if (loading) {
     return (
       <Screen preset="fixed" style={styles.loading}>
         <Text aria-live="polite" style={styles.muted}>
-          Loading...
+          {t('report.loading')}
         </Text>
       </Screen>
     );
@@ -150,8 +140,8 @@ export function ReportScreen() {
 
   const buttons = (
     <View style={styles.buttonRow}>
-      <Button label="Print or Save as PDF" style={styles.button} onPress={handlePrint} />
-      <Button label="Export CSV" style={styles.button} onPress={handleExportCsv} />
+      <Button label={t('report.print')} style={styles.button} onPress={handlePrint} />
+      <Button label={t('report.exportCsv')} style={styles.button} onPress={handleExportCsv} />
     </View>
   );
 
@@ -172,11 +162,11 @@ export function ReportScreen() {
 
       <View testID="record-years" style={styles.card}>
         <Text role="heading" style={styles.cardTitle}>
-          {YEARS_HEADING}
+          {t('report.yearsHeading')}
         </Text>
         <DataTable
-          label={`${YEARS_HEADING}, ${recordView.rangeLabel}`}
-          columns={YEAR_COLUMNS}
+          label={t('report.yearsTable', { period: recordView.rangeLabel })}
+          columns={yearColumns()}
           stackOnPhone
           rows={recordView.years.map((cells) => ({ key: cells[0], cells }))}
         />
@@ -184,14 +174,14 @@ export function ReportScreen() {
 
       <View testID="record-countries" style={styles.card}>
         <Text role="heading" style={styles.cardTitle}>
-          {COUNTRIES_HEADING}
+          {t('report.countriesHeading')}
         </Text>
         {recordView.countries.length === 0 ? (
-          <Text style={styles.muted}>{NO_COUNTRY_DAYS_TEXT}</Text>
+          <Text style={styles.muted}>{t('report.noCountryDays')}</Text>
         ) : (
           <DataTable
-            label={`${COUNTRIES_HEADING}, ${recordView.rangeLabel}`}
-            columns={RECORD_COUNTRY_COLUMNS}
+            label={t('report.countriesTable', { period: recordView.rangeLabel })}
+            columns={recordCountryColumns()}
             textColumns={2}
             rows={recordView.countries.map((c) => ({ key: c.key, cells: [c.year, c.name, c.days] }))}
           />
@@ -202,9 +192,9 @@ export function ReportScreen() {
 
       <View style={styles.tripsHeading}>
         <Text role="heading" style={styles.cardTitle}>
-          {TRIPS_HEADING}
+          {t('report.tripsOfRange')}
         </Text>
-        {recordView.trips.length === 0 ? <Text style={styles.muted}>{NO_TRIPS_TEXT}</Text> : null}
+        {recordView.trips.length === 0 ? <Text style={styles.muted}>{t('report.noTripsInRange')}</Text> : null}
       </View>
     </Column>
   ) : (
@@ -215,10 +205,10 @@ export function ReportScreen() {
         onPrev={() => canGoBack && goToYear(view.year - 1)}
         onNext={() => canGoForward && goToYear(view.year + 1)}
         onLabelPress={() => goToYear(currentYear)}
-        previousLabel="Previous year"
-        nextLabel="Next year"
+        previousLabel={t('report.previousYear')}
+        nextLabel={t('report.nextYear')}
         // The name starts with the year shown, so a spoken "2026" finds the button.
-        labelAccessibilityLabel={`${view.yearLabel}, go to the current year`}
+        labelAccessibilityLabel={t('report.currentYear', { year: view.yearLabel })}
         prevDisabled={!canGoBack}
         nextDisabled={!canGoForward}
       />
@@ -240,15 +230,15 @@ export function ReportScreen() {
       {view.tax ? (
         <View testID="report-tax" style={styles.card}>
           <Text role="heading" style={styles.cardTitle}>
-            German tax
+            {t('report.taxHeading')}
           </Text>
           <Text style={styles.line}>{view.tax.outsideLine}</Text>
           <Text style={styles.line}>{view.tax.inGermanyLine}</Text>
           <Text style={styles.line}>{view.tax.countedLine}</Text>
           <Text style={[styles.verdict, { color: colors[view.tax.verdictTone] }]}>{view.tax.verdict}</Text>
           <MonthTable
-            label={`Days outside Germany by month, ${view.yearLabel}`}
-            columns={TAX_MONTH_COLUMNS}
+            label={t('report.taxTable', { year: view.yearLabel })}
+            columns={taxMonthColumns()}
             rows={view.tax.months}
           />
         </View>
@@ -257,13 +247,13 @@ export function ReportScreen() {
       {view.schengen ? (
         <View testID="report-schengen" style={styles.card}>
           <Text role="heading" style={styles.cardTitle}>
-            Schengen
+            {t('report.schengenHeading')}
           </Text>
           <Text style={styles.line}>{view.schengen.highestLine}</Text>
           <Text style={styles.line}>{view.schengen.overLine}</Text>
           <MonthTable
-            label={`Days in the Schengen area by month, ${view.yearLabel}`}
-            columns={SCHENGEN_MONTH_COLUMNS}
+            label={t('report.schengenTable', { year: view.yearLabel })}
+            columns={schengenMonthColumns()}
             rows={view.schengen.months}
           />
         </View>
@@ -272,14 +262,14 @@ export function ReportScreen() {
       {view.notStartedLine ? null : (
         <View testID="report-countries" style={styles.card}>
           <Text role="heading" style={styles.cardTitle}>
-            {COUNTRIES_HEADING}
+            {t('report.countriesHeading')}
           </Text>
           {view.countries.length === 0 ? (
-            <Text style={styles.muted}>No trips in this year.</Text>
+            <Text style={styles.muted}>{t('report.noTripsInYear')}</Text>
           ) : (
             <DataTable
-              label={`${COUNTRIES_HEADING}, ${view.yearLabel}`}
-              columns={COUNTRY_COLUMNS}
+              label={t('report.countriesTable', { period: view.yearLabel })}
+              columns={countryColumns()}
               rows={view.countries.map((c) => ({ key: c.key, cells: [c.name, c.days, c.schengenDays] }))}
             />
           )}
@@ -291,9 +281,9 @@ export function ReportScreen() {
       {view.notStartedLine ? null : (
         <View style={styles.tripsHeading}>
           <Text role="heading" style={styles.cardTitle}>
-            Trips of the year
+            {t('report.tripsOfYear')}
           </Text>
-          {view.trips.length === 0 ? <Text style={styles.muted}>No trips in this year.</Text> : null}
+          {view.trips.length === 0 ? <Text style={styles.muted}>{t('report.noTripsInYear')}</Text> : null}
         </View>
       )}
     </Column>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ReportTripView } from '@/screens/report/reportModel';
+import { figureText, type ReportTripView } from '@/screens/report/reportModel';
+import { useT } from '@/state/useT';
 import { columnMaxWidth, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
@@ -11,10 +12,11 @@ export type TripRowView = Omit<ReportTripView, 'daysTotal'> & { daysTotal?: numb
 
 /**
  * One trip of the report: its dates, its country and place, its days in the year (or the range)
- * and in all, its note. `year` names the period: "2025", or "2019–2026" for a range.
+ * and in all, its note. `year` names the period: "2025", or "2019–2026" for a range (`isRange`).
  */
-export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: TripRowView; year: string }) {
+export const ReportTripRow = memo(function ReportTripRow({ row, year, isRange = false }: { row: TripRowView; year: string; isRange?: boolean }) {
   const styles = useStyles();
+  const t = useT();
   const breakpoints = useBreakpoints();
   // On a phone no place fits beside the dates for sure, so every place goes under them alike.
   const sideBySide = breakpoints.gtPhone;
@@ -40,16 +42,16 @@ export const ReportTripRow = memo(function ReportTripRow({ row, year }: { row: T
       </View>
       <Text style={styles.days}>
         <Text testID="report-trip-days-in-year" style={styles.figure}>
-          {row.daysInYear}
+          {figureText(row.daysInYear)}
         </Text>
-        {` ${row.daysInYear === 1 ? 'day' : 'days'} in ${year}`}
+        {t(isRange ? 'report.tripDaysInRange' : 'report.tripDaysInYear', { count: row.daysInYear, period: year })}
         {row.daysTotal === undefined ? null : (
           <>
             {' · '}
             <Text testID="report-trip-days-total" style={styles.figure}>
-              {row.daysTotal}
+              {figureText(row.daysTotal)}
             </Text>
-            {` ${row.daysTotal === 1 ? 'day' : 'days'} in total`}
+            {t('report.tripDaysTotal', { count: row.daysTotal })}
           </>
         )}
       </Text>

@@ -16,13 +16,14 @@ import {
   toDayNumber,
 } from '@/core/dates';
 import { buildSpanCounts, countedEntry, countsUnder, type SpanCounts } from '@/core/dayCounts';
+import { dayCount } from '@/core/dayText';
 import { locationLabel } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
+import { t } from '@/i18n/translate';
 import { BYTE_ORDER_MARK, CSV_NEWLINE, csvBlock } from '@/screens/report/reportCsv';
 import { readYearParam } from '@/state/routeParams';
 import {
   MIN_REPORT_YEAR,
-  NOT_RECORDED_TEXT,
   reportCsvFileName,
   reportPdfFileName,
   type ReportYearKind,
@@ -81,12 +82,10 @@ export function recordRouteParams({ from, to }: RecordRange): { year?: string; f
 export const RECORD_PRESETS = ['thisYear', 'last5', 'last8', 'last10'] as const;
 export type RecordPreset = (typeof RECORD_PRESETS)[number];
 
-export const RECORD_PRESET_LABELS: Record<RecordPreset, string> = {
-  thisYear: 'This year',
-  last5: 'Last 5 years',
-  last8: 'Last 8 years',
-  last10: 'Last 10 years',
-};
+/** A preset's name in the language in force: "This year", "Last 5 years". */
+export function recordPresetLabel(preset: RecordPreset): string {
+  return preset === 'thisYear' ? t('report.presetThisYear') : t('report.presetLast', { count: PRESET_YEARS[preset] });
+}
 
 const PRESET_YEARS: Record<RecordPreset, number> = { thisYear: 1, last5: 5, last8: 8, last10: 10 };
 
@@ -438,17 +437,6 @@ function tripRows(
 // ---------------------------------------------------------------------------------------------
 // Texts
 
-/** How the record counts, in one paragraph under its title. */
-export const RECORD_METHOD =
-  'Entry and exit days both count as days of stay. A trip under way counts up to today. Days in Germany are the days of the year not covered by a trip counted outside Germany. The record shows only what was logged in this app.';
-
-export { NOT_RECORDED_TEXT };
-export const OVER_SIX_MONTHS_TEXT = 'Over six months';
-export const ABSENCE_ONGOING_TEXT = 'Under way, counted up to today';
-export const RANGE_FROM_LABEL = 'From';
-export const RANGE_TO_LABEL = 'To';
-
-const dayCount = (n: number) => (n === 1 ? '1 day' : `${n} days`);
 const isSingleYear = ({ from, to }: RecordRange) => from === to;
 
 /** "2019–2026"; one year alone reads as that year. */
@@ -458,7 +446,7 @@ export function recordRangeLabel(range: RecordRange): string {
 
 /** A range of one year is the year report and keeps its title. */
 export function recordTitle(range: RecordRange): string {
-  return isSingleYear(range) ? `Residence Report ${range.from}` : `Residence Record ${range.from}–${range.to}`;
+  return isSingleYear(range) ? t('report.title', { year: range.from }) : t('report.recordTitle', range);
 }
 
 export function recordPdfFileName(range: RecordRange): string {
@@ -472,12 +460,12 @@ export function recordCsvFileName(range: RecordRange): string {
 /** "Longest absence: 214 days (31/08/2025 to 31/03/2026)", in the display format. */
 export function longestAbsenceLine(absence: Absence, dateFormat: DateFormat): string {
   const date = (d: DateString) => formatDateLocale(d, dateFormat);
-  return `Longest absence: ${dayCount(absence.days)} (${date(absence.firstDay)} to ${date(absence.lastDay)})`;
+  return t('report.longest', { days: dayCount(absence.days), first: date(absence.firstDay), last: date(absence.lastDay) });
 }
 
 /** The label of a country row: the recorded code, or "Not recorded". */
 export function countryLabel(country: string | null): string {
-  return country ?? NOT_RECORDED_TEXT;
+  return country ?? t('report.notRecorded');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,15 +4,13 @@
  * the absences taken from here.
  */
 import { GERMAN_TAX_LIMIT } from '@/core/calculators';
-import { countryName } from '@/core/countries';
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
-import { locationLabel } from '@/core/locations';
+import { disclaimer } from '@/core/disclaimer';
+import { placeLabel } from '@/core/locations';
+import { t } from '@/i18n/translate';
 import {
-  ABSENCE_ONGOING_TEXT,
   type Absence,
   longestAbsenceLine,
-  OVER_SIX_MONTHS_TEXT,
-  RECORD_METHOD,
   recordCsvFileName,
   type RecordFigures,
   recordPdfFileName,
@@ -20,28 +18,25 @@ import {
   recordTitle,
   type RecordYearRow,
 } from '@/screens/report/recordModel';
-import { countryLineName, REPORT_DISCLAIMER } from '@/screens/report/reportView';
+import { countryLineName, countryNameNow, figureText } from '@/screens/report/reportView';
 
-export const YEAR_COLUMNS = [
-  'Year',
-  `Days outside Germany (of ${GERMAN_TAX_LIMIT})`,
-  'Days in Germany',
-  'Highest in any 180-day window',
-  'Days over the Schengen limit',
-  'Days over the tax limit',
-] as const;
-export const RECORD_COUNTRY_COLUMNS = ['Year', 'Country', 'Days'] as const;
-export const ABSENCE_COLUMNS = ['First day', 'Last day', 'Days', 'Remarks'] as const;
-export const RECORD_TRIP_COLUMNS = ['Entry', 'Exit', 'Place', 'Days in range', 'Note'] as const;
-
-export const YEARS_HEADING = 'Year by year';
-export const ABSENCES_HEADING = 'Absences from Germany longer than 30 days';
-export const TRIPS_HEADING = 'Trips of the range';
-export const TOTAL_TEXT = 'Total';
-export const NO_ABSENCES_TEXT = 'No absence from Germany longer than 30 days.';
-export const NO_ABSENCE_AT_ALL_TEXT = 'No absence from Germany in this range.';
-export const NO_TRIPS_TEXT = 'No trips in this range.';
-export const NO_COUNTRY_DAYS_TEXT = 'No days abroad or at home logged in this range.';
+export const yearColumns = () => [
+  t('report.colYear'),
+  t('report.colYearOutside', { limit: GERMAN_TAX_LIMIT }),
+  t('report.colYearInGermany'),
+  t('report.colYearHighest'),
+  t('report.colYearOverSchengen'),
+  t('report.colYearOverTax'),
+];
+export const recordCountryColumns = () => [t('report.colYear'), t('report.colCountry'), t('report.colDays')];
+export const absenceColumns = () => [t('report.colFirstDay'), t('report.colLastDay'), t('report.colDays'), t('report.colRemarks')];
+export const recordTripColumns = () => [
+  t('report.colEntry'),
+  t('report.colExit'),
+  t('report.colPlace'),
+  t('report.colDaysInRange'),
+  t('report.colNote'),
+];
 
 /** A figure of a year that has not begun reads as this, as in the month tables. */
 const NOT_BEGUN = '–';
@@ -80,7 +75,7 @@ export interface RecordView {
   madeOnLine: string;
   /** Only when the range reaches today. */
   countedToLine: string | null;
-  /** The cells of each year's row, as YEAR_COLUMNS names them. */
+  /** The cells of each year's row, as `yearColumns()` names them. */
   years: string[][];
   countries: RecordCountryLine[];
   absences: AbsenceLine[];
@@ -102,11 +97,11 @@ function yearCells(row: RecordYearRow): string[] {
   if (row.kind === 'future') return [year, NOT_BEGUN, NOT_BEGUN, NOT_BEGUN, NOT_BEGUN, NOT_BEGUN];
   return [
     year,
-    String(row.daysOutside),
-    String(row.daysInGermany),
-    String(row.schengenHighest),
-    String(row.daysOverSchengen),
-    String(row.daysOverTax),
+    figureText(row.daysOutside),
+    figureText(row.daysInGermany),
+    figureText(row.schengenHighest),
+    figureText(row.daysOverSchengen),
+    figureText(row.daysOverTax),
   ];
 }
 
@@ -118,14 +113,14 @@ export function absenceLines(absences: readonly Absence[], dateFormat: DateForma
     firstDay: date(a.firstDay),
     lastDay: date(a.lastDay),
     days: a.days,
-    remarks: [a.overSixMonths ? OVER_SIX_MONTHS_TEXT : null, a.ongoing ? ABSENCE_ONGOING_TEXT : null]
+    remarks: [a.overSixMonths ? t('report.overSixMonths') : null, a.ongoing ? t('report.absenceOngoing') : null]
       .filter((text) => text !== null)
       .join('; '),
   }));
 }
 
 export function longestLineOf(figures: RecordFigures, dateFormat: DateFormat): string {
-  return figures.longestAbsence ? longestAbsenceLine(figures.longestAbsence, dateFormat) : NO_ABSENCE_AT_ALL_TEXT;
+  return figures.longestAbsence ? longestAbsenceLine(figures.longestAbsence, dateFormat) : t('report.noAbsenceAtAll');
 }
 
 /** The texts of the record over a range of several years, in the display format. */
@@ -144,15 +139,15 @@ export function buildRecordView(figures: RecordFigures, { dateFormat, version }:
     }
   });
   for (const country of figures.countries) {
-    countries.push({ key: `total-${country.country ?? ''}`, year: TOTAL_TEXT, name: countryLineName(country.country), days: country.total });
+    countries.push({ key: `total-${country.country ?? ''}`, year: t('report.total'), name: countryLineName(country.country), days: country.total });
   }
 
   return {
     rangeLabel: recordRangeLabel(range),
     title: recordTitle(range),
-    method: RECORD_METHOD,
-    madeOnLine: `Made on ${date(figures.today)} with Orvanta ${version}`,
-    countedToLine: reachesToday ? `Counted up to ${date(figures.today)}` : null,
+    method: t('report.method'),
+    madeOnLine: t('report.madeOn', { date: date(figures.today), version }),
+    countedToLine: reachesToday ? t('report.countedTo', { date: date(figures.today) }) : null,
     years: figures.years.map(yearCells),
     countries,
     absences: absenceLines(figures.absences, dateFormat),
@@ -160,13 +155,13 @@ export function buildRecordView(figures: RecordFigures, { dateFormat, version }:
     trips: figures.trips.map((row) => ({
       id: row.id,
       entry: date(row.entryDate),
-      exit: row.exitDate === null ? 'ongoing' : date(row.exitDate),
-      country: row.country === null ? null : countryName(row.country, 'en'),
-      location: locationLabel(row.location),
+      exit: row.exitDate === null ? t('report.ongoing') : date(row.exitDate),
+      country: row.country === null ? null : countryNameNow(row.country),
+      location: placeLabel(row.location),
       daysInRange: row.daysInRange,
       note: row.note,
     })),
-    disclaimer: REPORT_DISCLAIMER,
+    disclaimer: disclaimer(),
     pdfFileName: recordPdfFileName(range),
     csvFileName: recordCsvFileName(range),
   };

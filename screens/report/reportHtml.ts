@@ -3,29 +3,24 @@
  * print (inside the page) and for the PDF made on phones (a document of its own). Every value is
  * escaped, so a note cannot become markup.
  */
+import { getLanguage, t } from '@/i18n/translate';
 import {
-  ABSENCE_COLUMNS,
-  ABSENCES_HEADING,
+  absenceColumns,
   type AbsenceLine,
-  NO_ABSENCES_TEXT,
-  NO_COUNTRY_DAYS_TEXT,
-  NO_TRIPS_TEXT,
-  RECORD_COUNTRY_COLUMNS,
-  RECORD_TRIP_COLUMNS,
+  recordCountryColumns,
+  recordTripColumns,
   type RecordView,
-  TRIPS_HEADING,
-  YEAR_COLUMNS,
-  YEARS_HEADING,
+  yearColumns,
 } from '@/screens/report/recordView';
 import {
-  COUNTRIES_HEADING,
-  COUNTRY_COLUMNS,
+  countryColumns,
+  figureText,
   type MonthLine,
   placeText,
   type ReportView,
-  SCHENGEN_MONTH_COLUMNS,
-  TAX_MONTH_COLUMNS,
-  TRIP_COLUMNS,
+  schengenMonthColumns,
+  taxMonthColumns,
+  tripColumns,
 } from '@/screens/report/reportModel';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -34,7 +29,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-const e = (value: string | number) => escapeHtml(String(value));
+const e = (value: string | number) => escapeHtml(figureText(value));
 
 /** A column of words that may wrap between them ("words") or of free text that may break anywhere ("note"). */
 type TextColumns = Readonly<Record<number, 'words' | 'note'>>;
@@ -55,23 +50,20 @@ function table(
 
 const monthRows = (months: readonly MonthLine[]) => months.map((m) => [m.name, m.first, m.second]);
 
-/** The line a person signs the printed record with. */
-export const NAME_LINE_TEXT = 'Name:';
-
 /** The first page's lines under the title: the name to fill in and when and with what it was made. */
 function firstPageLines(madeOnLine: string, countedToLine: string | null): string[] {
-  const lines = [`<p class="name">${e(NAME_LINE_TEXT)} <span class="blank"></span></p>`, `<p>${e(madeOnLine)}</p>`];
+  const lines = [`<p class="name">${e(t('report.nameLine'))} <span class="blank"></span></p>`, `<p>${e(madeOnLine)}</p>`];
   if (countedToLine) lines.push(`<p>${e(countedToLine)}</p>`);
   return lines;
 }
 
 function absencesSection(absences: readonly AbsenceLine[], longestLine: string): string {
   return [
-    `<section><h2>${e(ABSENCES_HEADING)}</h2>`,
+    `<section><h2>${e(t('report.absencesHeading'))}</h2>`,
     `<p>${e(longestLine)}</p>`,
     absences.length === 0
-      ? `<p>${e(NO_ABSENCES_TEXT)}</p>`
-      : table(ABSENCE_COLUMNS, absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences', { 3: 'words' }),
+      ? `<p>${e(t('report.noAbsences'))}</p>`
+      : table(absenceColumns(), absences.map((a) => [a.firstDay, a.lastDay, a.days, a.remarks]), 'absences', { 3: 'words' }),
     '</section>',
   ].join('');
 }
@@ -96,39 +88,39 @@ export function reportPrintBody(view: ReportView, extras?: ReportPrintExtras): s
   if (view.notStartedLine) parts.push(`<p class="notice">${e(view.notStartedLine)}</p>`);
   if (view.tax) {
     parts.push(
-      '<section class="month-section"><h2>German tax</h2>',
+      `<section class="month-section"><h2>${e(t('report.taxHeading'))}</h2>`,
       `<p>${e(view.tax.outsideLine)}</p>`,
       `<p>${e(view.tax.inGermanyLine)}</p>`,
       `<p>${e(view.tax.countedLine)}</p>`,
       `<p class="verdict">${e(view.tax.verdict)}</p>`,
-      table(TAX_MONTH_COLUMNS, monthRows(view.tax.months), 'months'),
+      table(taxMonthColumns(), monthRows(view.tax.months), 'months'),
       '</section>',
     );
   }
   if (view.schengen) {
     parts.push(
-      '<section class="month-section"><h2>Schengen</h2>',
+      `<section class="month-section"><h2>${e(t('report.schengenHeading'))}</h2>`,
       `<p>${e(view.schengen.highestLine)}</p>`,
       `<p>${e(view.schengen.overLine)}</p>`,
-      table(SCHENGEN_MONTH_COLUMNS, monthRows(view.schengen.months), 'months'),
+      table(schengenMonthColumns(), monthRows(view.schengen.months), 'months'),
       '</section>',
     );
   }
   if (!view.notStartedLine) {
     parts.push(
-      `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
+      `<section><h2>${e(t('report.countriesHeading'))}</h2>`,
       view.countries.length === 0
-        ? '<p>No trips in this year.</p>'
-        : table(COUNTRY_COLUMNS, view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries', { 0: 'words' }),
+        ? `<p>${e(t('report.noTripsInYear'))}</p>`
+        : table(countryColumns(), view.countries.map((c) => [c.name, c.days, c.schengenDays]), 'countries', { 0: 'words' }),
       '</section>',
     );
     if (extras) parts.push(absencesSection(extras.absences, extras.longestLine));
     parts.push(
-      '<section><h2>Trips of the year</h2>',
+      `<section><h2>${e(t('report.tripsOfYear'))}</h2>`,
       view.trips.length === 0
-        ? '<p>No trips in this year.</p>'
+        ? `<p>${e(t('report.noTripsInYear'))}</p>`
         : table(
-            TRIP_COLUMNS,
+            tripColumns(),
             view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInYear, t.daysTotal, t.note]),
             'trips',
             { 2: 'words', 5: 'note' },
@@ -145,20 +137,20 @@ export function recordPrintBody(view: RecordView): string {
   const parts: string[] = [
     ...firstPageLines(view.madeOnLine, view.countedToLine),
     `<p class="method">${e(view.method)}</p>`,
-    `<section class="years"><h2>${e(YEARS_HEADING)}</h2>`,
-    table(YEAR_COLUMNS, view.years, 'year-table'),
+    `<section class="years"><h2>${e(t('report.yearsHeading'))}</h2>`,
+    table(yearColumns(), view.years, 'year-table'),
     '</section>',
-    `<section><h2>${e(COUNTRIES_HEADING)}</h2>`,
+    `<section><h2>${e(t('report.countriesHeading'))}</h2>`,
     view.countries.length === 0
-      ? `<p>${e(NO_COUNTRY_DAYS_TEXT)}</p>`
-      : table(RECORD_COUNTRY_COLUMNS, view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries', { 1: 'words' }),
+      ? `<p>${e(t('report.noCountryDays'))}</p>`
+      : table(recordCountryColumns(), view.countries.map((c) => [c.year, c.name, c.days]), 'record-countries', { 1: 'words' }),
     '</section>',
     absencesSection(view.absences, view.longestLine),
-    `<section><h2>${e(TRIPS_HEADING)}</h2>`,
+    `<section><h2>${e(t('report.tripsOfRange'))}</h2>`,
     view.trips.length === 0
-      ? `<p>${e(NO_TRIPS_TEXT)}</p>`
+      ? `<p>${e(t('report.noTripsInRange'))}</p>`
       : table(
-          RECORD_TRIP_COLUMNS,
+          recordTripColumns(),
           view.trips.map((t) => [t.entry, t.exit, placeText(t), t.daysInRange, t.note]),
           'record-trips',
           { 2: 'words', 4: 'note' },
@@ -169,15 +161,25 @@ export function recordPrintBody(view: RecordView): string {
   return page(view.title, parts);
 }
 
+/** The footer's "Page 1 of 3" as CSS content, in the language in force: its holes become the page counters. */
+export function pageFooterContent(): string {
+  const text = t('report.pageOf', { page: '\u0000page\u0000', pages: '\u0000pages\u0000' });
+  return text
+    .split('\u0000')
+    .map((part, i) => (i % 2 === 1 ? `counter(${part})` : part === '' ? '' : JSON.stringify(part)))
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
 /**
  * The look of the printed pages: A4 whatever the window, so a narrow window prints the same pages
  * as a wide one. Dates, figures and month names never break; a note may.
  */
-const PAGE_CSS = `
+const pageCss = () => `
 @page {
   size: A4;
   margin: 15mm 12mm 18mm;
-  @bottom-center { content: "Page " counter(page) " of " counter(pages); font: 9pt Helvetica, Arial, sans-serif; color: #000; }
+  @bottom-center { content: ${pageFooterContent()}; font: 9pt Helvetica, Arial, sans-serif; color: #000; }
 }
 .page, .page * { color: #000 !important; background: #fff !important; box-shadow: none !important; }
 .page { width: 186mm; border-collapse: collapse; font: 10.5pt/1.4 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
@@ -209,13 +211,13 @@ const PAGE_CSS = `
 `;
 
 /** For the browser: the app hides in print, the printed form shows only there. */
-export const REPORT_PRINT_CSS = `
+export const reportPrintCss = () => `
 @media screen { #orvanta-print { display: none !important; } }
 @media print {
   html, body { background: #fff !important; height: auto !important; overflow: visible !important; }
   body > *:not(#orvanta-print) { display: none !important; }
   #orvanta-print { display: block !important; }
-  ${PAGE_CSS}
+  ${pageCss()}
 }
 `;
 
@@ -225,9 +227,9 @@ export const REPORT_PRINT_CSS = `
  */
 export function printHtmlDocument(title: string, bodyHtml: string): string {
   return (
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${getLanguage() === 'de' ? 'de' : 'en'}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${e(title)}</title>` +
-    `<style>${PAGE_CSS}</style></head><body>${bodyHtml}</body></html>`
+    `<style>${pageCss()}</style></head><body>${bodyHtml}</body></html>`
   );
 }
 

@@ -6,16 +6,13 @@ import { GERMAN_TAX_LIMIT } from '@/core/calculators';
 import { countryName } from '@/core/countries';
 import { type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
 import { dayCount } from '@/core/dayText';
-import { DISCLAIMER } from '@/core/disclaimer';
-import { locationLabel } from '@/core/locations';
+import { disclaimer } from '@/core/disclaimer';
+import { placeLabel } from '@/core/locations';
+import { getLanguage, intlLocale, t } from '@/i18n/translate';
 import type { ReportFigures } from '@/screens/report/reportModel';
 
-export const REPORT_DISCLAIMER = DISCLAIMER;
-
-export const NOT_STARTED_TEXT = 'This year has not started yet.';
-
-/** The twelve month names in `locale` (the device's when none), first letter upper case. */
-export function monthNames(locale?: string): string[] {
+/** The twelve month names in `locale` (the language in force's when none), first letter upper case. */
+export function monthNames(locale: string | undefined = intlLocale()): string[] {
   const format = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
   return Array.from({ length: 12 }, (_, m) => {
     const name = format.format(Date.UTC(2000, m, 1));
@@ -36,7 +33,7 @@ export interface ReportTripView {
   id: string;
   entry: string;
   exit: string;
-  /** The place label ("Schengen, outside Germany"). */
+  /** The place label ("Schengen, outside Germany"), in the language in force. */
   location: string;
   /** The country's name, for a trip that carries one. */
   country: string | null;
@@ -92,18 +89,34 @@ export interface ReportView {
 }
 
 const NOT_BEGUN = '–';
-const cell = (value: number | null) => (value === null ? NOT_BEGUN : String(value));
+const cell = (value: number | null) => (value === null ? NOT_BEGUN : figureText(value));
 
-export const TAX_MONTH_COLUMNS = ['Month', 'Days outside Germany', 'Running total'] as const;
-export const SCHENGEN_MONTH_COLUMNS = ['Month', 'Days in the Schengen area', 'Highest days used'] as const;
-export const TRIP_COLUMNS = ['Entry', 'Exit', 'Location', 'Days in year', 'Days in total', 'Note'] as const;
-export const COUNTRY_COLUMNS = ['Country', 'Days', 'Schengen days'] as const;
-export const COUNTRIES_HEADING = 'Days per country';
-export const NOT_RECORDED_TEXT = 'Not recorded';
+export const taxMonthColumns = () => [t('report.colMonth'), t('report.colDaysOutside'), t('report.colRunningTotal')] as const;
+export const schengenMonthColumns = () =>
+  [t('report.colMonth'), t('report.colDaysInSchengen'), t('report.colHighestUsed')] as const;
+export const tripColumns = () => [
+  t('report.colEntry'),
+  t('report.colExit'),
+  t('report.colLocation'),
+  t('report.colDaysInYear'),
+  t('report.colDaysTotal'),
+  t('report.colNote'),
+];
+export const countryColumns = () => [t('report.colCountry'), t('report.colDays'), t('report.colSchengenDays')];
 
-/** A country row's name: the country's English name, or "Not recorded" for trips without one. */
+/** A country's name in the language in force (the pseudo-language reads English's). */
+export function countryNameNow(code: string): string {
+  return countryName(code, getLanguage() === 'de' ? 'de' : 'en');
+}
+
+/** A country row's name: the country's name, or "Not recorded" for trips without one. */
 export function countryLineName(country: string | null): string {
-  return country === null ? NOT_RECORDED_TEXT : countryName(country, 'en');
+  return country === null ? t('report.notRecorded') : countryNameNow(country);
+}
+
+/** A count in a table or a line, grouped as German writes it (1.234); English keeps its bare digits. */
+export function figureText(value: string | number): string {
+  return typeof value === 'number' && getLanguage() === 'de' ? value.toLocaleString('de-DE') : String(value);
 }
 
 /** "Switzerland · Schengen, outside Germany": the country first where the trip names one. */
@@ -126,15 +139,15 @@ export function buildReportView(figures: ReportFigures, { dateFormat, version, m
   return {
     year,
     yearLabel: String(year),
-    title: `Residence Report ${year}`,
-    madeOnLine: `Made on ${date(today)} with Orvanta ${version}`,
-    countedToLine: figures.kind === 'current' ? `Counted up to ${date(today)}` : null,
-    notStartedLine: figures.kind === 'future' ? NOT_STARTED_TEXT : null,
+    title: t('report.title', { year }),
+    madeOnLine: t('report.madeOn', { date: date(today), version }),
+    countedToLine: figures.kind === 'current' ? t('report.countedTo', { date: date(today) }) : null,
+    notStartedLine: figures.kind === 'future' ? t('report.notStarted') : null,
     tax: tax && {
-      outsideLine: `Days outside Germany: ${tax.daysOutside} of ${GERMAN_TAX_LIMIT}`,
-      inGermanyLine: `Days in Germany: ${tax.daysInGermany}`,
-      countedLine: `Days counted: ${tax.daysCounted}`,
-      verdict: tax.overBy > 0 ? `Over the limit by ${dayCount(tax.overBy)}` : 'Within the limit',
+      outsideLine: t('report.taxOutside', { days: tax.daysOutside, limit: GERMAN_TAX_LIMIT }),
+      inGermanyLine: t('report.taxInGermany', { days: tax.daysInGermany }),
+      countedLine: t('report.taxCounted', { days: tax.daysCounted }),
+      verdict: tax.overBy > 0 ? t('report.overBy', { days: dayCount(tax.overBy) }) : t('report.within'),
       verdictTone: tax.overBy > 0 ? 'danger' : 'success',
       months: tax.months.map((row) => ({
         name: months[row.month - 1],
@@ -143,8 +156,8 @@ export function buildReportView(figures: ReportFigures, { dateFormat, version, m
       })),
     },
     schengen: schengen && {
-      highestLine: `Highest days used in any 180-day window ending in ${year}: ${schengen.highest} (on ${date(schengen.highestOn)})`,
-      overLine: `Days over the limit in ${year}: ${schengen.daysOver}`,
+      highestLine: t('report.schengenHighest', { year, days: schengen.highest, date: date(schengen.highestOn) }),
+      overLine: t('report.schengenOver', { year, days: schengen.daysOver }),
       months: schengen.months.map((row) => ({
         name: months[row.month - 1],
         first: cell(row.daysInside),
@@ -154,9 +167,9 @@ export function buildReportView(figures: ReportFigures, { dateFormat, version, m
     trips: figures.trips.map((row) => ({
       id: row.id,
       entry: date(row.entryDate),
-      exit: row.exitDate === null ? 'ongoing' : date(row.exitDate),
-      location: locationLabel(row.location),
-      country: row.country === null ? null : countryName(row.country, 'en'),
+      exit: row.exitDate === null ? t('report.ongoing') : date(row.exitDate),
+      location: placeLabel(row.location),
+      country: row.country === null ? null : countryNameNow(row.country),
       daysInYear: row.daysInYear,
       daysTotal: row.daysTotal,
       note: row.note,
@@ -167,7 +180,7 @@ export function buildReportView(figures: ReportFigures, { dateFormat, version, m
       days: row.days,
       schengenDays: row.schengenDays,
     })),
-    disclaimer: REPORT_DISCLAIMER,
+    disclaimer: disclaimer(),
     pdfFileName: reportPdfFileName(year),
     csvFileName: reportCsvFileName(year),
   };

@@ -22,6 +22,7 @@ import {
   yearOf,
 } from '@/screens/report/reportModel';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useLanguage } from '@/state/useT';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useTrips } from '@/state/TripsProvider';
 
@@ -55,6 +56,8 @@ export function useReport(): ReportScreenState {
   const { trips, loading } = useTrips();
   const today = useTodayDate();
   const dateFormat = useDateFormat();
+  // Every text below is written in the language in force, and again when it changes.
+  const language = useLanguage();
   const currentYear = yearOf(today);
   const { from, to } = parseRecordRange(params, today);
   const single = from === to;
@@ -62,18 +65,22 @@ export function useReport(): ReportScreenState {
   const record = useMemo(() => computeRecordFigures(trips, { from, to }, today), [trips, from, to, today]);
   // The year report of the first year; drawn only for a range of one year.
   const figures = useMemo(() => computeReportFigures(trips, from, today), [trips, from, today]);
-  // The device's locale does not change while the app runs.
-  const months = useMemo(() => monthNames(), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const months = useMemo(() => monthNames(), [language]);
   const view = useMemo(
     () => buildReportView(figures, { dateFormat, version: appVersion(), months }),
-    [figures, dateFormat, months],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [figures, dateFormat, months, language],
   );
   const recordView = useMemo(
     () => (single ? null : buildRecordView(record, { dateFormat, version: appVersion() })),
-    [single, record, dateFormat],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [single, record, dateFormat, language],
   );
-  const absences = useMemo(() => absenceLines(record.absences, dateFormat), [record, dateFormat]);
-  const longestLine = useMemo(() => longestLineOf(record, dateFormat), [record, dateFormat]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const absences = useMemo(() => absenceLines(record.absences, dateFormat), [record, dateFormat, language]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const longestLine = useMemo(() => longestLineOf(record, dateFormat), [record, dateFormat, language]);
 
   const goToYear = useCallback((next: number) => {
     router.setParams({ year: String(Math.min(MAX_REPORT_YEAR, Math.max(MIN_REPORT_YEAR, next))), from: undefined, to: undefined });
