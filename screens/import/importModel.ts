@@ -377,7 +377,6 @@ const LOCATION_TEXTS = new Map<string, Location | null>([
   ['schengen-raum, außerhalb deutschlands', null],
 ]);
 
-
 export type RowState =
   | { kind: 'ready'; planned: boolean }
   | { kind: 'repeat' }
