@@ -7,7 +7,7 @@ import { CustomAlert } from '@/controls/CustomAlert';
 import { Column, Screen } from '@/controls/Screen';
 import { failureMessage } from '@/core/failure';
 import { formatDateLocale } from '@/core/dates';
-import { PLACE_LABELS, TRIP_PLACES, type TripPlace } from '@/core/locations';
+import { locationOf, placeLabel, TRIP_PLACES, type TripPlace } from '@/core/locations';
 import { pickSpreadsheetFileText } from '@/platform/files';
 import { ImportColumns } from '@/screens/import/ImportColumns';
 import {
@@ -29,7 +29,6 @@ import {
   previewIsCurrent,
   previewOrder,
   readImportTable,
-  STALE_PREVIEW,
   summaryText,
   tableRows,
 } from '@/screens/import/importModel';
@@ -42,6 +41,7 @@ import { useImportPreview } from '@/screens/import/useImportPreview';
 import { tripsAddedRoute } from '@/state/routes';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
+import { useT } from '@/state/useT';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
@@ -54,7 +54,6 @@ const ORDER_SAMPLE_DAY = '2026-02-28';
 const keyExtractor = (row: PreviewRow) => String(row.index);
 const renderItem: ListRenderItem<PreviewRow> = ({ item }) => <ImportRowItem row={item} />;
 const renderTableRow: ListRenderItem<PreviewRow> = ({ item }) => <ImportTableRow row={item} />;
-export const PREVIEW_TABLE_LABEL = 'Rows to import';
 
 // The text's pane beside the table: from 1280 wide enough for the four date formats on one line,
 // narrower below so that the table keeps room for its five columns.
@@ -64,16 +63,14 @@ const NARROW_SOURCE = 280;
 
 type Dialog = { kind: 'error'; title: string; message: string } | null;
 
-export const DATE_ORDER_QUESTION = 'Are dates day/month or month/day?';
-export const PLACE_QUESTION = 'Place for rows without one';
-const DATE_FORMAT_QUESTION = 'Dates are written as';
 const DATE_FORMAT_OPTIONS = IMPORT_DATE_FORMATS.map((value) => ({ value, label: value }));
-const DATE_ORDER_OPTIONS = DATE_ORDERS.map((value) => ({ value, label: DATE_ORDER_LABELS[value] }));
-const PLACE_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
 
 export function ImportScreen() {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
+  const dateOrderOptions = DATE_ORDERS.map((value) => ({ value, label: t(DATE_ORDER_LABELS[value]) }));
+  const placeOptions = TRIP_PLACES.map((value) => ({ value, label: placeLabel(locationOf(value)) }));
   const displayFormat = useDateFormat();
   const today = useTodayDate();
   const { trips, loading, importTrips } = useTrips();
@@ -152,7 +149,7 @@ export function ImportScreen() {
       // A file too large or not text is refused like a text with too many rows: one message, no preview.
       setTable(null);
       setColumns(null);
-      setRefusal(failureMessage(error, 'Import failed'));
+      setRefusal(failureMessage(error, t('import.failed')));
     }
   };
 
@@ -163,7 +160,7 @@ export function ImportScreen() {
       const added = await importTrips(preview.drafts);
       router.dismissTo(tripsAddedRoute(added.length));
     } catch (error) {
-      setDialog({ kind: 'error', title: 'Import Error', message: failureMessage(error, 'Import failed') });
+      setDialog({ kind: 'error', title: t('import.errorTitle'), message: failureMessage(error, t('import.failed')) });
     } finally {
       setAdding(false);
     }
@@ -177,11 +174,11 @@ export function ImportScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.card}>
-        <Button label="Choose CSV File" onPress={handleChooseFile} />
+        <Button label={t('import.chooseFile')} onPress={handleChooseFile} />
         <TextInput
           ref={textField}
-          accessibilityLabel="Trips as text"
-          placeholder="Paste rows from a spreadsheet: entry date, exit date, location, note"
+          accessibilityLabel={t('import.textLabel')}
+          placeholder={t('import.textHint')}
           placeholderTextColor={colors.textMuted}
           multiline
           value={text}
@@ -191,7 +188,7 @@ export function ImportScreen() {
           textAlignVertical="top"
           style={styles.textField}
         />
-        <Button label="Preview" variant="outlined" onPress={() => read(text, { source: 'pasted', text })} />
+        <Button label={t('import.preview')} variant="outlined" onPress={() => read(text, { source: 'pasted', text })} />
         {refusal !== null ? (
           <Text role="alert" style={styles.refusal}>
             {refusal}
@@ -202,12 +199,12 @@ export function ImportScreen() {
         <View style={styles.previewHead}>
           {!current ? (
             <Text role="alert" style={styles.refusal}>
-              {STALE_PREVIEW}
+              {t('import.stale')}
             </Text>
           ) : null}
           {columns !== null ? <ImportColumns columns={columns} onChange={handleChooseColumn} /> : null}
           <ImportQuestion
-            label={DATE_FORMAT_QUESTION}
+            label={t('import.dateFormatQuestion')}
             options={DATE_FORMAT_OPTIONS}
             value={dateFormat}
             onChange={handleChooseDateFormat}
@@ -215,14 +212,14 @@ export function ImportScreen() {
           />
           {orderOpen ? (
             <ImportQuestion
-              label={DATE_ORDER_QUESTION}
-              options={DATE_ORDER_OPTIONS}
+              label={t('import.dateOrderQuestion')}
+              options={dateOrderOptions}
               value={orderAnswered && (dateFormat === 'DD/MM/YYYY' || dateFormat === 'MM/DD/YYYY') ? dateFormat : null}
               onChange={handleChooseDateFormat}
             />
           ) : null}
           {preview.unplaced > 0 ? (
-            <ImportQuestion label={PLACE_QUESTION} options={PLACE_OPTIONS} value={placeForUnplaced} onChange={setPlaceForUnplaced} />
+            <ImportQuestion label={t('import.placeQuestion')} options={placeOptions} value={placeForUnplaced} onChange={setPlaceForUnplaced} />
           ) : null}
           <Text role="status" aria-live="polite" style={styles.summary}>
             {summaryText(preview)}
@@ -245,7 +242,7 @@ export function ImportScreen() {
   const actionBar = (
     <View style={styles.actionBar}>
       <Column style={styles.actions}>
-        <Button label="Cancel" variant="outlined" style={styles.action} onPress={handleCancel} />
+        <Button label={t('import.cancel')} variant="outlined" style={styles.action} onPress={handleCancel} />
         <Button
           label={addButtonText(ready)}
           disabled={!canAdd}
@@ -279,7 +276,7 @@ export function ImportScreen() {
             {attention}
             <FlatList
               role="table"
-              aria-label={PREVIEW_TABLE_LABEL}
+              aria-label={t('import.tableLabel')}
               data={listed}
               keyExtractor={keyExtractor}
               renderItem={renderTableRow}

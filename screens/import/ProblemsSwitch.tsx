@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { switchKeyProps } from '@/controls/keyboard';
 import { PressableSurface } from '@/controls/PressableSurface';
-import { ONLY_PROBLEMS_LABEL } from '@/screens/import/importModel';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { stateMarks } from '@/theme/stateMarks';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
@@ -10,18 +10,19 @@ import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme
 /** "Show only rows with problems": the whole row is the switch, Space flips it, the track shows its state. */
 export function ProblemsSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   const styles = useStyles();
+  const t = useT();
   const toggle = () => onChange(!on);
   return (
     <PressableSurface
       role="switch"
       aria-checked={on}
       accessibilityState={{ checked: on }}
-      accessibilityLabel={ONLY_PROBLEMS_LABEL}
+      accessibilityLabel={t('import.onlyProblems')}
       onPress={toggle}
       style={styles.row}
       {...switchKeyProps(toggle)}
     >
-      <Text style={styles.label}>{ONLY_PROBLEMS_LABEL}</Text>
+      <Text style={styles.label}>{t('import.onlyProblems')}</Text>
       <View style={[styles.track, on && styles.trackOn]} {...stateMarks({ forced: 'track' })}>
         <View style={[styles.thumb, on && styles.thumbOn]} {...stateMarks({ forced: 'thumb' })} />
       </View>

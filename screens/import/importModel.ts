@@ -7,7 +7,7 @@ import { locationForCountry } from '@/core/schengenArea';
 import Papa from 'papaparse';
 
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
-import { locationLabel, locationOf, PLACE_LABELS, type TripPlace } from '@/core/locations';
+import { locationOf, PLACE_LABELS, placeLabel, type TripPlace } from '@/core/locations';
 import { FORMULA_START } from '@/core/spreadsheet';
 import {
   createTripRunChecker,
@@ -18,6 +18,8 @@ import {
   type Trip,
   type TripDraft,
 } from '@/core/trips';
+import type { MessageKey } from '@/i18n/messages';
+import { intlLocale, t } from '@/i18n/translate';
 
 /** The date formats a row may be written in, as offered by "Dates are written as". */
 export const IMPORT_DATE_FORMATS = ['YYYY-MM-DD', 'DD.MM.YYYY', 'DD/MM/YYYY', 'MM/DD/YYYY'] as const;
@@ -26,10 +28,11 @@ export type ImportDateFormat = (typeof IMPORT_DATE_FORMATS)[number];
 /** The largest text read, as UTF-16 code units (a pasted text) or bytes (a file). */
 export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
 
-export const TEXT_TOO_LARGE_MESSAGE = 'The text is larger than 20 MB, too large to import';
-export const TOO_MANY_ROWS_MESSAGE = `Import limited to ${IMPORT_LIMIT} trips`;
-
-export const ALREADY_STORED = 'Already in your trips';
+/** A count as the texts write it: as is in English, grouped by thousands in German (10.000). */
+export function writtenCount(n: number): string {
+  const locale = intlLocale();
+  return locale === undefined ? String(n) : n.toLocaleString(locale);
+}
 
 /** One data row as written: dates and place trimmed, missing cells empty. */
 export interface SourceRow {
@@ -49,14 +52,17 @@ export interface SourceRow {
 export const COLUMN_ROLES = ['entry', 'exit', 'place', 'country', 'note', 'unused'] as const;
 export type ColumnRole = (typeof COLUMN_ROLES)[number];
 
-export const COLUMN_ROLE_LABELS: Record<ColumnRole, string> = {
-  entry: 'Entry',
-  exit: 'Exit',
-  place: 'Place',
-  country: 'Country',
-  note: 'Note',
-  unused: 'Not used',
+const COLUMN_ROLE_KEYS: Record<ColumnRole, MessageKey> = {
+  entry: 'import.role.entry',
+  exit: 'import.role.exit',
+  place: 'import.role.place',
+  country: 'import.role.country',
+  note: 'import.role.note',
+  unused: 'import.role.unused',
 };
+
+/** What a column is read as, in the language in force. */
+export const columnRoleLabel = (role: ColumnRole): string => t(COLUMN_ROLE_KEYS[role]);
 
 /** One column of a header row: its name as written, what it is read as, and whether the app knew the name. */
 export interface ImportColumn {
@@ -136,7 +142,7 @@ export function chooseColumnRole(columns: readonly ImportColumn[], index: number
  * a byte-order mark and empty lines left out, a header row's columns named when it has them.
  */
 export function readImportTable(text: string): TableResult {
-  if (text.length > MAX_IMPORT_BYTES) return { message: TEXT_TOO_LARGE_MESSAGE };
+  if (text.length > MAX_IMPORT_BYTES) return { message: t('import.textTooLarge') };
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   const lines = splitCells(source, guessDelimiter(source));
   const start = lines.findIndex((row) => !isEmptyRow(row));
@@ -149,7 +155,7 @@ export function readImportTable(text: string): TableResult {
     if (gap !== -1) end = gap;
   }
   const cells = lines.slice(columns ? start + 1 : 0, end).filter((row) => !isEmptyRow(row));
-  if (cells.length > IMPORT_LIMIT) return { message: TOO_MANY_ROWS_MESSAGE };
+  if (cells.length > IMPORT_LIMIT) return { message: t('import.tooManyRows', { limit: writtenCount(IMPORT_LIMIT) }) };
   return { table: { columns, cells } };
 }
 
@@ -323,9 +329,9 @@ export function dateOrderOpen(rows: readonly SourceRow[]): boolean {
 
 /** The two answers to "Are dates day/month or month/day?". */
 export const DATE_ORDERS = ['DD/MM/YYYY', 'MM/DD/YYYY'] as const satisfies readonly ImportDateFormat[];
-export const DATE_ORDER_LABELS: Record<(typeof DATE_ORDERS)[number], string> = {
-  'DD/MM/YYYY': 'Day/month',
-  'MM/DD/YYYY': 'Month/day',
+export const DATE_ORDER_LABELS: Record<(typeof DATE_ORDERS)[number], MessageKey> = {
+  'DD/MM/YYYY': 'import.dayMonth',
+  'MM/DD/YYYY': 'import.monthDay',
 };
 
 /**
@@ -352,7 +358,8 @@ export function fallbackDateFormat(display: DateFormat, autoSample: string): Imp
 
 /**
  * Place texts by their lower-case form: the stored values and the labels the app shows, those of
- * earlier versions included, so an older report reads back.
+ * earlier versions included, so an older report reads back; the German labels too, whatever the
+ * language in force, so a table written by a German reader reads as well.
  */
 const LOCATION_TEXTS = new Map<string, Location | null>([
   ['insideeu', 'insideEU'],
@@ -365,13 +372,10 @@ const LOCATION_TEXTS = new Map<string, Location | null>([
   [PLACE_LABELS.insideEU.toLowerCase(), 'insideEU'],
   [PLACE_LABELS.outsideEU.toLowerCase(), 'outsideEU'],
   [PLACE_LABELS.schengenOutsideGermany.toLowerCase(), null],
+  ['in deutschland', 'insideEU'],
+  ['außerhalb des schengen-raums', 'outsideEU'],
+  ['schengen-raum, außerhalb deutschlands', null],
 ]);
-
-export const PLACE_NOT_GIVEN = 'Place not given';
-export const DATE_ORDER_NOT_CHOSEN = 'Date order not chosen';
-export const PLANNED_WITHOUT_EXIT = 'A planned trip needs an exit date';
-export const NOTE_CUT = `Note cut to ${NOTE_MAX_LENGTH} characters`;
-export const EXTRA_CELLS = 'Extra cells left out';
 
 export type RowState =
   | { kind: 'ready'; planned: boolean }
@@ -426,13 +430,33 @@ function sameTripKey(entry: string, exit: string | null, location: Location | un
   return JSON.stringify([entry, exit, location ?? '', note ?? '']);
 }
 
-const rowOverlapText = (n: number) => `Overlaps row ${n}`;
-const notInFormatText = (format: ImportDateFormat) => `Not in the chosen format (${format})`;
-
 /** Why a date text does not read: written in another format, or no date at all. */
 function dateProblem(text: string, format: ImportDateFormat): string {
-  return IMPORT_DATE_FORMATS.some((other) => readDate(text, other) !== null) ? notInFormatText(format) : `Not a date: ${text}`;
+  return IMPORT_DATE_FORMATS.some((other) => readDate(text, other) !== null)
+    ? t('import.notInFormat', { format })
+    : t('import.notADate', { text });
 }
+
+const ISO_DATE = /\d{4}-\d{2}-\d{2}/g;
+
+/**
+ * The store's refusal of a row, said in the language in force. The store's rules run in one
+ * order (exit before entry, a second trip under way, an overlap), and its overlap message names
+ * the other trip by its dates, so the refusal is read from the row and those dates alone.
+ */
+function refusalOf(draft: TripDraft, message: string): { text: string; other?: string } {
+  if (draft.exitDate != null && draft.exitDate < draft.entryDate) return { text: t('import.exitBeforeEntry') };
+  const dates = message.match(ISO_DATE);
+  if (dates === null) return { text: draft.exitDate == null ? t('import.onlyOneOngoing') : message };
+  const [entry, exit] = dates;
+  return {
+    text: t('import.overlapsTrip', { entry, exit: exit ?? t('import.ongoing') }),
+    other: JSON.stringify([entry, exit ?? null]),
+  };
+}
+
+/** The trip a later row may overlap, named as `refusalOf` names it. */
+const otherKey = ({ entryDate, exitDate }: TripDraft) => JSON.stringify([entryDate, exitDate ?? null]);
 
 /**
  * Each row's state: not a date or place, a repeat of a stored trip, or the store's own verdict
@@ -451,7 +475,7 @@ export function previewImport({
   const checker = createTripRunChecker(stored);
   // The stored trips alone: where they find no conflict but the run does, a row above is the one.
   const storedChecker = createTripRunChecker(stored);
-  // The overlap text each ready logged row would be named by; they never overlap each other.
+  // The dates each ready logged row would be named by; they never overlap each other.
   const rowByOverlap = new Map<string, number>();
   const storedKeys = new Set(stored.map((t) => sameTripKey(t.entryDate, t.exitDate ?? null, t.location, t.note || undefined)));
   const preview: ImportPreview = { rows: [], drafts: [], ready: 0, problems: 0, repeats: 0, waiting: 0, unplaced: 0 };
@@ -477,17 +501,17 @@ export function previewImport({
         : LOCATION_TEXTS.get(row.location.toLowerCase());
     const note = row.note === '' ? undefined : row.note.slice(0, NOTE_MAX_LENGTH);
     const warnings: string[] = [];
-    if (row.note.length > NOTE_MAX_LENGTH) warnings.push(NOTE_CUT);
-    if (row.extraCells) warnings.push(EXTRA_CELLS);
+    if (row.note.length > NOTE_MAX_LENGTH) warnings.push(t('import.noteCut', { max: NOTE_MAX_LENGTH }));
+    if (row.extraCells) warnings.push(t('import.extraCells'));
 
     let state: RowState;
     if (entryDate === null) state = problem(dateProblem(row.entry, dateFormat));
     else if (row.exit !== '' && exitDate === null) state = problem(dateProblem(row.exit, dateFormat));
-    else if (dateOrderPending) state = { kind: 'waiting', message: DATE_ORDER_NOT_CHOSEN };
-    else if (exitDate === null && entryDate > today) state = problem(PLANNED_WITHOUT_EXIT);
-    else if (country === null) state = problem(`Not a country: ${countryText}`);
-    else if (!unplaced && location === undefined) state = problem(`Not a location: ${row.location}`);
-    else if (location === undefined) state = { kind: 'waiting', message: PLACE_NOT_GIVEN };
+    else if (dateOrderPending) state = { kind: 'waiting', message: t('import.dateOrderNotChosen') };
+    else if (exitDate === null && entryDate > today) state = problem(t('import.plannedWithoutExit'));
+    else if (country === null) state = problem(t('import.notACountry', { text: countryText }));
+    else if (!unplaced && location === undefined) state = problem(t('import.notALocation', { text: row.location }));
+    else if (location === undefined) state = { kind: 'waiting', message: t('import.placeNotGiven') };
     else if (storedKeys.has(sameTripKey(entryDate, exitDate, location ?? undefined, note))) state = { kind: 'repeat' };
     else {
       const draft: TripDraft = { entryDate, exitDate };
@@ -499,12 +523,17 @@ export function previewImport({
       const message = checker.check(draft);
       if (message === undefined) {
         checker.accept(draft);
-        if (draft.planned !== true) rowByOverlap.set(overlapText(draft), index);
+        if (draft.planned !== true) rowByOverlap.set(otherKey(draft), index);
         preview.drafts.push(draft);
         state = { kind: 'ready', planned: draft.planned === true };
       } else {
-        const above = rowByOverlap.get(message);
-        state = problem(above !== undefined && storedChecker.check(draft) === undefined ? rowOverlapText(above + 1) : message);
+        const refusal = refusalOf(draft, message);
+        const above = refusal.other === undefined ? undefined : rowByOverlap.get(refusal.other);
+        state = problem(
+          above !== undefined && storedChecker.check(draft) === undefined
+            ? t('import.overlapsRow', { row: writtenCount(above + 1) })
+            : refusal.text,
+        );
       }
     }
 
@@ -518,7 +547,7 @@ export function previewImport({
       entry: read ? formatDateLocale(entryDate, displayFormat) : row.entry,
       exit: read && exitDate !== null ? formatDateLocale(exitDate, displayFormat) : row.exit,
       days: read ? tripDays(entryDate, exitDate, today) : null,
-      location: location === undefined ? row.location : locationLabel(location ?? undefined),
+      location: location === undefined ? row.location : placeLabel(location ?? undefined),
       note: row.note,
       state,
       stateText: stateText(state),
@@ -527,10 +556,6 @@ export function previewImport({
   });
   return preview;
 }
-
-/** The text the store's check names an earlier trip with, as in "Trip overlaps with existing trip (…)". */
-const overlapText = ({ entryDate, exitDate }: TripDraft) =>
-  `Trip overlaps with existing trip (${entryDate} to ${exitDate ?? 'ongoing'})`;
 
 function tripDays(entry: DateString, exit: DateString | null, today: DateString): number | null {
   const last = exit ?? today;
@@ -542,16 +567,16 @@ const problem = (message: string): RowState => ({ kind: 'problem', message });
 function stateText(state: RowState): string {
   switch (state.kind) {
     case 'ready':
-      return state.planned ? 'Ready, planned' : 'Ready';
+      return state.planned ? t('import.readyPlanned') : t('import.ready');
     case 'repeat':
-      return ALREADY_STORED;
+      return t('import.alreadyStored');
     case 'waiting':
     case 'problem':
       return state.message;
   }
 }
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+const counted = (n: number) => ({ count: n, n: writtenCount(n) });
 
 /**
  * "{k} trips ready, {e} rows with problems, {w} rows waiting for a choice, {s} already in your
@@ -564,21 +589,20 @@ export function summaryText({
   waiting = 0,
 }: Pick<ImportPreview, 'ready' | 'problems' | 'repeats'> & { waiting?: number }): string {
   const parts: string[] = [];
-  if (ready > 0) parts.push(`${count(ready, 'trip', 'trips')} ready`);
-  if (problems > 0) parts.push(`${count(problems, 'row', 'rows')} with problems`);
-  if (waiting > 0) parts.push(`${count(waiting, 'row', 'rows')} waiting for a choice`);
-  if (repeats > 0) parts.push(`${repeats} already in your trips`);
-  return parts.length > 0 ? parts.join(', ') : 'No rows to import';
+  if (ready > 0) parts.push(t('import.summaryReady', counted(ready)));
+  if (problems > 0) parts.push(t('import.summaryProblems', counted(problems)));
+  if (waiting > 0) parts.push(t('import.summaryWaiting', counted(waiting)));
+  if (repeats > 0) parts.push(t('import.summaryRepeats', counted(repeats)));
+  return parts.length > 0 ? parts.join(', ') : t('import.noRows');
 }
 
-export const addButtonText = (ready: number) => `Add ${count(ready, 'Trip', 'Trips')}`;
+export const addButtonText = (ready: number) => t('import.add', counted(ready));
 
 /** The days of a trip as a preview row writes them: "3 days", "1 day", "12 days so far" while under way. */
 export function daysText(days: number, ongoing: boolean): string {
-  return `${count(days, 'day', 'days')}${ongoing ? ' so far' : ''}`;
+  const text = t('days.count', { count: days });
+  return ongoing ? t('import.daysSoFar', { days: text }) : text;
 }
-
-export const STALE_PREVIEW = 'The text changed: press Preview again';
 
 /** What the shown preview was read from: the text in the field at the time, or a file. */
 export type PreviewedFrom = { source: 'pasted'; text: string } | { source: 'file' } | null;
@@ -603,7 +627,5 @@ export function previewOrder(rows: readonly PreviewRow[], onlyProblems = false):
 
 /** The heading over the problem rows; one row "needs", as the app counts everywhere else. */
 export function attentionText(n: number): string {
-  return n === 1 ? '1 row needs attention' : `${n} rows need attention`;
+  return t('import.attention', counted(n));
 }
-
-export const ONLY_PROBLEMS_LABEL = 'Show only rows with problems';

@@ -1,21 +1,22 @@
 import { Text, View } from 'react-native';
 
-import { DISCLAIMER } from '@/core/disclaimer';
 import { appVersion } from '@/platform/appVersion';
 import { SectionTitle } from '@/screens/settings/SectionTitle';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import { useT } from '@/state/useT';
 
 export function AboutSection({ styles }: { styles: SettingsStyles }) {
+  const t = useT();
   return (
     <View style={styles.section}>
-      <SectionTitle title="About" styles={styles} />
+      <SectionTitle title={t('settings.about')} styles={styles} />
       <View style={styles.card}>
         <Text style={styles.aboutTitle}>Orvanta</Text>
-        <Text style={styles.aboutVersion}>Version {appVersion()}</Text>
-        <Text style={styles.disclaimer}>{DISCLAIMER}</Text>
+        <Text style={styles.aboutVersion}>{t('settings.version', { version: appVersion() })}</Text>
+        <Text style={styles.disclaimer}>{t('disclaimer')}</Text>
         <View>
-          <Text style={styles.linkSection}>EU Schengen rules: ec.europa.eu</Text>
-          <Text style={styles.linkSection}>German tax residency: bundesfinanzministerium.de</Text>
+          <Text style={styles.linkSection}>{t('settings.schengenLink')}</Text>
+          <Text style={styles.linkSection}>{t('settings.taxLink')}</Text>
         </View>
       </View>
     </View>

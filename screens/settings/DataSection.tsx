@@ -14,6 +14,7 @@ import { exportSuccessText, failureMessage, importSuccessText, replaceTripsMessa
 import { importRoute, reportRoute } from '@/state/routes';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import { useUnreadableTrips } from '@/screens/settings/useUnreadableTrips';
+import { useT } from '@/state/useT';
 import type { Palette } from '@/theme/colors';
 
 interface DataSectionProps {
@@ -37,6 +38,7 @@ type Dialog =
 
 
 export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors, styles }: DataSectionProps) {
+  const t = useT();
   const [dialog, setDialog] = useState<Dialog>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
   const unreadableKept = useUnreadableTrips(trips);
@@ -52,7 +54,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
       // The count of the very text saved, not of the list on screen, which may differ from the store.
       setSuccessText(exportSuccessText((JSON.parse(text) as unknown[]).length));
     } catch (error) {
-      showError('Export Error', error, 'Export failed');
+      showError(t('settings.exportError'), error, t('settings.exportFailed'));
     }
   };
 
@@ -69,7 +71,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
       }
       await runImport(text);
     } catch (error) {
-      showError('Import Error', error, 'Import failed');
+      showError(t('settings.importError'), error, t('settings.importFailed'));
     }
   };
 
@@ -83,7 +85,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
     try {
       await runImport(text);
     } catch (error) {
-      showError('Import Error', error, 'Import failed');
+      showError(t('settings.importError'), error, t('settings.importFailed'));
     }
   };
 
@@ -92,7 +94,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
       const text = await loadUnreadableTrips();
       if (text !== null) await shareUnreadableTripsFile(text);
     } catch (error) {
-      showError('Export Error', error, 'Export failed');
+      showError(t('settings.exportError'), error, t('settings.exportFailed'));
     }
   };
 
@@ -103,7 +105,7 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
       await resetSettings();
       setDialog(null);
     } catch (error) {
-      showError('Clear Error', error, 'Failed to clear data');
+      showError(t('settings.clearError'), error, t('settings.clearFailed'));
     }
   };
 
@@ -111,21 +113,21 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
 
   return (
     <View style={styles.section}>
-      <SectionTitle title="Data" styles={styles} />
+      <SectionTitle title={t('settings.data')} styles={styles} />
 
-      <SettingRow hint="Your days in and outside Germany and the Schengen area in a year, to print or export" styles={styles}>
+      <SettingRow hint={t('settings.reportHint')} styles={styles}>
         <Button
-          label="Residence Report"
+          label={t('settings.report')}
           variant="outlined"
           onPress={() => router.push(reportRoute(new Date(now()).getUTCFullYear()))}
         />
       </SettingRow>
 
       <SettingRow
-        label="Backup & Restore"
+        label={t('settings.backup')}
         aside={[
-          'Export saves all your trips as a JSON file you can share or keep as a backup.',
-          'Import replaces your current trips with data from a previously exported file.',
+          t('settings.backupExportLine'),
+          t('settings.backupImportLine'),
         ].map((line) => (
           <View key={line} style={styles.bulletRow}>
             <Ionicons name="ellipse" size={6} color={colors.textFaint} style={styles.bulletGlyph} aria-hidden />
@@ -137,16 +139,16 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
         {/* The backup is the section's one main action; the rest are outlined beside it. */}
         <View style={styles.dataButtonRow}>
           <Button
-            label="Export"
+            label={t('settings.export')}
             style={styles.dataButtonHalf}
-            accessibilityLabel="Export trips as JSON"
+            accessibilityLabel={t('settings.exportName')}
             onPress={handleExport}
           />
           <Button
-            label="Import"
+            label={t('settings.import')}
             variant="outlined"
             style={styles.dataButtonHalf}
-            accessibilityLabel="Import trips from JSON"
+            accessibilityLabel={t('settings.importName')}
             onPress={handleImport}
           />
         </View>
@@ -155,20 +157,20 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
             {successText}
           </Text>
         ) : null}
-        <Button label="Import from Spreadsheet" variant="outlined" onPress={() => router.push(importRoute())} />
+        <Button label={t('settings.importSpreadsheet')} variant="outlined" onPress={() => router.push(importRoute())} />
         {unreadableKept ? (
           <>
-            <Text style={styles.hint}>Some stored trip data could not be read. A copy was kept.</Text>
-            <Button label="Save Unreadable Data" variant="outlined" onPress={handleSaveUnreadable} />
+            <Text style={styles.hint}>{t('settings.unreadable')}</Text>
+            <Button label={t('settings.saveUnreadable')} variant="outlined" onPress={handleSaveUnreadable} />
           </>
         ) : null}
       </SettingRow>
 
-      <SettingRow hint="Delete all trips and reset settings" styles={styles}>
+      <SettingRow hint={t('settings.clearHint')} styles={styles}>
         <Button
-          label="Clear All Data"
+          label={t('settings.clear')}
           variant="destructive"
-          accessibilityLabel="Clear all data"
+          accessibilityLabel={t('settings.clearName')}
           onPress={() => {
             setSuccessText(null);
             setDialog({ kind: 'confirmReset' });
@@ -186,13 +188,13 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
       <CustomAlert
         visible={dialog?.kind === 'confirmImport'}
         variant="destructive"
-        title="Replace All Trips?"
+        title={t('settings.replaceTitle')}
         message={dialog?.kind === 'confirmImport' ? dialog.message : undefined}
         onDismiss={closeDialog}
         buttons={[
-          { label: 'Cancel', style: 'secondary', onPress: closeDialog },
+          { label: t('settings.cancel'), style: 'secondary', onPress: closeDialog },
           {
-            label: 'Replace',
+            label: t('settings.replace'),
             style: 'destructive',
             onPress: () => {
               if (dialog?.kind === 'confirmImport') void handleReplace(dialog.text);
@@ -203,11 +205,11 @@ export function DataSection({ trips, replaceAll, clearAll, resetSettings, colors
       <CustomAlert
         visible={dialog?.kind === 'confirmReset'}
         variant="destructive"
-        title="Clear All Data"
-        message="This will permanently delete all trips and reset settings. This cannot be undone."
+        title={t('settings.clearTitle')}
+        message={t('settings.clearMessage')}
         buttons={[
-          { label: 'Cancel', style: 'secondary', onPress: closeDialog },
-          { label: 'Clear Everything', style: 'destructive', onPress: handleClearEverything },
+          { label: t('settings.cancel'), style: 'secondary', onPress: closeDialog },
+          { label: t('settings.clearEverything'), style: 'destructive', onPress: handleClearEverything },
         ]}
       />
     </View>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { type ChoiceHow, ChoiceGroup } from '@/controls/ChoiceGroup';
@@ -7,6 +7,7 @@ import { PressableSurface } from '@/controls/PressableSurface';
 import type { DateFormat } from '@/core/dates';
 import { currentDateFormatChoice, dateFormatChoices } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
+import { useLanguage } from '@/state/useT';
 import type { Palette } from '@/theme/colors';
 
 interface DateFormatFieldProps {
@@ -24,8 +25,9 @@ interface DateFormatFieldProps {
  */
 export function DateFormatField({ value, onChange, colors, styles }: DateFormatFieldProps) {
   const [open, setOpen] = useState(false);
-  // Every example names its own format, so none changes with the format in force.
-  const choices = useMemo(() => dateFormatChoices(), []);
+  // Drawn again with the language, whose text "Auto" is; every example names its own format.
+  useLanguage();
+  const choices = dateFormatChoices();
   const current = currentDateFormatChoice(choices, value);
 
   // An arrow key moves the choice along the open list; a press or Space picks it and closes the list.

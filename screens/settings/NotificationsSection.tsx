@@ -17,6 +17,7 @@ import {
   type ThresholdSetting,
 } from '@/screens/settings/settingsModel';
 import { ThresholdField } from '@/screens/settings/ThresholdField';
+import { useT } from '@/state/useT';
 
 /** The permission status as the notification service reports it; kept while a query fails. */
 function usePermissionStatus() {
@@ -85,6 +86,7 @@ function useThresholdText(setting: ThresholdSetting, current: number, updateSett
 }
 
 export function NotificationsSection({ settings, updateSettings, colors, styles }: SettingsSectionProps) {
+  const t = useT();
   const { status, request } = usePermissionStatus();
   const permission = permissionDisplay(status);
   const schengen = useThresholdText('schengenWarningThreshold', settings.schengenWarningThreshold, updateSettings);
@@ -92,10 +94,10 @@ export function NotificationsSection({ settings, updateSettings, colors, styles 
 
   return (
     <View style={styles.section}>
-      <SectionTitle title="Notifications" styles={styles} />
+      <SectionTitle title={t('settings.notifications')} styles={styles} />
 
       <SettingRow
-        label="Permission Status"
+        label={t('settings.permission')}
         aside={
           <Text
             style={[
@@ -111,20 +113,20 @@ export function NotificationsSection({ settings, updateSettings, colors, styles 
       >
         {permission.look !== 'granted' ? (
           <Button
-            label="Enable Notifications"
-            accessibilityLabel="Enable notifications"
+            label={t('settings.enableNotifications')}
+            accessibilityLabel={t('settings.enableNotificationsName')}
             onPress={request}
           />
         ) : null}
         {permission.look === 'denied' ? (
-          <Text style={styles.hint}>If denied, open device Settings to enable notifications for this app.</Text>
+          <Text style={styles.hint}>{t('settings.deniedHint')}</Text>
         ) : null}
       </SettingRow>
 
       <ThresholdField
-        label="Schengen Warning Threshold"
-        hint="Warn after using this many Schengen days (1–90)"
-        accessibilityLabel="Schengen warning threshold, enter a number between 1 and 90"
+        label={t('settings.schengenThreshold')}
+        hint={t('settings.schengenThresholdHint')}
+        accessibilityLabel={t('settings.schengenThresholdName')}
         maxLength={2}
         text={schengen.text}
         onChangeText={schengen.setText}
@@ -133,9 +135,9 @@ export function NotificationsSection({ settings, updateSettings, colors, styles 
         styles={styles}
       />
       <ThresholdField
-        label="German Tax Warning Threshold"
-        hint="Warn after spending this many days outside Germany (1–182)"
-        accessibilityLabel="German tax warning threshold, enter a number between 1 and 182"
+        label={t('settings.taxThreshold')}
+        hint={t('settings.taxThresholdHint')}
+        accessibilityLabel={t('settings.taxThresholdName')}
         maxLength={3}
         text={germanTax.text}
         onChangeText={germanTax.setText}

@@ -9,6 +9,7 @@ import { SettingRow } from '@/screens/settings/SettingRow';
 import { DEFAULT_MODE_OPTIONS, THEME_OPTIONS } from '@/screens/settings/settingsModel';
 import type { SettingsStyles } from '@/screens/settings/settingsStyles';
 import type { Settings } from '@/state/settings';
+import { useT } from '@/state/useT';
 import type { Palette } from '@/theme/colors';
 
 export interface SettingsSectionProps {
@@ -20,13 +21,21 @@ export interface SettingsSectionProps {
 }
 
 export function PreferencesSection({ settings, updateSettings, colors, styles }: SettingsSectionProps) {
+  const t = useT();
+  const modeOptions = DEFAULT_MODE_OPTIONS.map(({ label, value }) => ({ label: t(label), value }));
+  const themeOptions = THEME_OPTIONS.map(({ label, value }) => ({ label: t(label), value }));
   return (
     <View style={styles.section}>
-      <SectionTitle title="Preferences" styles={styles} />
+      <SectionTitle title={t('settings.preferences')} styles={styles} />
 
-      <SettingRow label="Default Mode" labelId="settings-mode-label" hint="Which calculator shows when the app launches" styles={styles}>
+      <SettingRow
+        label={t('settings.defaultMode')}
+        labelId="settings-mode-label"
+        hint={t('settings.defaultModeHint')}
+        styles={styles}
+      >
         <SegmentedChoice
-          options={DEFAULT_MODE_OPTIONS}
+          options={modeOptions}
           value={settings.defaultMode}
           onSelect={(defaultMode) => updateSettings({ defaultMode })}
           labelledBy="settings-mode-label"
@@ -34,9 +43,9 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
         />
       </SettingRow>
 
-      <SettingRow label="Theme" labelId="settings-theme-label" styles={styles}>
+      <SettingRow label={t('settings.theme')} labelId="settings-theme-label" styles={styles}>
         <SegmentedChoice
-          options={THEME_OPTIONS}
+          options={themeOptions}
           value={settings.themePreference}
           onSelect={(themePreference) => updateSettings({ themePreference })}
           labelledBy="settings-theme-label"
@@ -46,7 +55,7 @@ export function PreferencesSection({ settings, updateSettings, colors, styles }:
 
       <LanguageRow value={settings.language} onChange={(language) => updateSettings({ language })} styles={styles} />
 
-      <SettingRow label="Date Format" styles={styles}>
+      <SettingRow label={t('settings.dateFormat')} styles={styles}>
         <DateFormatField
           value={settings.dateFormat}
           onChange={(dateFormat) => updateSettings({ dateFormat })}

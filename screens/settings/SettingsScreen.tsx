@@ -12,12 +12,14 @@ import { useSettingsStyles } from '@/screens/settings/settingsStyles';
 import type { Settings } from '@/state/settings';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
+import { useT } from '@/state/useT';
 import { SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
 export function SettingsScreen() {
   const styles = useSettingsStyles();
   const colors = useColors();
+  const t = useT();
   const { settings, updateSettings, resetSettings } = useSettings();
   const { trips, replaceAll, clearAll } = useTrips();
   const [saveError, setSaveError] = useState<string | null>(null);
@@ -29,11 +31,11 @@ export function SettingsScreen() {
       updateSettings(changes).then(
         () => true,
         (error: unknown) => {
-          setSaveError(failureMessage(error, 'Failed to save settings'));
+          setSaveError(failureMessage(error, t('settings.saveFailed')));
           return false;
         },
       ),
-    [updateSettings],
+    [updateSettings, t],
   );
 
   return (
@@ -69,7 +71,7 @@ export function SettingsScreen() {
       <CustomAlert
         visible={saveError !== null}
         variant="error"
-        title="Settings Not Saved"
+        title={t('settings.notSaved')}
         message={saveError ?? undefined}
         onDismiss={() => setSaveError(null)}
       />

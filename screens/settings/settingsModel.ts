@@ -1,6 +1,8 @@
 /** The settings screen's choices and rules, as plain data and functions. */
 import { DATE_FORMAT_OPTIONS, type DateFormat, formatDateLocale } from '@/core/dates';
 import type { Rule } from '@/core/locations';
+import type { MessageKey } from '@/i18n/messages';
+import { intlLocale, t } from '@/i18n/translate';
 import {
   GERMAN_TAX_THRESHOLD_MAX,
   SCHENGEN_THRESHOLD_MAX,
@@ -8,16 +10,17 @@ import {
   type ThemePreference,
 } from '@/state/settings';
 
+/** The two calculators, by the names the mode switches give them; `label` is a catalogue key. */
 export const DEFAULT_MODE_OPTIONS = [
-  { label: 'Schengen', value: 'schengen' },
-  { label: 'German Tax', value: 'germanTax' },
-] as const satisfies readonly [{ label: string; value: Rule }, { label: string; value: Rule }];
+  { label: 'mode.schengen', value: 'schengen' },
+  { label: 'mode.germanTax', value: 'germanTax' },
+] as const satisfies readonly [{ label: MessageKey; value: Rule }, { label: MessageKey; value: Rule }];
 
 export const THEME_OPTIONS = [
-  { label: 'System', value: 'system' },
-  { label: 'Light', value: 'light' },
-  { label: 'Dark', value: 'dark' },
-] as const satisfies readonly { label: string; value: ThemePreference }[];
+  { label: 'settings.themeSystem', value: 'system' },
+  { label: 'settings.themeLight', value: 'light' },
+  { label: 'settings.themeDark', value: 'dark' },
+] as const satisfies readonly { label: MessageKey; value: ThemePreference }[];
 
 /** The day every format's example shows. */
 const EXAMPLE_DATE = '2026-02-28';
@@ -32,7 +35,7 @@ export interface DateFormatChoice {
 export function dateFormatChoices(): DateFormatChoice[] {
   return DATE_FORMAT_OPTIONS.map((value) => ({
     value,
-    label: value === 'auto' ? 'Auto (device locale)' : value,
+    label: value === 'auto' ? t('settings.dateFormatAuto') : value,
     example: formatDateLocale(EXAMPLE_DATE, value),
   }));
 }
@@ -46,9 +49,9 @@ export type PermissionLook = 'granted' | 'denied' | 'unknown';
 
 /** What the permission line reads and how it looks, for the notification service's status text. */
 export function permissionDisplay(status: string): { text: string; look: PermissionLook } {
-  if (status === 'granted') return { text: 'Granted', look: 'granted' };
-  if (status === 'denied') return { text: 'Denied', look: 'denied' };
-  return { text: 'Not Yet Asked', look: 'unknown' };
+  if (status === 'granted') return { text: t('settings.permissionGranted'), look: 'granted' };
+  if (status === 'denied') return { text: t('settings.permissionDenied'), look: 'denied' };
+  return { text: t('settings.permissionUnknown'), look: 'unknown' };
 }
 
 export type ThresholdSetting = 'schengenWarningThreshold' | 'germanTaxWarningThreshold';
@@ -89,22 +92,26 @@ export function thresholdChange(setting: ThresholdSetting, value: number): Parti
     : { germanTaxWarningThreshold: value };
 }
 
-const trips = (count: number) => `${count} ${count === 1 ? 'trip' : 'trips'}`;
+/** A count for a plural text: the form by `count`, written as is in English, grouped in German (10.000). */
+function counted(count: number) {
+  const locale = intlLocale();
+  return { count, n: locale === undefined ? String(count) : count.toLocaleString(locale) };
+}
 
 export function importSuccessText(count: number): string {
-  return `Imported ${trips(count)}`;
+  return t('settings.imported', counted(count));
 }
 
 /** The question asked before an import replaces the trips stored now. */
 export function replaceTripsMessage(storedCount: number, importedCount: number): string {
-  return (
-    `Importing replaces your ${storedCount} stored ${storedCount === 1 ? 'trip' : 'trips'} with the ` +
-    `${trips(importedCount)} in this file. Export a backup first if you may need them.`
-  );
+  return t('settings.replaceMessage', {
+    stored: t('settings.storedTrips', counted(storedCount)),
+    imported: t('settings.fileTrips', counted(importedCount)),
+  });
 }
 
 export function exportSuccessText(count: number): string {
-  return `Exported ${count} ${count === 1 ? 'trip' : 'trips'}`;
+  return t('settings.exported', counted(count));
 }
 
 export { failureMessage } from '@/core/failure';

@@ -194,6 +194,8 @@ export const useSettingsStyles = makeStyles((c, e) => ({
   thresholdInput: {
     alignSelf: 'flex-start',
     minWidth: 80,
+    // The web's field is as wide as 20 characters: on a phone it must still stay inside its card.
+    maxWidth: '100%',
     minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: SPACE.lg,
     paddingVertical: SPACE.md,
