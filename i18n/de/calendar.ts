@@ -88,6 +88,8 @@ export const calendarDe = {
   'calendar.debug.over': ' {days} T zu viel',
   'calendar.debug.days': '{days} T',
   'calendar.trip.disabled': 'Deaktiviert',
+  'calendar.longPressHint': 'Lange drücken für Aktionen',
+  'calendar.longPressHintWeb': 'Lange drücken oder Umschalt+F10 drücken für Aktionen',
 
   'calendar.actions.title': 'Geplante Reise',
   'calendar.actions.length': { plural: 'count', one: '\u00a0\u00a0{count}\u00a0Tag', other: '\u00a0\u00a0{count}\u00a0Tage' },

@@ -93,6 +93,9 @@ export const calendarEn = {
   'calendar.debug.over': ' {days}d over',
   'calendar.debug.days': '{days}d',
   'calendar.trip.disabled': 'Disabled',
+  // How a long press's actions open: a browser adds the context menu key.
+  'calendar.longPressHint': 'Long press for actions',
+  'calendar.longPressHintWeb': 'Long press or press Shift+F10 for actions',
 
   // The actions of one planned trip.
   'calendar.actions.title': 'Planned trip',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { type AccessibilityActionEvent, Text, View } from 'react-native';
 
 import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
@@ -13,8 +13,6 @@ import { dayCount, monthOf } from '@/screens/calendar/planningModel';
 import { useT } from '@/state/useT';
 import { PressableSurface } from '@/controls/PressableSurface';
 import { useColors } from '@/theme/useColors';
-
-const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 export interface PlannedTripCardProps {
   trip: Trip;
@@ -48,7 +46,8 @@ export const PlannedTripCard = memo(function PlannedTripCard({
     onNavigateToMonth(year, month);
   };
   const handleLongPress = () => onOpenActions(trip);
-  const hint = useAccessibilityHint(LONG_PRESS_HINT);
+  const hint = useAccessibilityHint(t(LONG_PRESS_HINT));
+  const longPressActions = useMemo(() => [{ name: 'longpress', label: t(LONG_PRESS_HINT) }], [t]);
   const handleAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') onOpenActions(trip);
   };
@@ -58,7 +57,7 @@ export const PlannedTripCard = memo(function PlannedTripCard({
       testID={`planned-trip-${trip.id}`}
       role="button"
       {...hint.props}
-      accessibilityActions={LONG_PRESS_ACTIONS}
+      accessibilityActions={longPressActions}
       onAccessibilityAction={handleAction}
       onPress={handlePress}
       onLongPress={handleLongPress}
