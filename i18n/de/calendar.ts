@@ -44,6 +44,10 @@ export const calendarDe = {
   'calendar.plan.tapDate': 'Tippen Sie auf ein Datum, um eine Reise zu planen',
   'calendar.plan.tapDateDetail': 'Einmal tippen für einen einzelnen Tag, zwei Daten antippen für einen Zeitraum',
   'calendar.plan.tapAnother': 'Tippen Sie ein zweites Datum für einen Zeitraum an, oder speichern Sie diese eintägige Reise',
+  // Soft hyphens, so the longest words break in a third of a 320 px phone.
+  'calendar.plan.place.insideEU': 'In Deutsch\u00adland',
+  'calendar.plan.place.schengenOutsideGermany': 'Schengen-Raum, außer\u00adhalb Deutsch\u00adlands',
+  'calendar.plan.place.outsideEU': 'Außer\u00adhalb des Schengen-Raums',
   'calendar.plan.saved': 'Reise erfasst',
   'calendar.plan.saveFailed': 'Die Reise konnte nicht gespeichert werden',
 

@@ -46,6 +46,10 @@ export const calendarEn = {
   'calendar.plan.tapDate': 'Tap a date to plan a trip',
   'calendar.plan.tapDateDetail': 'Tap once for a single day, or tap two dates for a range',
   'calendar.plan.tapAnother': 'Tap another date for a range, or save this single-day trip',
+  // The places of the stay being planned, as the toggle above the month names them.
+  'calendar.plan.place.insideEU': 'In Germany',
+  'calendar.plan.place.schengenOutsideGermany': 'Schengen, outside Germany',
+  'calendar.plan.place.outsideEU': 'Outside Schengen',
   'calendar.plan.saved': 'Trip saved to log',
   'calendar.plan.saveFailed': 'Failed to save trip',
 

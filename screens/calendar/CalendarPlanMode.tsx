@@ -87,7 +87,7 @@ function PlanModeContent({
   const options = useMemo(
     () =>
       TRIP_PLACES.map((value) => ({
-        label: t(`place.${value}`),
+        label: t(`calendar.plan.place.${value}`),
         value,
         activeColor: value === 'insideEU' ? colors.insideEU : value === 'outsideEU' ? colors.outsideEU : bothColor,
       })),

@@ -136,9 +136,10 @@ const useStyles = makeStyles((c) => ({
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
   range: { fontSize: FONT_SIZE.md, color: c.textSecondary, textAlign: 'center' },
   warning: { fontSize: FONT_SIZE.sm, color: c.danger, textAlign: 'center' },
-  // The three buttons share one row down to the narrowest phone.
-  buttons: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.md },
+  // The three buttons share one row down to the narrowest phone while their names fit; a longer
+  // name (German's) is never cut: the button that no longer fits moves to the next row.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, marginTop: SPACE.md },
   // The toggle sits in a slot of its own, which lets presses through while it is blocked.
-  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
-  button: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: SPACE.xs },
+  buttonSlot: { flexGrow: 1, flexBasis: 'auto' },
+  button: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: SPACE.xs },
 }));
