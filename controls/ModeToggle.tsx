@@ -89,10 +89,12 @@ export function ModeToggle<T extends string>({ options, selectedValue, onSelect,
           />
         ) : null
       }
-      optionName={(option) => option.label}
+      // Soft hyphens break a long word on screen; the name is read without them.
+      optionName={(option) => option.label.replace(/\u00ad/g, '')}
       renderOption={(option, selected) => (
-        // Up to three lines, so a long place ("Schengen, outside Germany") reads whole in a third of a 320 px phone.
-        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={3}>
+        // Up to five lines, so a long place ("Schengen-Raum, außerhalb Deutschlands", broken at its soft
+        // hyphens) reads whole in a third of a 320 px phone.
+        <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={5}>
           {option.label}
         </Text>
       )}

@@ -27,7 +27,7 @@ import { makeStyles } from '@/theme/makeStyles';
 import { stateMarks } from '@/theme/stateMarks';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
-import { useLanguage } from '@/state/useT';
+import { useLanguage, useT } from '@/state/useT';
 
 export interface MonthCalendarProps {
   year: number;
@@ -51,7 +51,6 @@ const MAX_TEXT_SCALE = 1.5;
 /** How far the over-the-limit ring stands out of the day's circle. */
 const OVER_RING_GAP = 1;
 
-const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 /** The test id of the view that recognises swipes, for gesture tests. */
 export const MONTH_SWIPE_TEST_ID = 'month-calendar-swipe';
@@ -223,7 +222,9 @@ const DayCell = memo(function DayCell({
   const text = getDayTextStyle(mark, colors, unavailable);
   const dot = getDotColor(mark, colors);
   const longPressable = hasLongPress && !unavailable;
-  const hint = useAccessibilityHint(longPressable ? LONG_PRESS_HINT : undefined);
+  const t = useT();
+  const hint = useAccessibilityHint(longPressable ? t(LONG_PRESS_HINT) : undefined);
+  const longPressActions = useMemo(() => [{ name: 'longpress', label: t(LONG_PRESS_HINT) }], [t]);
 
   const handleAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -240,7 +241,7 @@ const DayCell = memo(function DayCell({
       role="button"
       accessibilityLabel={dayLabel(date, mark, unavailable)}
       {...hint.props}
-      accessibilityActions={longPressable ? LONG_PRESS_ACTIONS : undefined}
+      accessibilityActions={longPressable ? longPressActions : undefined}
       onAccessibilityAction={longPressable ? handleAccessibilityAction : undefined}
       disabled={unavailable}
       onPress={unavailable ? undefined : () => onPress(date)}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-/** How a screen reader user opens an element's actions. */
-export const LONG_PRESS_HINT = 'Long press for actions';
+/** How a screen reader user opens an element's actions: a catalogue key, turned into text with `t`. */
+export const LONG_PRESS_HINT = 'calendar.longPressHint';
 
 export interface AccessibilityHint {
   /** Spread onto the element the hint describes. */

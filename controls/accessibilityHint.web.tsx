@@ -6,7 +6,7 @@ import type { AccessibilityHint } from '@/controls/accessibilityHint';
 export type { AccessibilityHint } from '@/controls/accessibilityHint';
 
 /** A browser opens the same actions with the context menu key as with a long press. */
-export const LONG_PRESS_HINT = 'Long press or press Shift+F10 for actions';
+export const LONG_PRESS_HINT = 'calendar.longPressHintWeb';
 
 /**
  * The browser has no hint property: the hint is a text of its own that the element names as its

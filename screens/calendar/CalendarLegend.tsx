@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { MARK_ROLES } from '@/theme/colorRoles';
 import type { Rule } from '@/core/locations';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { stateMarks } from '@/theme/stateMarks';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -16,21 +17,23 @@ const DOT = 12;
 export function CalendarLegend({ rule, overLimit = false }: { rule: Rule; overLimit?: boolean }) {
   const colors = useColors();
   const styles = useStyles();
+  const t = useT();
+  // Each entry keeps its English name as its test id, whatever the language.
   const entries = [
     rule === 'schengen'
-      ? { color: colors[MARK_ROLES.inside], text: 'In Schengen' }
-      : { color: colors[MARK_ROLES.outside], text: 'Outside Germany' },
-    { color: colors[MARK_ROLES.planned], text: 'Planned' },
-    { color: colors[MARK_ROLES.today], text: 'Today' },
+      ? { id: 'In Schengen', color: colors[MARK_ROLES.inside], text: t('calendar.legend.inSchengen') }
+      : { id: 'Outside Germany', color: colors[MARK_ROLES.outside], text: t('calendar.legend.outsideGermany') },
+    { id: 'Planned', color: colors[MARK_ROLES.planned], text: t('calendar.legend.planned') },
+    { id: 'Today', color: colors[MARK_ROLES.today], text: t('calendar.legend.today') },
     rule === 'schengen'
-      ? { color: colors[MARK_ROLES.outside], text: 'Outside Schengen' }
-      : { color: colors[MARK_ROLES.inside], text: 'In Germany' },
+      ? { id: 'Outside Schengen', color: colors[MARK_ROLES.outside], text: t('calendar.legend.outsideSchengen') }
+      : { id: 'In Germany', color: colors[MARK_ROLES.inside], text: t('calendar.legend.inGermany') },
   ];
   return (
     <View testID="calendar-legend" style={styles.row}>
-      {entries.map(({ color, text }) => (
-        <View key={text} style={styles.entry}>
-          <View testID={`legend-dot-${text}`} style={[styles.dot, { backgroundColor: color }]} {...stateMarks({ forced: 'dot' })} />
+      {entries.map(({ id, color, text }) => (
+        <View key={id} style={styles.entry}>
+          <View testID={`legend-dot-${id}`} style={[styles.dot, { backgroundColor: color }]} {...stateMarks({ forced: 'dot' })} />
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}
@@ -42,7 +45,7 @@ export function CalendarLegend({ rule, overLimit = false }: { rule: Rule; overLi
             style={[styles.dot, styles.over, { backgroundColor: colors[MARK_ROLES.planned], borderColor: colors.danger }]}
             {...stateMarks({ forced: 'over' })}
           />
-          <Text style={styles.text}>Over the limit (planned)</Text>
+          <Text style={styles.text}>{t('calendar.legend.overLimit')}</Text>
         </View>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { ModeToggle } from '@/controls/ModeToggle';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Screen } from '@/controls/Screen';
-import { PLACE_LABELS, TRIP_PLACES, type Rule, type TripPlace } from '@/core/locations';
+import { TRIP_PLACES, type Rule, type TripPlace } from '@/core/locations';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { CalendarMonths, CalendarPanes, MonthTitleRow } from '@/screens/calendar/CalendarPanes';
@@ -18,6 +18,7 @@ import { PlanSimulationCard } from '@/screens/calendar/PlanSimulationCard';
 import { usePlanningMode } from '@/screens/calendar/usePlanningMode';
 import { useSettings } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
+import { useLanguage, useT } from '@/state/useT';
 import { SCREEN_MARGIN } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -48,12 +49,13 @@ export function CalendarPlanMode(props: CalendarPlanModeProps) {
   const styles = useStyles();
   const tripsLoading = useTrips().loading;
   const settingsLoading = useSettings().loading;
+  const t = useT();
 
   if (tripsLoading || settingsLoading) {
     return (
       <Screen preset="fixed" testID="calendar-plan-mode" style={styles.loading}>
         <Text aria-live="polite" style={styles.loadingText}>
-          Loading...
+          {t('calendar.loading')}
         </Text>
       </Screen>
     );
@@ -74,6 +76,8 @@ function PlanModeContent({
 }: CalendarPlanModeProps) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
+  const language = useLanguage();
   const { settings } = useSettings();
   const planning = usePlanningMode({ year, month, setYear, setMonth, startMode });
   const { plan, selection, saved } = planning;
@@ -83,13 +87,15 @@ function PlanModeContent({
   const options = useMemo(
     () =>
       TRIP_PLACES.map((value) => ({
-        label: PLACE_LABELS[value],
+        label: t(`calendar.plan.place.${value}`),
         value,
         activeColor: value === 'insideEU' ? colors.insideEU : value === 'outsideEU' ? colors.outsideEU : bothColor,
       })),
-    [colors, bothColor],
+    [colors, bothColor, t],
   );
-  const label = useMemo(() => planningMonthLabel(year, month), [year, month]);
+  // The month's name is the language's, so it follows a change of language too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const label = useMemo(() => planningMonthLabel(year, month), [year, month, language]);
   const columnRef = useRef<View>(null);
   const focusFirstPlanningControl = useCallback(() => focusFirstControl(columnRef.current), []);
   useEffect(() => {
@@ -100,9 +106,9 @@ function PlanModeContent({
 
   const hint =
     selection.startDate === undefined
-      ? { title: 'Tap a date to plan a trip', detail: 'Tap once for a single day, or tap two dates for a range' }
+      ? { title: t('calendar.plan.tapDate'), detail: t('calendar.plan.tapDateDetail') }
       : selection.endDate === undefined
-        ? { title: 'Tap another date for a range, or save this single-day trip' }
+        ? { title: t('calendar.plan.tapAnother') }
         : undefined;
 
   return (

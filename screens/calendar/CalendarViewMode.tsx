@@ -21,6 +21,7 @@ import { useMode } from '@/state/ModeProvider';
 import { tripHighlightRoute } from '@/state/routes';
 import { useTodayDate } from '@/state/useTodayDate';
 import { useTrips } from '@/state/TripsProvider';
+import { useLanguage, useT } from '@/state/useT';
 import { SCREEN_MARGIN, useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, SPACE } from '@/theme/tokens';
@@ -52,6 +53,8 @@ export function CalendarViewMode({
 }: CalendarViewModeProps) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
+  const language = useLanguage();
   const { trips, loading } = useTrips();
   const { mode, toggleMode } = useMode();
   const today = useTodayDate();
@@ -82,14 +85,16 @@ export function CalendarViewMode({
     () => (selectedDate === undefined ? undefined : computeDayStats(logged, trips, selectedDate, today)),
     [selectedDate, logged, trips, today],
   );
-  const label = useMemo(() => monthLabel({ year, month }), [year, month]);
+  // The month's name is the language's, so it follows a change of language too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const label = useMemo(() => monthLabel({ year, month }), [year, month, language]);
   const options = useMemo(
     () =>
       [
-        { label: 'Schengen', value: 'schengen', activeColor: colors.insideEU },
-        { label: 'German Tax', value: 'germanTax', activeColor: colors.outsideEU },
+        { label: t('mode.schengen'), value: 'schengen', activeColor: colors.insideEU },
+        { label: t('mode.germanTax'), value: 'germanTax', activeColor: colors.outsideEU },
       ] as const,
-    [colors],
+    [colors, t],
   );
 
   // Either option switches to the other rule, the one already selected included.
@@ -101,7 +106,7 @@ export function CalendarViewMode({
     return (
       <Screen preset="fixed" style={styles.loading}>
         <Text aria-live="polite" style={styles.loadingText}>
-          Loading...
+          {t('calendar.loading')}
         </Text>
       </Screen>
     );

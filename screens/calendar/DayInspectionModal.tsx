@@ -8,6 +8,7 @@ import type { DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
 import type { DayStats } from '@/screens/calendar/calendarFigures';
 import { DayStatus, useDayStatusContent, useDayStatusStyles } from '@/screens/calendar/DayStatus';
+import { useT } from '@/state/useT';
 import { CONTENT_MAX_WIDTH } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { SPACE } from '@/theme/tokens';
@@ -37,6 +38,7 @@ export function DayInspectionModal({
   onGoToPlanning,
 }: DayInspectionModalProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const content = useDayStatusContent(selectedDate, dayStats, rule, today);
   const tripId = dayStats?.trip?.id;
 
@@ -53,7 +55,7 @@ export function DayInspectionModal({
     <DialogFrame
       visible={selectedDate !== undefined}
       variant="sheet"
-      name={content ? `Status on ${content.dateText}` : 'Day status'}
+      name={content ? t('calendar.day.statusOn', { date: content.dateText }) : t('calendar.day.status')}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID="day-sheet-backdrop"
@@ -88,8 +90,9 @@ function DaySheetSurface({ onClose, paddingBottom, children }: { onClose: () => 
 /** A phone's sheet closes from the bottom row; a centred dialog from its top right. */
 function BottomClose({ onClose }: { onClose: () => void }) {
   const styles = useDayStatusStyles();
+  const t = useT();
   if (useDialogCentred()) return null;
-  return <Button label="Close" accessibilityLabel="Close" variant="secondary" onPress={onClose} style={styles.button} />;
+  return <Button label={t('dialog.close')} accessibilityLabel={t('dialog.close')} variant="secondary" onPress={onClose} style={styles.button} />;
 }
 
 const useStyles = makeStyles(() => ({

@@ -5,6 +5,7 @@ import type { Rule } from '@/core/locations';
 import type { DayStats } from '@/screens/calendar/calendarFigures';
 import { CalendarHintCard } from '@/screens/calendar/CalendarHintCard';
 import { DayStatus, useDayStatusContent } from '@/screens/calendar/DayStatus';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { RADIUS, SPACE } from '@/theme/tokens';
 
@@ -25,13 +26,14 @@ export interface DayInspectorProps {
  */
 export function DayInspector({ selectedDate, dayStats, rule, today, hint, onGoToTrip, onGoToPlanning }: DayInspectorProps) {
   const styles = useStyles();
+  const t = useT();
   const content = useDayStatusContent(selectedDate, dayStats, rule, today);
   const tripId = dayStats?.trip?.id;
   return (
     <View
       testID="day-inspector"
       role="region"
-      aria-label="Day status"
+      aria-label={t('calendar.day.status')}
       aria-live="polite"
       style={content ? styles.card : styles.empty}
     >

@@ -7,6 +7,7 @@ import type { DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
 import { type DayStats, type DaySheetContent, daySheetContent } from '@/screens/calendar/calendarFigures';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useLanguage, useT } from '@/state/useT';
 import { DAY_CHIP_ROLES } from '@/theme/colorRoles';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
@@ -21,9 +22,12 @@ export function useDayStatusContent(
 ): DaySheetContent | undefined {
   const colors = useColors();
   const format = useDateFormat();
+  const language = useLanguage();
   return useMemo(
     () => (selectedDate && dayStats ? daySheetContent(selectedDate, dayStats, rule, today, format, colors) : undefined),
-    [selectedDate, dayStats, rule, today, format, colors],
+    // The content holds texts of the language in force: a new language writes them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [selectedDate, dayStats, rule, today, format, colors, language],
   );
 }
 
@@ -43,6 +47,7 @@ export interface DayStatusProps {
 export function DayStatus({ content, onGoToTrip, onGoToPlanning, closeButton }: DayStatusProps) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
   const chip = DAY_CHIP_ROLES[content.badge.meaning];
   const hasButtons = closeButton != null || content.action !== undefined;
 
@@ -51,7 +56,7 @@ export function DayStatus({ content, onGoToTrip, onGoToPlanning, closeButton }: 
       <Text role="heading" style={styles.date}>
         {content.dateText}
       </Text>
-      {content.isToday ? <Text style={styles.today}>Today</Text> : null}
+      {content.isToday ? <Text style={styles.today}>{t('calendar.day.today')}</Text> : null}
       <View
         testID="day-badge"
         style={[styles.badge, { backgroundColor: colors[chip.fill], borderColor: colors[chip.border] }]}
@@ -67,7 +72,7 @@ export function DayStatus({ content, onGoToTrip, onGoToPlanning, closeButton }: 
         ))}
         {content.caption.kind === 'window' ? (
           <View testID="day-caption" style={styles.captionRow}>
-            <Text style={styles.caption}>{`Window: ${content.caption.from} `}</Text>
+            <Text style={styles.caption}>{`${t('calendar.day.window', { from: content.caption.from })} `}</Text>
             <Ionicons name="arrow-forward" size={FONT_SIZE.xs} color={colors.textMuted} aria-hidden />
             <Text style={styles.caption}>{` ${content.caption.to}`}</Text>
           </View>
@@ -82,16 +87,16 @@ export function DayStatus({ content, onGoToTrip, onGoToPlanning, closeButton }: 
           {closeButton}
           {content.action === 'goToPlanning' ? (
             <Button
-              label="Go to Planning"
-              accessibilityLabel="Switch to planning mode"
+              label={t('calendar.day.goToPlanning')}
+              accessibilityLabel={t('calendar.day.goToPlanningName')}
               style={styles.button}
               onPress={onGoToPlanning}
             />
           ) : null}
           {content.action === 'goToTrip' ? (
             <Button
-              label="Go to Trip"
-              accessibilityLabel="Go to this trip in the trip log"
+              label={t('calendar.day.goToTrip')}
+              accessibilityLabel={t('calendar.day.goToTripName')}
               style={styles.button}
               onPress={onGoToTrip}
             />

@@ -10,6 +10,7 @@ import type { CurrentStatus, DebugBreakdownEntry, ProjectedStatus } from '@/scre
 import { PlanDebugRow } from '@/screens/calendar/PlanDebugRow';
 import { PlannedTripCard } from '@/screens/calendar/PlannedTripCard';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useT } from '@/state/useT';
 import { PressableSurface } from '@/controls/PressableSurface';
 import { useColors } from '@/theme/useColors';
 import { useReducedMotion } from '@/theme/useReducedMotion';
@@ -66,6 +67,7 @@ export function PlanBudgetCard({
   const styles = usePlanBudgetStyles();
   const colors = useColors();
   const format = useDateFormat();
+  const t = useT();
   const reducedMotion = useReducedMotion();
   const { rule, referenceDate, statusColor, displayRemaining, projectedStatus, plannedDaysTotal, currentStatus } =
     budget;
@@ -78,11 +80,11 @@ export function PlanBudgetCard({
 
   const detail = projectedStatus
     ? projectedStatus.legal
-      ? 'Trip fits within limit'
-      : 'Trip would exceed limit'
+      ? t('calendar.budget.fits')
+      : t('calendar.budget.exceeds')
     : rule === 'schengen'
-      ? `${currentStatus.schengen.daysUsed} of 90 used as of ${formatDateLocale(referenceDate, format)}`
-      : `${currentStatus.germanTax.daysOutside} of 182 used as of ${formatDateLocale(referenceDate, format)}`;
+      ? t('calendar.budget.usedSchengen', { used: currentStatus.schengen.daysUsed, date: formatDateLocale(referenceDate, format) })
+      : t('calendar.budget.usedTax', { used: currentStatus.germanTax.daysOutside, date: formatDateLocale(referenceDate, format) });
 
   return (
     <View testID="plan-budget-card" style={[styles.card, { borderLeftColor: statusColor }]}>
@@ -96,10 +98,10 @@ export function PlanBudgetCard({
           {Math.max(displayRemaining, 0)}
         </Text>
         <Text style={styles.figureLabel}>
-          {rule === 'schengen' ? 'Schengen days remaining' : 'days outside remaining'}
-          {projectedStatus?.year !== undefined ? ` in ${projectedStatus.year}` : ''}
-          {projectedStatus ? ' after this trip' : ''}
-          {plannedDaysTotal > 0 ? '\n(incl. planned)' : ''}
+          {t(rule === 'schengen' ? 'calendar.budget.remainingSchengen' : 'calendar.budget.remainingTax')}
+          {projectedStatus?.year !== undefined ? t('calendar.budget.inYear', { year: String(projectedStatus.year) }) : ''}
+          {projectedStatus ? t('calendar.budget.afterTrip') : ''}
+          {plannedDaysTotal > 0 ? `\n${t('calendar.budget.inclPlanned')}` : ''}
         </Text>
       </View>
       <Text style={styles.detail}>{detail}</Text>
@@ -108,7 +110,7 @@ export function PlanBudgetCard({
         <View testID="plan-debug" style={styles.section}>
           <View style={styles.divider} />
           <Text style={styles.debugTitle}>
-            {rule === 'schengen' ? '180-day window: ' : 'Year range: '}
+            {t(rule === 'schengen' ? 'calendar.budget.windowRange' : 'calendar.budget.yearRange')}
             <DateRange
               from={rule === 'schengen' ? currentStatus.schengen.windowStart : `${String(budget.year).padStart(4, '0')}-01-01`}
               to={referenceDate}
@@ -133,7 +135,7 @@ export function PlanBudgetCard({
           <View style={styles.divider} />
           <PressableSurface
             role="button"
-            accessibilityLabel="Toggle planned trips list"
+            accessibilityLabel={t('calendar.budget.toggleList')}
             aria-expanded={planned.expanded}
             onPress={handleToggle}
             style={styles.listHeader}
@@ -145,9 +147,8 @@ export function PlanBudgetCard({
               aria-hidden
             />
             <Text style={styles.listHeaderText}>
-              {planned.enabledCount}
-              {planned.enabledCount === 1 ? ' planned trip' : ' planned trips'}
-              {planned.disabledCount > 0 ? ` (${planned.disabledCount} disabled)` : ''}
+              {t('calendar.budget.plannedTrips', { count: planned.enabledCount })}
+              {planned.disabledCount > 0 ? t('calendar.budget.disabledCount', { count: planned.disabledCount }) : ''}
               {hasOverstays ? ' ' : ''}
               {hasOverstays ? <Ionicons name="warning" size={14} color={colors.warning} aria-hidden /> : null}
             </Text>

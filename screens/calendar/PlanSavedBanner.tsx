@@ -4,6 +4,7 @@ import { Text, View, type ViewProps } from 'react-native';
 
 import { focusFirstControl, holdsFocus } from '@/controls/focusTarget';
 
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -15,6 +16,7 @@ import { useColors } from '@/theme/useColors';
 export function PlanSavedBanner({ onLeaveFocus }: { onLeaveFocus?: () => void }) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useT();
   const ref = useRef<View>(null);
   const leave = useEffectEvent(() => onLeaveFocus?.());
 
@@ -40,7 +42,7 @@ export function PlanSavedBanner({ onLeaveFocus }: { onLeaveFocus?: () => void })
       style={styles.banner}
     >
       <Ionicons name="checkmark-circle" size={22} color={colors.success} aria-hidden />
-      <Text style={styles.text}>Trip saved to log</Text>
+      <Text style={styles.text}>{t('calendar.plan.saved')}</Text>
     </View>
   );
 }

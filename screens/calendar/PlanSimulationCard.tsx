@@ -10,6 +10,7 @@ import { DateRange } from '@/screens/calendar/DateRange';
 import type { FutureOverstay, PlanSimulationResult } from '@/screens/calendar/planCalculations';
 import { dayUnit } from '@/screens/calendar/planningModel';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -35,8 +36,8 @@ export interface PlanSimulationCardProps {
 }
 
 const TITLES = {
-  legal: { schengen: 'Trip is legal', germanTax: 'Trip fits within limit' },
-  illegal: { schengen: 'Trip would overstay', germanTax: 'Trip exceeds limit' },
+  legal: { schengen: 'calendar.sim.legalSchengen', germanTax: 'calendar.sim.legalTax' },
+  illegal: { schengen: 'calendar.sim.overSchengen', germanTax: 'calendar.sim.overTax' },
 } as const;
 
 
@@ -59,8 +60,9 @@ export function PlanSimulationCard({
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
+  const t = useT();
   const { legal } = simulationResult;
-  const title = TITLES[legal ? 'legal' : 'illegal'][rule === 'schengen' ? 'schengen' : 'germanTax'];
+  const title = t(TITLES[legal ? 'legal' : 'illegal'][rule === 'schengen' ? 'schengen' : 'germanTax']);
   const saveDisabled = !canSave || saving;
 
   return (
@@ -90,27 +92,27 @@ export function PlanSimulationCard({
 
       {simulationResult.type === 'schengen' ? (
         <Text style={styles.line}>
-          {`Max legal stay from ${formatDateLocale(startDate, format)}: ${simulationResult.maxStayDays} days`}
+          {t('calendar.sim.maxStay', { date: formatDateLocale(startDate, format), days: simulationResult.maxStayDays })}
         </Text>
       ) : null}
 
       {simulationResult.type === 'germanTax' && simulationResult.yearBreakdown.length > 1
         ? simulationResult.yearBreakdown.map(({ year, daysOutside, remaining }) => (
             <Text key={year} style={[styles.line, remaining < 0 && styles.over]}>
-              {`${year}: ${daysOutside} of ${GERMAN_TAX_LIMIT} days outside`}
+              {t('calendar.sim.yearLine', { year: String(year), outside: daysOutside, limit: GERMAN_TAX_LIMIT })}
             </Text>
           ))
         : null}
 
-      {tripUnderWay ? <Text style={styles.muted}>Your current trip is counted up to today.</Text> : null}
+      {tripUnderWay ? <Text style={styles.muted}>{t('calendar.sim.underWay')}</Text> : null}
 
       {futureOverstays.length > 0 ? (
         <View style={styles.affected}>
-          <Text style={styles.affectedTitle}>Future trips affected:</Text>
+          <Text style={styles.affectedTitle}>{t('calendar.sim.affected')}</Text>
           {futureOverstays.map(({ trip, days }) => (
             <Text key={trip.id} style={styles.affectedLine}>
               <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.danger} />
-              {`: ${days}${dayUnit(days)} overstay`}
+              {`: ${t('calendar.overstay', { days })}`}
             </Text>
           ))}
         </View>
@@ -118,7 +120,7 @@ export function PlanSimulationCard({
 
       {selectionOverlap ? (
         <Text style={styles.overlap}>
-          {'Overlaps with planned trip ('}
+          {t('calendar.sim.overlapOpen')}
           <DateRange
             from={selectionOverlap.entryDate}
             to={selectionOverlap.exitDate}
@@ -131,16 +133,16 @@ export function PlanSimulationCard({
 
       <View style={styles.buttons}>
         <Button
-          label={saving ? 'Saving...' : 'Save to Trip Log'}
-          accessibilityLabel={saving ? 'Saving trip' : 'Save to trip log'}
+          label={t(saving ? 'calendar.sim.saving' : 'calendar.sim.save')}
+          accessibilityLabel={t(saving ? 'calendar.sim.savingName' : 'calendar.sim.saveName')}
           tone="success"
           disabled={saveDisabled}
           onPress={onSave}
           style={styles.button}
         />
         <Button
-          label="Reset"
-          accessibilityLabel="Reset selection"
+          label={t('calendar.sim.reset')}
+          accessibilityLabel={t('calendar.sim.resetName')}
           variant="secondary"
           onPress={onReset}
           style={styles.button}

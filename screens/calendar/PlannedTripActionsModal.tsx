@@ -9,6 +9,7 @@ import { daysBetweenInclusive } from '@/core/dates';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useT } from '@/state/useT';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, SPACE } from '@/theme/tokens';
@@ -28,7 +29,6 @@ const CARD_MARGIN = SPACE['5xl'];
 const CARD_MAX_WIDTH = 480;
 /** Below this width the card's inner margin shrinks, so its three buttons keep one row. */
 const NARROW_WINDOW = 375;
-const BLOCKED_HINT = 'Disabled because it overlaps with an active planned trip';
 
 /**
  * Enable, disable or delete one planned trip. The whole layer is one press area that closes the
@@ -47,15 +47,16 @@ export function PlannedTripActionsModal({
   const surface = useDialogSurface();
   const colors = useColors();
   const format = useDateFormat();
+  const t = useT();
   const { width } = useBreakpoints();
   const toggleBlocked = !canEnable;
-  const blockedHint = useAccessibilityHint(toggleBlocked ? BLOCKED_HINT : undefined);
+  const blockedHint = useAccessibilityHint(toggleBlocked ? t('calendar.actions.blockedHint') : undefined);
 
   return (
     <DialogFrame
       visible={trip !== undefined}
       variant="dialog"
-      name="Planned trip"
+      name={t('calendar.actions.title')}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       pressThrough
@@ -73,24 +74,24 @@ export function PlannedTripActionsModal({
           ]}
         >
           <Text role="heading" style={styles.title}>
-            Planned trip
+            {t('calendar.actions.title')}
           </Text>
           <Text style={styles.range}>
             <DateRange from={trip.entryDate} to={trip.exitDate} format={format} arrowColor={colors.textMuted} />
             {trip.exitDate ? '  ' : null}
             {trip.exitDate ? <Ionicons name="ellipse" size={5} color={colors.textFaint} aria-hidden /> : null}
             {/* No-break spaces keep the dot, the count and "days" together when a narrow card wraps the line. */}
-            {trip.exitDate ? `\u00a0\u00a0${daysBetweenInclusive(trip.entryDate, trip.exitDate)}\u00a0days` : null}
+            {trip.exitDate ? t('calendar.actions.length', { count: daysBetweenInclusive(trip.entryDate, trip.exitDate) }) : null}
           </Text>
           {overlapWarning ? (
             <Text role="alert" style={styles.warning}>
-              Cannot enable — overlaps with an active planned trip.
+              {t('calendar.actions.blocked')}
             </Text>
           ) : null}
           <View style={styles.buttons}>
             <Button
-              label="Cancel"
-              accessibilityLabel="Cancel"
+              label={t('calendar.actions.cancel')}
+              accessibilityLabel={t('calendar.actions.cancel')}
               variant="secondary"
               onPress={onClose}
               style={styles.button}
@@ -101,8 +102,8 @@ export function PlannedTripActionsModal({
               style={styles.buttonSlot}
             >
               <Button
-                label={trip.disabled ? 'Enable' : 'Disable'}
-                accessibilityLabel={trip.disabled ? 'Enable planned trip' : 'Disable planned trip'}
+                label={t(trip.disabled ? 'calendar.actions.enable' : 'calendar.actions.disable')}
+                accessibilityLabel={t(trip.disabled ? 'calendar.actions.enableName' : 'calendar.actions.disableName')}
                 {...blockedHint.props}
                 disabled={toggleBlocked}
                 onPress={onToggleDisabled}
@@ -112,8 +113,8 @@ export function PlannedTripActionsModal({
               </Button>
             </View>
             <Button
-              label="Delete"
-              accessibilityLabel="Delete planned trip"
+              label={t('calendar.actions.delete')}
+              accessibilityLabel={t('calendar.actions.deleteName')}
               variant="destructive"
               onPress={onDelete}
               style={styles.button}
@@ -135,9 +136,10 @@ const useStyles = makeStyles((c) => ({
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: c.textPrimary, textAlign: 'center' },
   range: { fontSize: FONT_SIZE.md, color: c.textSecondary, textAlign: 'center' },
   warning: { fontSize: FONT_SIZE.sm, color: c.danger, textAlign: 'center' },
-  // The three buttons share one row down to the narrowest phone.
-  buttons: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.md },
+  // The three buttons share one row down to the narrowest phone while their names fit; a longer
+  // name (German's) is never cut: the button that no longer fits moves to the next row.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, marginTop: SPACE.md },
   // The toggle sits in a slot of its own, which lets presses through while it is blocked.
-  buttonSlot: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
-  button: { flexGrow: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: SPACE.xs },
+  buttonSlot: { flexGrow: 1, flexBasis: 'auto' },
+  button: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: SPACE.xs },
 }));

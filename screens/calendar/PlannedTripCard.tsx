@@ -1,19 +1,18 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { type AccessibilityActionEvent, Text, View } from 'react-native';
 
 import { LONG_PRESS_HINT, useAccessibilityHint } from '@/controls/accessibilityHint';
 import { contextMenuProps } from '@/controls/contextMenu';
 import { type DateFormat, daysBetweenInclusive } from '@/core/dates';
-import { locationLabel } from '@/core/locations';
+import { placeLabel } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { DateRange } from '@/screens/calendar/DateRange';
 import { usePlanBudgetStyles } from '@/screens/calendar/planBudgetStyles';
 import { plannedTripTone } from '@/screens/calendar/planBudgetTone';
-import { dayCount, dayUnit, monthOf } from '@/screens/calendar/planningModel';
+import { dayCount, monthOf } from '@/screens/calendar/planningModel';
+import { useT } from '@/state/useT';
 import { PressableSurface } from '@/controls/PressableSurface';
 import { useColors } from '@/theme/useColors';
-
-const LONG_PRESS_ACTIONS = [{ name: 'longpress', label: LONG_PRESS_HINT }];
 
 export interface PlannedTripCardProps {
   trip: Trip;
@@ -37,6 +36,7 @@ export const PlannedTripCard = memo(function PlannedTripCard({
 }: PlannedTripCardProps) {
   const styles = usePlanBudgetStyles();
   const colors = useColors();
+  const t = useT();
   const disabled = trip.disabled === true;
   const tone = plannedTripTone(trip, focused, overstay);
 
@@ -46,7 +46,8 @@ export const PlannedTripCard = memo(function PlannedTripCard({
     onNavigateToMonth(year, month);
   };
   const handleLongPress = () => onOpenActions(trip);
-  const hint = useAccessibilityHint(LONG_PRESS_HINT);
+  const hint = useAccessibilityHint(t(LONG_PRESS_HINT));
+  const longPressActions = useMemo(() => [{ name: 'longpress', label: t(LONG_PRESS_HINT) }], [t]);
   const handleAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') onOpenActions(trip);
   };
@@ -56,7 +57,7 @@ export const PlannedTripCard = memo(function PlannedTripCard({
       testID={`planned-trip-${trip.id}`}
       role="button"
       {...hint.props}
-      accessibilityActions={LONG_PRESS_ACTIONS}
+      accessibilityActions={longPressActions}
       onAccessibilityAction={handleAction}
       onPress={handlePress}
       onLongPress={handleLongPress}
@@ -78,7 +79,7 @@ export const PlannedTripCard = memo(function PlannedTripCard({
         </Text>
         <View style={[styles.badge, { backgroundColor: colors[tone.badgeBackground] }]}>
           <Text style={[styles.badgeText, { color: colors[tone.badgeText] }]}>
-            {disabled ? 'Disabled' : locationLabel(trip.location)}
+            {disabled ? t('calendar.trip.disabled') : placeLabel(trip.location)}
           </Text>
         </View>
       </View>
@@ -88,7 +89,7 @@ export const PlannedTripCard = memo(function PlannedTripCard({
         </Text>
       ) : null}
       {overstay !== undefined ? (
-        <Text style={styles.tripOverstay}>{`${overstay}${dayUnit(overstay)} overstay`}</Text>
+        <Text style={styles.tripOverstay}>{t('calendar.overstay', { days: overstay })}</Text>
       ) : null}
       {hint.element}
     </PressableSurface>

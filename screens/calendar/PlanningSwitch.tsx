@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { switchKeyProps } from '@/controls/keyboard';
 import { PressableSurface } from '@/controls/PressableSurface';
 import { PlanningSwitchTrack } from '@/screens/calendar/PlanningSwitchTrack';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, SPACE } from '@/theme/tokens';
 
@@ -17,12 +18,13 @@ export interface PlanningSwitchProps {
  */
 export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
   const styles = useStyles();
+  const t = useT();
   const toggle = () => onValueChange(!value);
   return (
     <PressableSurface
       testID="planning-switch"
       role="switch"
-      accessibilityLabel="Planning mode"
+      accessibilityLabel={t('calendar.planningName')}
       aria-checked={value}
       accessibilityState={{ checked: value }}
       onPress={toggle}
@@ -30,7 +32,7 @@ export function PlanningSwitch({ value, onValueChange }: PlanningSwitchProps) {
       {...switchKeyProps(toggle)}
     >
       <Text style={styles.label}>
-        Planning
+        {t('calendar.planning')}
       </Text>
       <PlanningSwitchTrack value={value} onValueChange={onValueChange} />
     </PressableSurface>

@@ -15,6 +15,7 @@ import { countsUnder } from '@/core/dayCounts';
 import type { Rule } from '@/core/locations';
 import type { Trip } from '@/core/trips';
 import { findTripForDate } from '@/controls/markedDates';
+import { getLanguage, t } from '@/i18n/translate';
 import type { Palette } from '@/theme/colors';
 import { dayMeaning, type DayMeaning } from '@/theme/colorRoles';
 import { getStatusColor } from '@/theme/statusColor';
@@ -85,11 +86,11 @@ export function daySheetContent(
   // a covering trip's location decides, not its planned or disabled flags.
   const counted = trip !== undefined && countsUnder(trip, rule, date);
   const where = counted
-    ? rule === 'schengen' ? 'Inside Schengen' : 'Outside Germany'
-    : rule === 'schengen' ? 'Outside Schengen' : 'In Germany';
+    ? t(rule === 'schengen' ? 'calendar.day.insideSchengen' : 'calendar.day.outsideGermany')
+    : t(rule === 'schengen' ? 'calendar.day.outsideSchengen' : 'calendar.day.inGermany');
   const badge = {
     // The day sheet names the country of a trip in one.
-    text: trip ? withNote(trip.country ? `${where} · ${countryName(trip.country, 'en')}` : where, trip.note) : where,
+    text: trip ? withNote(trip.country ? `${where} · ${countryName(trip.country, getLanguage() === 'de' ? 'de' : 'en')}` : where, trip.note) : where,
     tone: counted ? ('counted' as const) : ('free' as const),
     // The chip takes the colour the calendar gives the day.
     meaning: dayMeaning(trip, rule, date),
@@ -101,19 +102,19 @@ export function daySheetContent(
     const { daysUsed, daysRemaining, windowStart, windowEnd } = stats.schengen;
     const color = getStatusColor(daysRemaining, rule, colors);
     rows = [
-      { label: 'Days used (of 90)', value: daysUsed, color },
-      { label: 'Days remaining', value: daysRemaining, color },
+      { label: t('calendar.day.daysUsed'), value: daysUsed, color },
+      { label: t('calendar.day.daysRemaining'), value: daysRemaining, color },
     ];
     caption = { kind: 'window', from: formatDateLocale(windowStart, format), to: formatDateLocale(windowEnd, format) };
   } else {
     const { daysOutside, daysOutsideRemaining, daysInGermany, daysElapsed } = stats.germanTax;
     const color = getStatusColor(daysOutsideRemaining, rule, colors);
     rows = [
-      { label: 'Days outside (of 182)', value: daysOutside, color },
-      { label: 'Days outside remaining', value: daysOutsideRemaining, color },
-      { label: 'Days in Germany', value: daysInGermany, color: colors.textPrimary },
+      { label: t('calendar.day.daysOutside'), value: daysOutside, color },
+      { label: t('calendar.day.outsideRemaining'), value: daysOutsideRemaining, color },
+      { label: t('calendar.day.daysInGermany'), value: daysInGermany, color: colors.textPrimary },
     ];
-    caption = { kind: 'year', text: `Year: ${date.slice(0, 4)} — ${daysElapsed} days elapsed` };
+    caption = { kind: 'year', text: t('calendar.day.year', { year: date.slice(0, 4), elapsed: daysElapsed }) };
   }
 
   return {
@@ -134,6 +135,6 @@ export type HintContent = { title: string; detail?: string } | undefined;
 
 /** The inspect view's hint: none while a day is open, unless the store holds no trip at all. */
 export function hintContent(tripCount: number, daySelected: boolean): HintContent {
-  if (tripCount === 0) return { title: 'No trips logged yet', detail: 'Add trips to see them on the calendar' };
-  return daySelected ? undefined : { title: 'Tap a day to see your status on that date' };
+  if (tripCount === 0) return { title: t('empty.hint'), detail: t('calendar.noTripsDetail') };
+  return daySelected ? undefined : { title: t('calendar.tapDay') };
 }

@@ -2,6 +2,7 @@
 import type { DateString } from '@/core/dates';
 import { localMonthOf, OPEN_END, type YearMonth } from '@/core/months';
 import type { Trip } from '@/core/trips';
+import { intlLocale } from '@/i18n/translate';
 import { now } from '@/platform/clock';
 import type { FindOverlappingPlanned } from '@/screens/calendar/planCalculations';
 
@@ -54,9 +55,9 @@ export function currentLocalMonth(instant: number = now()): YearMonth {
   return localMonthOf(instant);
 }
 
-/** The month's full name and year in the device's locale, from its 1st at local midnight. */
+/** The month's full name and year in the language in force (English: the device's locale), from its 1st at local midnight. */
 export function planningMonthLabel(year: number, month: number): string {
   const first = new Date(2000, 0, 1);
   first.setFullYear(year, month, 1);
-  return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+  return first.toLocaleDateString(intlLocale(), { month: 'long', year: 'numeric' });
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DateString } from '@/core/dates';
 import { failureMessage } from '@/core/failure';
+import { t } from '@/i18n/translate';
 import { locationOf, plannedStayLocation, ruleOfPlannedStay, type Rule, type TripPlace } from '@/core/locations';
 import type { Location, Trip } from '@/core/trips';
 import { type PlanCalculations, usePlanCalculations } from '@/screens/calendar/planCalculations';
@@ -21,7 +22,6 @@ import { useColors } from '@/theme/useColors';
 
 /** How long the saved banner stays after a save. */
 export const SAVED_BANNER_MS = 5000;
-export const SAVE_FALLBACK_MESSAGE = 'Failed to save trip';
 
 export interface PlanningModeInput {
   year: number;
@@ -67,7 +67,7 @@ export interface PlanningMode {
   handleDeleteTrip: () => Promise<void>;
 }
 
-const messageOf = (error: unknown): string => failureMessage(error, SAVE_FALLBACK_MESSAGE);
+const messageOf = (error: unknown): string => failureMessage(error, t('calendar.plan.saveFailed'));
 
 /** The planning mode's state, its figures and every action on them. */
 export function usePlanningMode({ year, month, setYear, setMonth, startMode }: PlanningModeInput): PlanningMode {
