@@ -16,6 +16,7 @@
  */
 import { toDayNumber, type DateString } from '@/core/dates';
 import type { Location } from '@/core/trips';
+import { intlLocale, t } from '@/i18n/translate';
 
 /** The one country whose days are days in Germany. */
 export const GERMANY = 'DE';
@@ -195,13 +196,30 @@ export function formatJoiningDate(date: DateString): string {
   return `${Number(day)} ${MONTH_NAMES[Number(month) - 1]} ${year}`;
 }
 
+let joiningFormatter: { locale: string; format: Intl.DateTimeFormat } | null = null;
+
+/** A joining date in a sentence of the language in force: "1 January 2023", "1. Januar 2023". */
+function joiningDateText(date: DateString): string {
+  const locale = intlLocale();
+  if (locale === undefined) return formatJoiningDate(date);
+  if (joiningFormatter === null || joiningFormatter.locale !== locale) {
+    joiningFormatter = {
+      locale,
+      format: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }),
+    };
+  }
+  const [year, month, day] = date.split('-').map(Number);
+  return joiningFormatter.format.format(Date.UTC(year, month - 1, day));
+}
+
 /**
- * What a country's days count as, for the trip form: "Croatia: a Schengen day from 1 January
- * 2023; before that, outside the Schengen area." `name` is the country's name as the form shows it.
+ * What a country's days count as, for the trip form, in the language in force: "Croatia: a
+ * Schengen day from 1 January 2023; before that, outside the Schengen area." `name` is the
+ * country's name as the form shows it.
  */
 export function countryCountsAs(code: string, name: string): string {
-  if (code === GERMANY) return `${name}: a day in Germany.`;
+  if (code === GERMANY) return t('tripForm.countsGermany', { name });
   const since = schengenSince(code);
-  if (since === null) return `${name}: outside the Schengen area.`;
-  return `${name}: a Schengen day from ${formatJoiningDate(since)}; before that, outside the Schengen area.`;
+  if (since === null) return t('tripForm.countsOutside', { name });
+  return t('tripForm.countsFrom', { name, date: joiningDateText(since) });
 }
