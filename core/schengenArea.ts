@@ -175,41 +175,15 @@ export function locationForCountry(code: string, lastDay: DateString): Location 
   return isSchengenOn(code, lastDay) ? undefined : 'outsideEU';
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "1 January 2023": the joining dates read as a date in a sentence, the same in every format. */
-export function formatJoiningDate(date: DateString): string {
-  const [year, month, day] = date.split('-');
-  return `${Number(day)} ${MONTH_NAMES[Number(month) - 1]} ${year}`;
-}
-
-let joiningFormatter: { locale: string; format: Intl.DateTimeFormat } | null = null;
-
-/** A joining date in a sentence of the language in force: "1 January 2023", "1. Januar 2023". */
-function joiningDateText(date: DateString): string {
-  const locale = intlLocale();
-  if (locale === undefined) return formatJoiningDate(date);
-  if (joiningFormatter === null || joiningFormatter.locale !== locale) {
-    joiningFormatter = {
-      locale,
-      format: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }),
-    };
-  }
-  const [year, month, day] = date.split('-').map(Number);
-  return joiningFormatter.format.format(Date.UTC(year, month - 1, day));
+/**
+ * "1 January 2023", "1. Januar 2023": a joining date as it reads in a sentence, the same in every
+ * date format. English is British English's order, as the sentences have always written it.
+ */
+export function formatJoiningDate(date: DateString, locale = 'en-GB'): string {
+  // A date-only text parses as midnight UTC, the day it names in the UTC zone.
+  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    Date.parse(date),
+  );
 }
 
 /**
@@ -221,5 +195,5 @@ export function countryCountsAs(code: string, name: string): string {
   if (code === GERMANY) return t('tripForm.countsGermany', { name });
   const since = schengenSince(code);
   if (since === null) return t('tripForm.countsOutside', { name });
-  return t('tripForm.countsFrom', { name, date: joiningDateText(since) });
+  return t('tripForm.countsFrom', { name, date: formatJoiningDate(since, intlLocale()) });
 }
