@@ -4,10 +4,10 @@ import type { MessageSource } from '@/i18n/messages';
 
 export const tripsDe = {
   'trips.title': 'Reiseprotokoll',
-  'trips.add': '+ Neu',
+  'trips.add': '+ Neue Reise',
   'trips.addName': 'Neue Reise hinzufügen',
   'trips.emptyTitle': 'Noch keine Reisen',
-  'trips.emptyHint': 'Tippen Sie auf „+ Neu“, um Ihren ersten Grenzübertritt zu erfassen',
+  'trips.emptyHint': 'Tippen Sie auf „+ Neue Reise“, um Ihren ersten Grenzübertritt zu erfassen',
   'trips.noLogged': 'Noch keine erfassten Reisen',
   'trips.loading': 'Reisen werden geladen …',
   'trips.listName': 'Reisen',

@@ -516,11 +516,14 @@ const useStyles = makeStyles((c) => ({
   },
   paneFill: { flex: 1 },
   onPane: { backgroundColor: c.surface },
+  // A long title and button (German's) share a narrow window's line by the button moving below.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: SPACE.lg,
+    columnGap: SPACE.lg,
+    rowGap: SPACE.md,
     paddingHorizontal: SPACE.xl,
     paddingTop: SPACE.xl,
     paddingBottom: SPACE.md,
