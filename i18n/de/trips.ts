@@ -12,6 +12,7 @@ export const tripsDe = {
   'trips.loading': 'Reisen werden geladen …',
   'trips.listName': 'Reisen',
   'trips.choose': 'Wählen Sie eine Reise, um ihre Details zu sehen',
+  'trips.addedOne': '1 Reise hinzugefügt',
   'trips.added': { plural: 'count', one: '{count} Reise hinzugefügt', other: '{count} Reisen hinzugefügt' },
 
   'trips.ongoing': 'laufend',
@@ -27,6 +28,7 @@ export const tripsDe = {
   'trips.imBackName': 'Ich bin zurück: laufende Reise beenden, heute ist der Tag der Ausreise',
   'trips.deleteName': 'Reise löschen',
 
+  'trips.plannedOne': '1 geplante Reise',
   'trips.plannedToggle': { plural: 'count', one: '{count} geplante Reise', other: '{count} geplante Reisen' },
   'trips.showPlanned': { plural: 'count', one: '{count} geplante Reise anzeigen', other: '{count} geplante Reisen anzeigen' },
   'trips.hidePlanned': {

@@ -9,7 +9,9 @@ export const tripsEn = {
   'trips.loading': 'Loading trips...',
   'trips.listName': 'Trips',
   'trips.choose': 'Choose a trip to see its details',
-  'trips.added': { plural: 'count', one: 'Added {count} trip', other: 'Added {count} trips' },
+  // Counts of trips are written as the digits they are in English: "Added 10000 trips".
+  'trips.addedOne': 'Added 1 trip',
+  'trips.added': 'Added {count} trips',
 
   // What a trip without an exit date shows in place of one.
   'trips.ongoing': 'ongoing',
@@ -25,7 +27,8 @@ export const tripsEn = {
   'trips.imBackName': 'End current trip, sets today as return date',
   'trips.deleteName': 'Delete trip',
 
-  'trips.plannedToggle': { plural: 'count', one: '{count} planned trip', other: '{count} planned trips' },
+  'trips.plannedOne': '1 planned trip',
+  'trips.plannedToggle': '{count} planned trips',
   // The spoken names keep the plural whatever the count.
   'trips.showPlanned': 'Show {count} planned trips',
   'trips.hidePlanned': 'Hide {count} planned trips',

@@ -27,7 +27,7 @@ export function splitTrips(trips: readonly Trip[]): TripLists {
 
 /** The line the trip log shows after an import. */
 export function addedTripsText(count: number): string {
-  return t('trips.added', { count });
+  return count === 1 ? t('trips.addedOne') : t('trips.added', { count });
 }
 
 /** "1 day" or "{n} days". */
@@ -136,7 +136,7 @@ export function returnMessage(today: DateString, format: DateFormat): string {
 
 export function plannedToggleTexts(count: number, expanded: boolean): { text: string; accessibilityLabel: string } {
   return {
-    text: t('trips.plannedToggle', { count }),
+    text: count === 1 ? t('trips.plannedOne') : t('trips.plannedToggle', { count }),
     accessibilityLabel: t(expanded ? 'trips.hidePlanned' : 'trips.showPlanned', { count }),
   };
 }

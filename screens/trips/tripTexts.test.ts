@@ -52,3 +52,10 @@ test.each([OVERLAP, OVERLAP_ONGOING, 'Only one ongoing trip is allowed at a time
   'in English the refusal "%s" reads as the rules wrote it',
   (message) => expect(refusalText(message)).toBe(message),
 );
+
+// English writes a count of trips as bare digits, as it always has, however large.
+test.each([
+  ['after an import of one', () => addedTripsText(1), 'Added 1 trip'],
+  ['after a large import', () => addedTripsText(10000), 'Added 10000 trips'],
+  ['many planned trips', () => plannedToggleTexts(1000, false), { text: '1000 planned trips', accessibilityLabel: 'Show 1000 planned trips' }],
+])('in English, %s', (_, make, expected) => expect(make()).toEqual(expected));
