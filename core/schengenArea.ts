@@ -16,6 +16,7 @@
  */
 import { toDayNumber, type DateString } from '@/core/dates';
 import type { Location } from '@/core/trips';
+import { intlLocale, t } from '@/i18n/translate';
 
 /** The one country whose days are days in Germany. */
 export const GERMANY = 'DE';
@@ -174,34 +175,25 @@ export function locationForCountry(code: string, lastDay: DateString): Location 
   return isSchengenOn(code, lastDay) ? undefined : 'outsideEU';
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "1 January 2023": the joining dates read as a date in a sentence, the same in every format. */
-export function formatJoiningDate(date: DateString): string {
-  const [year, month, day] = date.split('-');
-  return `${Number(day)} ${MONTH_NAMES[Number(month) - 1]} ${year}`;
+/**
+ * "1 January 2023", "1. Januar 2023": a joining date as it reads in a sentence, the same in every
+ * date format. English is British English's order, as the sentences have always written it.
+ */
+export function formatJoiningDate(date: DateString, locale = 'en-GB'): string {
+  // A date-only text parses as midnight UTC, the day it names in the UTC zone.
+  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    Date.parse(date),
+  );
 }
 
 /**
- * What a country's days count as, for the trip form: "Croatia: a Schengen day from 1 January
- * 2023; before that, outside the Schengen area." `name` is the country's name as the form shows it.
+ * What a country's days count as, for the trip form, in the language in force: "Croatia: a
+ * Schengen day from 1 January 2023; before that, outside the Schengen area." `name` is the
+ * country's name as the form shows it.
  */
 export function countryCountsAs(code: string, name: string): string {
-  if (code === GERMANY) return `${name}: a day in Germany.`;
+  if (code === GERMANY) return t('tripForm.countsGermany', { name });
   const since = schengenSince(code);
-  if (since === null) return `${name}: outside the Schengen area.`;
-  return `${name}: a Schengen day from ${formatJoiningDate(since)}; before that, outside the Schengen area.`;
+  if (since === null) return t('tripForm.countsOutside', { name });
+  return t('tripForm.countsFrom', { name, date: formatJoiningDate(since, intlLocale()) });
 }

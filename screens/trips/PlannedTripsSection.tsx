@@ -7,6 +7,7 @@ import type { Trip } from '@/core/trips';
 import { PressableSurface } from '@/controls/PressableSurface';
 import { TripCard } from '@/screens/trips/TripCard';
 import { plannedToggleTexts } from '@/screens/trips/tripListModel';
+import { useLanguage } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
@@ -24,6 +25,8 @@ export interface PlannedTripsSectionProps {
 function PlannedTripsSectionView({ planned, expanded, onToggle, today, onPress, onDelete }: PlannedTripsSectionProps) {
   const styles = useStyles();
   const colors = useColors();
+  // Its texts come from the catalogue: drawn again when the language changes.
+  useLanguage();
   if (planned.length === 0) return null;
   const { text, accessibilityLabel } = plannedToggleTexts(planned.length, expanded);
 

@@ -17,6 +17,7 @@ import {
 } from '@/screens/trips/tripListModel';
 import { TRIP_CARD } from '@/screens/trips/tripRowLayout';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useT } from '@/state/useT';
 import { BADGE_ROLES, type Meaning } from '@/theme/colorRoles';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
@@ -66,6 +67,8 @@ function TripCardView({
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
+  // Drawn again when the language changes, though its props stay the same.
+  const t = useT();
   const badges = tripBadges(trip, alsoUnderWay);
   const asOption = onOptionKey !== undefined;
   const showImBack = !asOption && onImBack !== undefined && canEndFromCard(trip);
@@ -98,7 +101,7 @@ function TripCardView({
         {...optionProps}
         {...stateMarks({ ring: 'part' })}
         contentHidden
-        accessibilityLabel={tripCardAccessibilityLabel(trip)}
+        accessibilityLabel={tripCardAccessibilityLabel(trip, format)}
         onPress={handlePress}
         style={styles.main}
       >
@@ -107,7 +110,7 @@ function TripCardView({
             <Text style={styles.date}>{formatDateLocale(trip.entryDate, format)}</Text>
             <Ionicons name="arrow-forward" size={16} color={colors.textFaint} />
             {trip.exitDate === null ? (
-              <Text style={[styles.date, styles.ongoing]}>ongoing</Text>
+              <Text style={[styles.date, styles.ongoing]}>{t('trips.ongoing')}</Text>
             ) : (
               <Text style={styles.date}>{formatDateLocale(trip.exitDate, format)}</Text>
             )}
@@ -141,9 +144,9 @@ function TripCardView({
       {showImBack ? (
         <View style={styles.imBackSlot}>
           <Button
-            label="I'm Back"
+            label={t('trips.imBack')}
             contentHidden
-            accessibilityLabel="End current trip, sets today as return date"
+            accessibilityLabel={t('trips.imBackName')}
             tone="success"
             size="compact"
             onPress={onImBack}
@@ -153,7 +156,7 @@ function TripCardView({
       {asOption ? null : (
       <PressableSurface
         role="button"
-        accessibilityLabel="Delete trip"
+        accessibilityLabel={t('trips.deleteName')}
         {...stateMarks({ ring: 'inset' })}
         ripple="danger"
         onPress={() => onDelete(trip)}

@@ -10,6 +10,7 @@ import {
   tripLengthDays,
 } from '@/screens/trips/tripListModel';
 import { useDateFormat } from '@/state/SettingsProvider';
+import { useT } from '@/state/useT';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, SPACE } from '@/theme/tokens';
 
@@ -30,6 +31,7 @@ export interface TripDetailsPaneProps {
 export function TripDetailsPane({ trip, today, onViewInCalendar, onEdit, onDelete, onImBack }: TripDetailsPaneProps) {
   const styles = useStyles();
   const format = useDateFormat();
+  const t = useT();
   const place = placeParts(trip);
 
   return (
@@ -38,10 +40,10 @@ export function TripDetailsPane({ trip, today, onViewInCalendar, onEdit, onDelet
         {detailsTitle(trip, format)}
       </Text>
       <View style={styles.facts}>
-        <Fact label="Days">
+        <Fact label={t('trips.factDays')}>
           <Text style={styles.value}>{dayCountLabel(tripLengthDays(trip, today))}</Text>
         </Fact>
-        <Fact label="Place">
+        <Fact label={t('trips.factPlace')}>
           {place.country ? (
             <Text style={styles.value}>
               {place.country}
@@ -52,24 +54,29 @@ export function TripDetailsPane({ trip, today, onViewInCalendar, onEdit, onDelet
           )}
         </Fact>
         {trip.note ? (
-          <Fact label="Note">
+          <Fact label={t('trips.factNote')}>
             <Text style={styles.value}>{trip.note}</Text>
           </Fact>
         ) : null}
       </View>
       <View style={styles.actions}>
-        <Button label="View in Calendar" variant="secondary" onPress={() => onViewInCalendar(trip)} />
-        <Button label="Edit" onPress={() => onEdit(trip)} />
+        <Button label={t('trips.viewInCalendar')} variant="secondary" onPress={() => onViewInCalendar(trip)} />
+        <Button label={t('trips.edit')} onPress={() => onEdit(trip)} />
         {onImBack ? (
           <Button
-            label="I'm Back"
+            label={t('trips.imBack')}
             contentHidden
-            accessibilityLabel="End current trip, sets today as return date"
+            accessibilityLabel={t('trips.imBackName')}
             tone="success"
             onPress={onImBack}
           />
         ) : null}
-        <Button label="Delete" accessibilityLabel="Delete trip" variant="destructive" onPress={() => onDelete(trip)} />
+        <Button
+          label={t('trips.paneDelete')}
+          accessibilityLabel={t('trips.paneDeleteName')}
+          variant="destructive"
+          onPress={() => onDelete(trip)}
+        />
       </View>
     </ScrollView>
   );

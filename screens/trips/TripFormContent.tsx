@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,20 +11,17 @@ import { MonthCalendar } from '@/controls/MonthCalendar';
 import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
 import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { PressableSurface } from '@/controls/PressableSurface';
-import { PLACE_LABELS, TRIP_PLACES } from '@/core/locations';
-import { LOCATION_HINT, NOTE_FIELD_MAX_LENGTH, PLACE_TINTS, placesHelpOpenByDefault } from '@/screens/trips/TripFormLogic';
+import { locationOf, placeLabel, TRIP_PLACES } from '@/core/locations';
+import { NOTE_FIELD_MAX_LENGTH, PLACE_TINTS, placesHelpOpenByDefault } from '@/screens/trips/TripFormLogic';
 import type { TripForm } from '@/screens/trips/useTripForm';
+import { useLanguage, useT } from '@/state/useT';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { BORDER, FONT_SIZE, FONT_WEIGHT, MIN_TOUCH_TARGET, RADIUS, SPACE } from '@/theme/tokens';
 import { useColors } from '@/theme/useColors';
 
-const LOCATION_OPTIONS = TRIP_PLACES.map((value) => ({ value, label: PLACE_LABELS[value] }));
-
 /** Below this window width the three location choices stand one under the other. */
 const LOCATION_ROW_MIN_WIDTH = 520;
-
-export const PLACES_HELP_LABEL = 'What do the places count as?';
 
 export interface TripFormContentProps {
   form: TripForm;
@@ -40,6 +38,15 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { width } = useBreakpoints();
+  const t = useT();
+  const language = useLanguage();
+  const locationOptions = useMemo(
+    () => TRIP_PLACES.map((value) => ({ value, label: placeLabel(locationOf(value)) })),
+    // The labels are in the language in force.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language],
+  );
+  const placesHelp = t('tripForm.placesHelp');
   const helpOpen = form.placesHelpOpen ?? placesHelpOpenByDefault(width);
   const { state, editing, saving } = form;
 
@@ -55,14 +62,14 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
         </Text>
 
         {/* The combobox carries its own "Country" label. */}
-        <CountryCombobox value={form.country} onChange={form.setCountry} recent={form.recent} lang="en" />
+        <CountryCombobox value={form.country} onChange={form.setCountry} recent={form.recent} />
         {form.countsAs ? <Text style={styles.countsAs}>{form.countsAs}</Text> : null}
 
         <Text style={styles.label} nativeID="trip-form-location-label">
-          Location
+          {t('tripForm.location')}
         </Text>
         <ChoiceGroup
-          options={LOCATION_OPTIONS}
+          options={locationOptions}
           value={form.location}
           onSelect={form.handlePlace}
           labelledBy="trip-form-location-label"
@@ -88,14 +95,14 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
           role="button"
           aria-expanded={helpOpen}
           accessibilityState={{ expanded: helpOpen }}
-          accessibilityLabel={PLACES_HELP_LABEL}
+          accessibilityLabel={placesHelp}
           onPress={() => form.setPlacesHelpOpen(!helpOpen)}
           style={styles.disclosure}
         >
-          <Text style={styles.disclosureText}>{PLACES_HELP_LABEL}</Text>
+          <Text style={styles.disclosureText}>{placesHelp}</Text>
           <Ionicons name={helpOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} aria-hidden />
         </PressableSurface>
-        {helpOpen ? <Text style={styles.locationHint}>{LOCATION_HINT}</Text> : null}
+        {helpOpen ? <Text style={styles.locationHint}>{t('tripForm.placesHint')}</Text> : null}
 
         {form.reference ? <Text style={styles.reference}>{form.reference}</Text> : null}
 
@@ -118,20 +125,20 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
         />
 
         {state === 'idle' ? (
-          <Text style={styles.hint}>Tap a date to start (today or earlier)</Text>
+          <Text style={styles.hint}>{t('tripForm.startHint')}</Text>
         ) : (
           <View style={styles.resultCard}>
             <Text style={styles.summary}>{form.summary}</Text>
             {state === 'ongoing' ? (
-              <Text style={styles.hint}>Tap same date for day trip, or tap end date for range</Text>
+              <Text style={styles.hint}>{t('tripForm.endHint')}</Text>
             ) : null}
             <TextInput
               value={form.note}
               onChangeText={form.setNote}
               maxLength={NOTE_FIELD_MAX_LENGTH}
-              placeholder="Note (optional)"
+              placeholder={t('tripForm.note')}
               placeholderTextColor={colors.textFaint}
-              accessibilityLabel="Note (optional)"
+              accessibilityLabel={t('tripForm.note')}
               style={styles.note}
             />
           </View>
@@ -146,8 +153,8 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
         ) : null}
         {state === 'idle' ? (
           <Button
-            label="Cancel"
-            accessibilityLabel="Cancel"
+            label={t('tripForm.cancel')}
+            accessibilityLabel={t('tripForm.cancel')}
             variant="secondary"
             onPress={form.onClose}
             style={styles.button}
@@ -155,8 +162,8 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
         ) : (
           <View style={styles.buttonRow}>
             <Button
-              label="Reset"
-              accessibilityLabel="Reset selection"
+              label={t('tripForm.reset')}
+              accessibilityLabel={t('tripForm.resetName')}
               variant="secondary"
               disabled={saving}
               onPress={form.handleReset}
@@ -164,9 +171,9 @@ export function TripFormContent({ form, host }: TripFormContentProps) {
             />
             {/* Its fixed name differs from what it reads, so the text lies under the button. */}
             <Button
-              label={saving ? 'Saving...' : editing ? 'Update' : 'Add Trip'}
+              label={t(saving ? 'tripForm.saving' : editing ? 'tripForm.update' : 'tripForm.add')}
               contentHidden
-              accessibilityLabel={editing ? 'Update trip' : 'Save trip'}
+              accessibilityLabel={t(editing ? 'tripForm.updateName' : 'tripForm.saveName')}
               disabled={saving}
               onPress={form.handleSave}
               style={[styles.button, styles.rowButton]}

@@ -3,15 +3,16 @@ import { buildMarkedDatesBetween, type MarkedDates, paintRunBetween } from '@/co
 import { formatDateLocale, type DateFormat, type DateString } from '@/core/dates';
 import { failureMessage } from '@/core/failure';
 import { countryName } from '@/core/countries';
+import { dayCount } from '@/core/dayText';
 import { locationOf, placeOf, type TripPlace } from '@/core/locations';
 import { countryCountsAs, locationForCountry } from '@/core/schengenArea';
 import { type DayWindow } from '@/core/months';
 import type { Location, Trip } from '@/core/trips';
+import { getLanguage, t } from '@/i18n/translate';
 import type { ColorRole, Palette } from '@/theme/colors';
 import type { Selection } from '@/screens/trips/useCalendarSelection';
 
 export const NOTE_FIELD_MAX_LENGTH = 100;
-export const SAVE_FAILED = 'Failed to save trip';
 
 /**
  * What the form hands to its host: `exitDate` null for a trip under way, `note` undefined for none,
@@ -36,16 +37,10 @@ export function placeForCountry(country: string, selection: Selection, today: Da
   return placeOf(locationForCountry(country, lastDay));
 }
 
-/** What the chosen country counts as, in the words the form shows under the place choice. */
+/** What the chosen country counts as, in the words the form shows under the place choice, in the language in force. */
 export function countryNote(country: string): string {
-  return countryCountsAs(country, countryName(country, 'en'));
+  return countryCountsAs(country, countryName(country, getLanguage() === 'de' ? 'de' : 'en'));
 }
-
-/** Under the location choice: what each choice counts as under the two rules. */
-export const LOCATION_HINT =
-  'In Germany: a Schengen day, and a day in Germany for the tax rule. ' +
-  'Schengen, outside Germany (Paris, Vienna, Zurich, Oslo…): a Schengen day and a day outside Germany. ' +
-  'Outside Schengen (Ireland and Cyprus too, though they are in the EU): outside both.';
 
 /** From this window width the explanation of the places starts open; narrower, it waits behind its disclosure. */
 export const PLACES_HELP_OPEN_FROM = 390;
@@ -70,14 +65,14 @@ export function summaryLine(selection: Selection, tripDays: number, format: Date
   const { state, startDate, endDate } = selection;
   if (state === 'idle' || startDate === undefined) return '';
   const first = formatDateLocale(startDate, format);
-  if (state === 'ongoing' || endDate === undefined) return `Ongoing since ${first}`;
-  if (startDate === endDate) return `${first} — 1 day`;
-  return `${first} – ${formatDateLocale(endDate, format)} — ${tripDays} days`;
+  if (state === 'ongoing' || endDate === undefined) return t('tripForm.ongoingSince', { date: first });
+  if (startDate === endDate) return t('tripForm.dayTrip', { date: first, days: dayCount(1) });
+  return t('tripForm.range', { from: first, to: formatDateLocale(endDate, format), days: dayCount(tripDays) });
 }
 
 export function referenceLine(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
-  const exit = trip.exitDate ? formatDateLocale(trip.exitDate, format) : 'ongoing';
-  return `Current: ${formatDateLocale(trip.entryDate, format)} – ${exit}`;
+  const exit = trip.exitDate ? formatDateLocale(trip.exitDate, format) : t('trips.ongoing');
+  return t('tripForm.current', { from: formatDateLocale(trip.entryDate, format), to: exit });
 }
 
 /**
@@ -145,7 +140,31 @@ export function buildTripData(
   };
 }
 
+/** The stored trips' refusals, as the store words them in English. */
+const OVERLAP = /^Trip overlaps with existing trip \((\d{4}-\d{2}-\d{2}) to (\d{4}-\d{2}-\d{2}|ongoing)\)$/;
+const REFUSALS = {
+  'Exit date must be on or after entry date': 'tripForm.exitBeforeEntry',
+  'Only one ongoing trip is allowed at a time': 'tripForm.oneOngoing',
+  'Trip not found': 'tripForm.notFound',
+} as const;
+
+/**
+ * A refusal of the trip rules or the store in the language in force: the rules word their reasons
+ * in English for every caller, files included. Any other message is shown as it is.
+ */
+export function refusalText(message: string, format?: DateFormat): string {
+  if (Object.prototype.hasOwnProperty.call(REFUSALS, message)) return t(REFUSALS[message as keyof typeof REFUSALS]);
+  const overlap = OVERLAP.exec(message);
+  if (overlap === null) return message;
+  // English keeps the stored dates it has always shown; another language writes them as the screens do.
+  const shown = (day: DateString) => (getLanguage() === 'en' ? day : formatDateLocale(day, format));
+  const [, entry, exit] = overlap;
+  return exit === 'ongoing'
+    ? t('tripForm.overlapOngoing', { entry: shown(entry) })
+    : t('tripForm.overlap', { entry: shown(entry), exit: shown(exit) });
+}
+
 /** The text a failed save shows: its own message, or the fixed fallback. */
-export function saveErrorMessage(error: unknown): string {
-  return failureMessage(error, SAVE_FAILED);
+export function saveErrorMessage(error: unknown, format?: DateFormat): string {
+  return refusalText(failureMessage(error, t('tripForm.saveFailed')), format);
 }

@@ -19,6 +19,7 @@ import { listboxKeyTarget, listboxTabStop } from '@/screens/trips/listboxKeys';
 import { TripDetailsPane } from '@/screens/trips/TripDetailsPane';
 import { TripFormContent } from '@/screens/trips/TripFormContent';
 import { TripFormSheet } from '@/screens/trips/TripFormModal';
+import { refusalText } from '@/screens/trips/TripFormLogic';
 import { useTripForm } from '@/screens/trips/useTripForm';
 import {
   deleteMessage,
@@ -41,6 +42,7 @@ import {
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTrips } from '@/state/TripsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
+import { type Translate, useT } from '@/state/useT';
 import { useColors } from '@/theme/useColors';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
@@ -66,6 +68,7 @@ export function TripsScreen() {
   const styles = useStyles();
   const colors = useColors();
   const format = useDateFormat();
+  const t = useT();
   const { trips, loading, add, update, remove, endOngoingTrip } = useTrips();
   const shownToday = useTodayDate();
 
@@ -269,7 +272,7 @@ export function TripsScreen() {
       setDialog(null);
       // A trip under way that begins after today (damaged or hand-made data) cannot end today:
       // the store's reason is shown rather than nothing happening.
-      endOngoingTrip().catch((error: unknown) => setDialog({ kind: 'refused', message: refusalMessage(error) }));
+      endOngoingTrip().catch((error: unknown) => setDialog({ kind: 'refused', message: refusalMessage(error, t, format) }));
     },
   };
 
@@ -332,8 +335,8 @@ export function TripsScreen() {
   const list =
     trips.length === 0 ? (
       <View style={styles.centred}>
-        <Text style={styles.emptyTitle}>No trips yet</Text>
-        <Text style={styles.mutedText}>Tap &quot;+ Add&quot; to log your first border crossing</Text>
+        <Text style={styles.emptyTitle}>{t('trips.emptyTitle')}</Text>
+        <Text style={styles.mutedText}>{t('trips.emptyHint')}</Text>
       </View>
     ) : (
       <FlatList
@@ -341,7 +344,7 @@ export function TripsScreen() {
         testID="trip-list"
         // Beside the detail pane the rows are a list box of one choice; the planned trips, with
         // buttons of their own, stand below it.
-        {...((twoPanes && logged.length > 0 ? { role: 'listbox', 'aria-label': 'Trips' } : null) as object)}
+        {...((twoPanes && logged.length > 0 ? { role: 'listbox', 'aria-label': t('trips.listName') } : null) as object)}
         data={logged}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
@@ -354,7 +357,7 @@ export function TripsScreen() {
         contentContainerStyle={[styles.listContent, twoPanes && styles.listContentPane]}
         ListEmptyComponent={
           <View style={styles.noLogged}>
-            <Text style={styles.mutedText}>No logged trips yet</Text>
+            <Text style={styles.mutedText}>{t('trips.noLogged')}</Text>
           </View>
         }
         ListFooterComponent={twoPanes ? undefined : plannedSection}
@@ -364,7 +367,7 @@ export function TripsScreen() {
   if (loading) {
     return (
       <Screen preset="fixed" style={styles.centred}>
-        <Text style={styles.mutedText}>Loading trips...</Text>
+        <Text style={styles.mutedText}>{t('trips.loading')}</Text>
       </Screen>
     );
   }
@@ -374,12 +377,12 @@ export function TripsScreen() {
       <Column padded kind={twoPanes ? 'panes' : 'single'} style={styles.column}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
-            Trip Log
+            {t('trips.title')}
           </Text>
           <Button
-            label="+ Add"
+            label={t('trips.add')}
             style={styles.addButton}
-            accessibilityLabel="Add new trip"
+            accessibilityLabel={t('trips.addName')}
             onPress={handleAdd}
           />
         </View>
@@ -414,7 +417,7 @@ export function TripsScreen() {
                 />
               ) : (
                 <View style={[styles.centred, styles.onPane]}>
-                  <Text style={styles.mutedText}>Choose a trip to see its details</Text>
+                  <Text style={styles.mutedText}>{t('trips.choose')}</Text>
                 </View>
               )}
             </View>
@@ -425,7 +428,7 @@ export function TripsScreen() {
       </Column>
 
       <CustomAlert
-        {...dialogProps(dialog, dialogActions, today, format)}
+        {...dialogProps(dialog, dialogActions, today, format, t)}
         visible={dialogOpen}
         onDismiss={closeDialog}
       />
@@ -447,6 +450,7 @@ function dialogProps(
   actions: DialogActions,
   today: DateString,
   format: DateFormat,
+  t: Translate,
 ): Omit<CustomAlertProps, 'visible'> {
   switch (dialog?.kind) {
     case 'details': {
@@ -457,8 +461,8 @@ function dialogProps(
         message: detailsMessage(trip, today),
         showCloseX: true,
         buttons: [
-          { label: 'View in Calendar', style: 'secondary', onPress: () => actions.viewInCalendar(trip) },
-          { label: 'Edit', style: 'primary', onPress: () => actions.edit(trip) },
+          { label: t('trips.viewInCalendar'), style: 'secondary', onPress: () => actions.viewInCalendar(trip) },
+          { label: t('trips.edit'), style: 'primary', onPress: () => actions.edit(trip) },
         ],
       };
     }
@@ -466,35 +470,35 @@ function dialogProps(
       const { trip } = dialog;
       return {
         variant: 'destructive',
-        title: 'Delete Trip',
+        title: t('trips.deleteTitle'),
         message: deleteMessage(trip, format),
         buttons: [
-          { label: 'Cancel', style: 'secondary', onPress: actions.close },
-          { label: 'Delete', style: 'destructive', onPress: () => actions.confirmDelete(trip) },
+          { label: t('trips.cancel'), style: 'secondary', onPress: actions.close },
+          { label: t('trips.delete'), style: 'destructive', onPress: () => actions.confirmDelete(trip) },
         ],
       };
     }
     case 'return':
       return {
         variant: 'confirm',
-        title: "I'm Back!",
+        title: t('trips.returnTitle'),
         // The day the trip will end on: the clock's UTC day as the dialog is drawn.
         message: returnMessage(toDateString(now()), format),
         buttons: [
-          { label: 'Cancel', style: 'secondary', onPress: actions.close },
-          { label: 'Yes', style: 'primary', onPress: actions.confirmReturn },
+          { label: t('trips.cancel'), style: 'secondary', onPress: actions.close },
+          { label: t('trips.yes'), style: 'primary', onPress: actions.confirmReturn },
         ],
       };
     case 'refused':
-      return { variant: 'error', title: 'Trip Not Ended', message: dialog.message };
+      return { variant: 'error', title: t('trips.notEndedTitle'), message: dialog.message };
     case undefined:
       return { variant: 'info', title: '' };
   }
 }
 
-function refusalMessage(error: unknown): string {
+function refusalMessage(error: unknown, t: Translate, format: DateFormat): string {
   const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Failed to end trip';
+  return typeof message === 'string' && message !== '' ? refusalText(message, format) : t('trips.endFailed');
 }
 
 const useStyles = makeStyles((c) => ({
@@ -512,11 +516,14 @@ const useStyles = makeStyles((c) => ({
   },
   paneFill: { flex: 1 },
   onPane: { backgroundColor: c.surface },
+  // A long title and button (German's) share a narrow window's line by the button moving below.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: SPACE.lg,
+    columnGap: SPACE.lg,
+    rowGap: SPACE.md,
     paddingHorizontal: SPACE.xl,
     paddingTop: SPACE.xl,
     paddingBottom: SPACE.md,

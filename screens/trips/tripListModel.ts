@@ -1,9 +1,10 @@
 /** The trip log's lists and texts, worked out from plain trips so they can be tested without rendering. */
-import { countryName } from '@/core/countries';
+import { countryName, type CountryLanguage } from '@/core/countries';
 import { dayCount } from '@/core/dayText';
 import { type DateFormat, type DateString, daysBetweenInclusive, formatDateLocale } from '@/core/dates';
-import { locationLabel, placeOf, type TripPlace } from '@/core/locations';
+import { placeLabel, placeOf, type TripPlace } from '@/core/locations';
 import type { Trip } from '@/core/trips';
+import { getLanguage, t } from '@/i18n/translate';
 
 export interface TripLists {
   /** Not planned, latest entry date first; equal entry dates keep their stored order. */
@@ -26,7 +27,7 @@ export function splitTrips(trips: readonly Trip[]): TripLists {
 
 /** The line the trip log shows after an import. */
 export function addedTripsText(count: number): string {
-  return count === 1 ? 'Added 1 trip' : `Added ${count} trips`;
+  return count === 1 ? t('trips.addedOne') : t('trips.added', { count });
 }
 
 /** "1 day" or "{n} days". */
@@ -40,9 +41,18 @@ export function tripLengthDays(trip: Pick<Trip, 'entryDate' | 'exitDate'>, today
   return Math.max(0, daysBetweenInclusive(trip.entryDate, trip.exitDate ?? today));
 }
 
-/** The stored dates as they are, for screen readers. */
-export function tripCardAccessibilityLabel(trip: Pick<Trip, 'entryDate' | 'exitDate'>): string {
-  return `View trip details ${trip.entryDate} to ${trip.exitDate ?? 'ongoing'}`;
+/**
+ * The row's spoken name. English names the stored dates as they are, as it always has; any other
+ * language the dates the row shows, so the name begins with the row's visible text.
+ */
+export function tripCardAccessibilityLabel(
+  trip: Pick<Trip, 'entryDate' | 'exitDate'>,
+  format?: DateFormat,
+): string {
+  const date = (day: DateString) => (getLanguage() === 'en' ? day : formatDateLocale(day, format));
+  return trip.exitDate === null
+    ? t('trips.rowNameOngoing', { entry: date(trip.entryDate) })
+    : t('trips.rowName', { entry: date(trip.entryDate), exit: date(trip.exitDate) });
 }
 
 /** `both`: a stay counted under both rules (the Schengen area outside Germany). */
@@ -59,20 +69,20 @@ export interface TripBadge {
   tone: BadgeTone;
 }
 
+/** The language country names are read in: the one in force, English for any other. */
+const countryLanguage = (): CountryLanguage => (getLanguage() === 'de' ? 'de' : 'en');
+
 /** A trip's place as it reads: "Switzerland · Schengen, outside Germany" for a trip in a country. */
 export function placeText(trip: Pick<Trip, 'location' | 'country'>): string {
-  const label = locationLabel(trip.location);
-  return trip.country ? `${countryName(trip.country, 'en')} · ${label}` : label;
+  const { country, label } = placeParts(trip);
+  return country === undefined ? label : t('trips.place', { country, place: label });
 }
 
 /** The same place in its two parts, for a line that shows the country first and the place's rule beside it. */
 export function placeParts(trip: Pick<Trip, 'location' | 'country'>): { country?: string; label: string } {
-  const label = locationLabel(trip.location);
-  return trip.country ? { country: countryName(trip.country, 'en'), label } : { label };
+  const label = placeLabel(trip.location);
+  return trip.country ? { country: countryName(trip.country, countryLanguage()), label } : { label };
 }
-
-export const NO_EXIT_DATE = 'No exit date';
-export const ALSO_UNDER_WAY = 'Also under way: check the dates';
 
 /**
  * Every trip names its place, last; a trip under way and a planned one say so first. A planned trip
@@ -83,10 +93,10 @@ export function tripBadges(trip: Pick<Trip, 'exitDate' | 'planned' | 'location' 
   const tone = PLACE_TONES[placeOf(trip.location)];
   const badges: TripBadge[] = [];
   if (trip.exitDate === null) {
-    const label = trip.planned === true ? NO_EXIT_DATE : alsoUnderWay ? ALSO_UNDER_WAY : 'In Progress';
+    const label = t(trip.planned === true ? 'trips.noExitDate' : alsoUnderWay ? 'trips.alsoUnderWay' : 'trips.inProgress');
     badges.push({ label, tone });
   }
-  if (trip.planned === true) badges.push({ label: 'Planned', tone: 'planned' });
+  if (trip.planned === true) badges.push({ label: t('trips.planned'), tone: 'planned' });
   badges.push({ label: placeText(trip), tone });
   return badges;
 }
@@ -96,11 +106,12 @@ export function canEndFromCard(trip: Pick<Trip, 'exitDate' | 'planned'>): boolea
   return trip.exitDate === null && trip.planned !== true;
 }
 
-const exitText = (trip: Pick<Trip, 'exitDate'>, format: DateFormat) =>
-  trip.exitDate === null ? 'ongoing' : formatDateLocale(trip.exitDate, format);
+/** The exit date as the trip log writes it: "ongoing" for a trip without one. */
+export const exitText = (trip: Pick<Trip, 'exitDate'>, format: DateFormat) =>
+  trip.exitDate === null ? t('trips.ongoing') : formatDateLocale(trip.exitDate, format);
 
 export function detailsTitle(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
-  return `${formatDateLocale(trip.entryDate, format)} → ${exitText(trip, format)}`;
+  return t('trips.detailsTitle', { entry: formatDateLocale(trip.entryDate, format), exit: exitText(trip, format) });
 }
 
 export function detailsMessage(
@@ -108,23 +119,25 @@ export function detailsMessage(
   today: DateString,
 ): string {
   const parts = [dayCountLabel(tripLengthDays(trip, today)), placeText(trip)];
-  if (trip.note) parts.push(`"${trip.note}"`);
+  if (trip.note) parts.push(t('trips.detailsNote', { note: trip.note }));
   return parts.join('  •  ');
 }
 
 export function deleteMessage(trip: Pick<Trip, 'entryDate' | 'exitDate'>, format: DateFormat): string {
-  return `Delete trip ${formatDateLocale(trip.entryDate, format)} to ${exitText(trip, format)}?`;
+  const entry = formatDateLocale(trip.entryDate, format);
+  return trip.exitDate === null
+    ? t('trips.deleteQuestionOngoing', { entry })
+    : t('trips.deleteQuestion', { entry, exit: formatDateLocale(trip.exitDate, format) });
 }
 
 export function returnMessage(today: DateString, format: DateFormat): string {
-  return `End your current trip as of today (${formatDateLocale(today, format)})?`;
+  return t('trips.returnQuestion', { date: formatDateLocale(today, format) });
 }
 
 export function plannedToggleTexts(count: number, expanded: boolean): { text: string; accessibilityLabel: string } {
   return {
-    text: count === 1 ? '1 planned trip' : `${count} planned trips`,
-    // The spoken label keeps the plural whatever the count.
-    accessibilityLabel: `${expanded ? 'Hide' : 'Show'} ${count} planned trips`,
+    text: count === 1 ? t('trips.plannedOne') : t('trips.plannedToggle', { count }),
+    accessibilityLabel: t(expanded ? 'trips.hidePlanned' : 'trips.showPlanned', { count }),
   };
 }
 

@@ -17,6 +17,7 @@ import {
   overlaySelection,
   placeForCountry,
   referenceLine,
+  refusalText,
   saveErrorMessage,
   stepMonth,
   summaryLine,
@@ -26,6 +27,7 @@ import {
 import { useCalendarSelection } from '@/screens/trips/useCalendarSelection';
 import { useDateFormat } from '@/state/SettingsProvider';
 import { useTodayDate } from '@/state/useTodayDate';
+import { useLanguage, useT } from '@/state/useT';
 import { useColors } from '@/theme/useColors';
 
 export interface TripFormOptions {
@@ -49,6 +51,9 @@ const NO_MARKS: MarkedDates = {};
 export function useTripForm({ visible, onClose, onSave, existingTrips, editingTrip }: TripFormOptions) {
   const colors = useColors();
   const format = useDateFormat();
+  const t = useT();
+  // The texts below are made in the language in force: a new one writes them again.
+  const language = useLanguage();
   const selection = useCalendarSelection();
   const { state, startDate, endDate, tripDays, handleDayPress: selectDay, handleClear, initFromTrip } = selection;
 
@@ -98,7 +103,8 @@ export function useTripForm({ visible, onClose, onSave, existingTrips, editingTr
   // With a country chosen the place is the one it gives on the selected dates.
   const location = country === undefined ? chosenPlace : placeForCountry(country, { state, startDate, endDate }, today);
   const recent = useMemo(() => recentCountries(existingTrips), [existingTrips]);
-  const countsAs = useMemo(() => (country === undefined ? null : countryNote(country)), [country]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const countsAs = useMemo(() => (country === undefined ? null : countryNote(country)), [country, language]);
 
   // Marks only while open, and only for the month shown and its neighbours; two memos, so a
   // selection step or a change of location does not repaint the stored trips, and typing in the
@@ -114,10 +120,13 @@ export function useTripForm({ visible, onClose, onSave, existingTrips, editingTr
   );
   const summary = useMemo(
     () => summaryLine({ state, startDate, endDate }, tripDays, format),
-    [state, startDate, endDate, tripDays, format],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, startDate, endDate, tripDays, format, language],
   );
-  const reference = useMemo(() => (editing ? referenceLine(editing, format) : null), [editing, format]);
-  const label = useMemo(() => monthLabel(displayed), [displayed]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const reference = useMemo(() => (editing ? referenceLine(editing, format) : null), [editing, format, language]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const label = useMemo(() => monthLabel(displayed), [displayed, language]);
 
   const handlePrev = useCallback(() => setDisplayed((m) => stepMonth(m, -1)), []);
   const handleNext = useCallback(() => setDisplayed((m) => stepMonth(m, 1)), []);
@@ -143,7 +152,7 @@ export function useTripForm({ visible, onClose, onSave, existingTrips, editingTr
     if (!data || savingRef.current) return;
     const refusal = validateTrip({ entryDate: data.entryDate, exitDate: data.exitDate }, existingTrips, editing?.id);
     if (refusal) {
-      setError(refusal);
+      setError(refusalText(refusal, format));
       return;
     }
     savingRef.current = true;
@@ -152,7 +161,7 @@ export function useTripForm({ visible, onClose, onSave, existingTrips, editingTr
       await onSave(data);
       onClose();
     } catch (failure) {
-      setError(saveErrorMessage(failure));
+      setError(saveErrorMessage(failure, format));
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -163,7 +172,7 @@ export function useTripForm({ visible, onClose, onSave, existingTrips, editingTr
     visible,
     onClose,
     editing,
-    title: editing ? 'Edit Trip' : 'Add Trip',
+    title: t(editing ? 'tripForm.editTitle' : 'tripForm.addTitle'),
     today,
     state,
     displayed,
