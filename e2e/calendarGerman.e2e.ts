@@ -87,7 +87,7 @@ for (const width of [320, 1280]) {
         await expect(status.getByText('Verbrauchte Tage (von 90)', { exact: true })).toBeVisible();
         await expect(status.getByText('Verbleibende Tage', { exact: true })).toBeVisible();
         await expect(status.getByTestId('day-caption')).toContainText('Zeitraum: 12.12.2025');
-        await expect(status.getByRole('button', { name: 'Zur Reise in der Reiseliste' })).toBeVisible();
+        await expect(status.getByRole('button', { name: 'Zur Reise im Reiseprotokoll' })).toBeVisible();
         await expectNoClippedText(status);
         await expectNoEnglish(page);
         await axe.check(GERMAN_AXE);

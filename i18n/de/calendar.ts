@@ -37,7 +37,7 @@ export const calendarDe = {
   'calendar.day.goToPlanning': 'Zur Planung',
   'calendar.day.goToPlanningName': 'Zur Planung wechseln',
   'calendar.day.goToTrip': 'Zur Reise',
-  'calendar.day.goToTripName': 'Zur Reise in der Reiseliste',
+  'calendar.day.goToTripName': 'Zur Reise im Reiseprotokoll',
 
   'calendar.planning': 'Planung',
   'calendar.planningName': 'Planung',
