@@ -4,6 +4,8 @@
  * bench/browser.ts (BENCH_SKIP_BROWSER=1 leaves them out), then the targets. Exits non-zero when
  * a target fails.
  */
+// The report and import figures say their texts from the later screens' catalogue, loaded as their chunk loads it.
+import '@/i18n/laterTexts';
 import { BROWSER_RUNS, browserTable, measureBrowser } from '@/bench/browser';
 import { importBench } from '@/bench/importBench';
 import { measureWebTargets, type WebTargetFigures, webTargetReport } from '@/bench/webTargets';

@@ -125,13 +125,21 @@ export function isCountryCode(value: unknown): value is string {
   return typeof value === 'string' && value.length === 2 && isoCodeSet().has(value);
 }
 
-const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+/** Each member's and neighbour's first Schengen day, looked up on every trip of a redraw. */
+let sinceByCode: ReadonlyMap<string, DateString> | null = null;
+
+function sinceTable(): ReadonlyMap<string, DateString> {
+  if (sinceByCode === null) {
+    const table = new Map<string, DateString>(Object.entries(SCHENGEN_MEMBERS));
+    for (const [code, member] of Object.entries(SCHENGEN_BY_NEIGHBOUR)) table.set(code, SCHENGEN_MEMBERS[member]);
+    sinceByCode = table;
+  }
+  return sinceByCode;
+}
 
 /** The first day a country's days are Schengen days, or null for a country outside the area. */
 export function schengenSince(code: string): DateString | null {
-  if (hasOwn(SCHENGEN_MEMBERS, code)) return SCHENGEN_MEMBERS[code];
-  if (hasOwn(SCHENGEN_BY_NEIGHBOUR, code)) return SCHENGEN_MEMBERS[SCHENGEN_BY_NEIGHBOUR[code]];
-  return null;
+  return sinceTable().get(code) ?? null;
 }
 
 /** Whether a day in the country is a Schengen day. */
