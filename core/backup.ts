@@ -4,8 +4,9 @@
  */
 import { buildTrip, createdNow, generateId, isLocation, isValidDate, type Trip } from '@/core/tripRecord';
 import { isCountryCode } from '@/core/schengenArea';
-import { createTripRunChecker } from '@/core/tripRules';
+import { createTripRunChecker, refusalInLanguage } from '@/core/tripRules';
 import { loadTrips, replaceTrips } from '@/core/tripStore';
+import { t } from '@/i18n/translate';
 
 /** The most trips one imported file may carry. */
 export const IMPORT_LIMIT = 10_000;
@@ -32,10 +33,10 @@ export function readTripsImport(text: string): Trip[] {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new Error('Invalid JSON format');
+    throw new Error(t('backup.notJson'));
   }
-  if (!Array.isArray(value)) throw new Error('Expected an array of trips');
-  if (value.length > IMPORT_LIMIT) throw new Error(`Import limited to ${IMPORT_LIMIT} trips`);
+  if (!Array.isArray(value)) throw new Error(t('backup.notList'));
+  if (value.length > IMPORT_LIMIT) throw new Error(t('backup.tooMany', { limit: String(IMPORT_LIMIT) }));
 
   // Each entry against the entries accepted before it: the trips stored now are about to go.
   const checker = createTripRunChecker();
@@ -45,7 +46,7 @@ export function readTripsImport(text: string): Trip[] {
   for (let index = 0; index < value.length; index++) {
     const trip = importRecord(value[index], index, taken);
     const message = checker.check(trip);
-    if (message !== undefined) throw new Error(`Trip ${index}: ${message}`);
+    if (message !== undefined) throw entryError(index, refusalInLanguage(message));
     checker.accept(trip);
     accepted.push(trip);
     taken.add(trip.id);
@@ -53,15 +54,20 @@ export function readTripsImport(text: string): Trip[] {
   return accepted;
 }
 
+/** A file's entry refused, by its place in the file (from 0, as the file's own list counts). */
+function entryError(index: number, message: string): Error {
+  return new Error(t('backup.entry', { index: String(index), message }));
+}
+
 /** The stored record of one entry of a file; a field of the wrong kind is left out or replaced. */
 function importRecord(entry: unknown, index: number, taken: ReadonlySet<string>): Trip {
-  if (typeof entry !== 'object' || entry === null) throw new Error(`Trip ${index}: must be an object`);
+  if (typeof entry !== 'object' || entry === null) throw entryError(index, t('backup.notObject'));
   // Named reads, not a lookup by a key variable: this runs for every entry of a large file.
   const source = entry as Partial<Record<keyof Trip, unknown>>;
   const { entryDate, exitDate } = source;
-  if (!isValidDate(entryDate)) throw new Error(`Trip ${index}: entryDate must be a valid YYYY-MM-DD date`);
+  if (!isValidDate(entryDate)) throw entryError(index, t('backup.badEntry'));
   if (exitDate !== null && exitDate !== undefined && !isValidDate(exitDate)) {
-    throw new Error(`Trip ${index}: exitDate must be a valid YYYY-MM-DD date or null`);
+    throw entryError(index, t('backup.badExit'));
   }
 
   const { id, note, location, country, createdAt } = source;

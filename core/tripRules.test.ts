@@ -1,5 +1,7 @@
+import { readTripsImport } from '@/core/backup';
 import type { Trip } from '@/core/tripRecord';
-import { createTripRunChecker, validateTrip } from '@/core/tripRules';
+import { createTripRunChecker, refusalInLanguage, validateTrip } from '@/core/tripRules';
+import { setLanguage } from '@/i18n/translate';
 import { makeTrip, TRIP_INSIDE_JAN, TRIP_ONGOING_JUNE, TRIP_OUTSIDE_MARCH, TRIP_PLANNED_AUG } from '@/test/fixtures';
 
 describe('validateTrip', () => {
@@ -141,5 +143,36 @@ describe('validateTrip', () => {
     const before = JSON.stringify(list);
     validateTrip({ entryDate: '2024-01-01', exitDate: null }, list);
     expect(JSON.stringify(list)).toBe(before);
+  });
+});
+
+describe('refusals said to a person', () => {
+  afterEach(() => setLanguage('en'));
+
+  test.each([
+    ['en', 'Exit date must be on or after entry date', 'Exit date must be on or after entry date'],
+    ['en', 'Trip overlaps with existing trip (2024-01-10 to ongoing)', 'Trip overlaps with existing trip (2024-01-10 to ongoing)'],
+    ['de', 'Exit date must be on or after entry date', 'Die Ausreise darf nicht vor der Einreise liegen.'],
+    ['de', 'Only one ongoing trip is allowed at a time', 'Es kann nur eine laufende Reise zugleich geben.'],
+    ['de', 'Trip not found', 'Die Reise wurde nicht gefunden.'],
+    ['de', 'Trip overlaps with existing trip (2024-01-10 to 2024-01-20)', 'Die Reise überschneidet sich mit einer erfassten Reise (10.01. bis 20.01.).'],
+    ['de', 'Trip overlaps with existing trip (2024-06-01 to ongoing)', 'Die Reise überschneidet sich mit der laufenden Reise seit dem 01.06..'],
+    // Anything the rules did not word comes back as it is.
+    ['de', 'Something else', 'Something else'],
+  ] as const)('%s: %s', async (language, message, said) => {
+    await setLanguage(language);
+    const writeDay = (day: string) => `${day.slice(8, 10)}.${day.slice(5, 7)}.`;
+    expect(refusalInLanguage(message, language === 'en' ? undefined : writeDay)).toBe(said);
+  });
+
+  test('a backup file refused in German names the entry and the rule in German', async () => {
+    await setLanguage('de');
+    const file = JSON.stringify([
+      { entryDate: '2024-01-10', exitDate: '2024-01-12' },
+      { entryDate: '2024-01-11', exitDate: '2024-01-13' },
+    ]);
+    expect(() => readTripsImport(file)).toThrow('Reise 1: Die Reise überschneidet sich mit einer erfassten Reise (2024-01-10 bis 2024-01-12).');
+    expect(() => readTripsImport('[{')).toThrow('Die Datei enthält kein gültiges JSON.');
+    expect(() => readTripsImport('[3]')).toThrow('Reise 0: Der Eintrag ist kein Objekt.');
   });
 });

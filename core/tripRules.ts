@@ -5,6 +5,7 @@
  * view of the other trips that suits its size.
  */
 import { OPEN_END } from '@/core/months';
+import { t } from '@/i18n/translate';
 import { isValidDate, type Trip, type TripDates } from '@/core/tripRecord';
 import { DisjointIntervals, StaticIntervals } from '@/core/tripIntervals';
 
@@ -15,6 +16,31 @@ const BAD_EXIT_DATE = 'Exit date must be a valid YYYY-MM-DD date';
 
 function overlapMessage(other: Pick<Trip, 'entryDate' | 'exitDate'>): string {
   return `Trip overlaps with existing trip (${other.entryDate} to ${other.exitDate ?? 'ongoing'})`;
+}
+
+/** The store's refusal of an id it does not hold. */
+export const NOT_FOUND = 'Trip not found';
+
+const OVERLAP = /^Trip overlaps with existing trip \((\d{4}-\d{2}-\d{2}) to (\d{4}-\d{2}-\d{2}|ongoing)\)$/;
+const REFUSAL_KEYS = {
+  [EXIT_BEFORE_ENTRY]: 'rules.exitBeforeEntry',
+  [ONLY_ONE_ONGOING]: 'rules.oneOngoing',
+  [NOT_FOUND]: 'rules.notFound',
+} as const;
+
+/**
+ * A refusal of the rules or the store in the language in force. The rules word it in English for
+ * every caller (the form, the files, the tests); this says it to a person, the other trip's days
+ * written by `writeDay`. Any other message comes back as it is.
+ */
+export function refusalInLanguage(message: string, writeDay: (day: string) => string = (day) => day): string {
+  if (Object.prototype.hasOwnProperty.call(REFUSAL_KEYS, message)) return t(REFUSAL_KEYS[message as keyof typeof REFUSAL_KEYS]);
+  const overlap = OVERLAP.exec(message);
+  if (overlap === null) return message;
+  const [, entry, exit] = overlap;
+  return exit === 'ongoing'
+    ? t('rules.overlapOngoing', { entry: writeDay(entry) })
+    : t('rules.overlap', { entry: writeDay(entry), exit: writeDay(exit) });
 }
 
 /** What the rules ask of the trips a trip is compared with. */

@@ -21,7 +21,7 @@ import {
   type TripChanges,
   type TripDraft,
 } from '@/core/tripRecord';
-import { checkEntryDate, checkExitDate, createTripRunChecker, validateTrip } from '@/core/tripRules';
+import { checkEntryDate, checkExitDate, createTripRunChecker, NOT_FOUND, validateTrip } from '@/core/tripRules';
 import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 
 export const TRIPS_KEY = 'orvanta-trips';
@@ -29,7 +29,6 @@ export const TRIPS_KEY = 'orvanta-trips';
 /** Where stored trips text that could not be read is kept before a write replaces it. */
 export const UNREADABLE_TRIPS_KEY = 'orvanta-trips.unreadable';
 
-const NOT_FOUND = 'Trip not found';
 
 /** A stored list as it is read: the trips kept, and the JSON text of the entries that could not be. */
 interface StoredList {

@@ -18,6 +18,7 @@ import {
   SPREADSHEET_MIME_TYPES,
   UNREADABLE_FILE,
 } from '@/platform/filesText';
+import { t } from '@/i18n/translate';
 
 /** Writes `text` into the cache as `fileName` and waits until the share sheet for it is closed. */
 export async function shareTextFile(text: string, { fileName, mimeType, uti, dialogTitle }: SharedFile): Promise<void> {
@@ -25,7 +26,7 @@ export async function shareTextFile(text: string, { fileName, mimeType, uti, dia
   // A later export replaces the earlier file, so the shared file always holds the new content.
   file.create({ overwrite: true });
   file.write(text);
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  if (!(await Sharing.isAvailableAsync())) throw new Error(t('share.unavailable'));
   await Sharing.shareAsync(file.uri, { mimeType, dialogTitle, UTI: uti });
 }
 

@@ -16,6 +16,7 @@ import {
   SPREADSHEET_MIME_TYPES,
   UNREADABLE_FILE,
 } from '@/platform/filesText';
+import { t } from '@/i18n/translate';
 
 /** Offers `text` as a download named `fileName`. */
 export async function shareTextFile(text: string, { fileName, mimeType }: SharedFile): Promise<void> {
@@ -50,7 +51,7 @@ export async function pickBackupFileText(): Promise<string | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: BACKUP_MIME_TYPE, base64: false });
   if (result.canceled || result.assets.length === 0) return null;
   const file = result.assets[0].file;
-  if (!file) throw new Error('The chosen file could not be read');
+  if (!file) throw new Error(t('file.unreadable'));
   checkBackupSize(file.size);
   return decodeBackupText(new Uint8Array(await file.arrayBuffer()));
 }
@@ -60,7 +61,7 @@ export async function pickSpreadsheetFileText(): Promise<string | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: SPREADSHEET_MIME_TYPES, base64: false });
   if (result.canceled || result.assets.length === 0) return null;
   const file = result.assets[0].file;
-  if (!file) throw new Error('The chosen file could not be read');
+  if (!file) throw new Error(t('file.unreadable'));
   checkSpreadsheetSize(file.size);
   return decodeSpreadsheetText(new Uint8Array(await file.arrayBuffer()));
 }

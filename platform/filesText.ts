@@ -3,6 +3,7 @@
  * a backup, and it is text. Both checks run before any JSON parsing, so a huge or binary file
  * ends in a clear message instead of a frozen screen or "Invalid JSON format".
  */
+import { t } from '@/i18n/translate';
 
 /** The name of the backup file, in the cache directory on phones and as the download on the web. */
 export const BACKUP_FILE_NAME = 'schengen-trips.json';
@@ -51,7 +52,7 @@ export const NOT_TEXT_MESSAGE = 'The file is not a text file, so it cannot be a 
 
 /** Fails with the size message when a file of `bytes` cannot be a backup. */
 export function checkBackupSize(bytes: number | null | undefined): void {
-  if (typeof bytes === 'number' && bytes > MAX_BACKUP_BYTES) throw new Error(FILE_TOO_LARGE_MESSAGE);
+  if (typeof bytes === 'number' && bytes > MAX_BACKUP_BYTES) throw new Error(t('file.backupTooLarge'));
 }
 
 /**
@@ -64,9 +65,9 @@ export function decodeBackupText(bytes: Uint8Array): string {
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw new Error(NOT_TEXT_MESSAGE);
+    throw new Error(t('file.backupNotText'));
   }
-  if (text.includes('\u0000')) throw new Error(NOT_TEXT_MESSAGE);
+  if (text.includes('\u0000')) throw new Error(t('file.backupNotText'));
   return text;
 }
 
@@ -80,7 +81,7 @@ export const SPREADSHEET_TOO_LARGE_MESSAGE = 'The file is larger than 20 MB, too
 export const SPREADSHEET_NOT_TEXT_MESSAGE = 'The file is not a text file. Save the spreadsheet as CSV and choose that file';
 
 export function checkSpreadsheetSize(bytes: number | null | undefined): void {
-  if (typeof bytes === 'number' && bytes > MAX_SPREADSHEET_BYTES) throw new Error(SPREADSHEET_TOO_LARGE_MESSAGE);
+  if (typeof bytes === 'number' && bytes > MAX_SPREADSHEET_BYTES) throw new Error(t('file.sheetTooLarge'));
 }
 
 /**
@@ -102,7 +103,7 @@ function fromCodes(codes: Uint16Array): string {
 }
 
 function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
-  if (bytes.byteLength % 2 !== 0) throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
+  if (bytes.byteLength % 2 !== 0) throw new Error(t('file.sheetNotText'));
   const codes = new Uint16Array(bytes.byteLength / 2);
   for (let i = 0; i < codes.length; i++) {
     const a = bytes[2 * i];
@@ -138,6 +139,6 @@ export function decodeSpreadsheetText(bytes: Uint8Array): string {
       text = decodeWindows1252(bytes);
     }
   }
-  if (text.includes('\u0000')) throw new Error(SPREADSHEET_NOT_TEXT_MESSAGE);
+  if (text.includes('\u0000')) throw new Error(t('file.sheetNotText'));
   return text;
 }

@@ -6,6 +6,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
+import { t } from '@/i18n/translate';
 
 export interface PrintRequest {
   /** The whole HTML document; built only where it is used. */
@@ -20,8 +21,8 @@ export async function printDocument({ html, fileName }: PrintRequest): Promise<v
   // expo-print names its file at random; the user gets a name that says what it holds.
   const named = new File(Paths.cache, fileName);
   await new File(uri).move(named, { overwrite: true });
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  await Sharing.shareAsync(named.uri, { mimeType: 'application/pdf', dialogTitle: 'Residence report', UTI: 'com.adobe.pdf' });
+  if (!(await Sharing.isAvailableAsync())) throw new Error(t('share.unavailable'));
+  await Sharing.shareAsync(named.uri, { mimeType: 'application/pdf', dialogTitle: t('share.reportTitle'), UTI: 'com.adobe.pdf' });
 }
 
 /**

@@ -87,9 +87,4 @@ export const tripsDe = {
   'tripForm.countsFrom': '{name}: ab dem {date} ein Schengen-Tag, davor außerhalb des Schengen-Raums.',
 
   'tripForm.saveFailed': 'Die Reise konnte nicht gespeichert werden.',
-  'tripForm.exitBeforeEntry': 'Die Ausreise darf nicht vor der Einreise liegen.',
-  'tripForm.oneOngoing': 'Es kann nur eine laufende Reise zugleich geben.',
-  'tripForm.overlap': 'Die Reise überschneidet sich mit einer erfassten Reise ({entry} bis {exit}).',
-  'tripForm.overlapOngoing': 'Die Reise überschneidet sich mit der laufenden Reise seit dem {entry}.',
-  'tripForm.notFound': 'Die Reise wurde nicht gefunden.',
 } satisfies Record<keyof typeof tripsEn, MessageSource>;

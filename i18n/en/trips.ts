@@ -83,9 +83,4 @@ export const tripsEn = {
   'tripForm.countsFrom': '{name}: a Schengen day from {date}; before that, outside the Schengen area.',
 
   'tripForm.saveFailed': 'Failed to save trip',
-  'tripForm.exitBeforeEntry': 'Exit date must be on or after entry date',
-  'tripForm.oneOngoing': 'Only one ongoing trip is allowed at a time',
-  'tripForm.overlap': 'Trip overlaps with existing trip ({entry} to {exit})',
-  'tripForm.overlapOngoing': 'Trip overlaps with existing trip ({entry} to ongoing)',
-  'tripForm.notFound': 'Trip not found',
 } as const;

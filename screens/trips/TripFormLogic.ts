@@ -6,6 +6,7 @@ import { countryName } from '@/core/countries';
 import { dayCount } from '@/core/dayText';
 import { locationOf, placeOf, type TripPlace } from '@/core/locations';
 import { countryCountsAs, locationForCountry } from '@/core/schengenArea';
+import { refusalInLanguage } from '@/core/tripRules';
 import { type DayWindow } from '@/core/months';
 import type { Location, Trip } from '@/core/trips';
 import { getLanguage, t } from '@/i18n/translate';
@@ -140,28 +141,12 @@ export function buildTripData(
   };
 }
 
-/** The stored trips' refusals, as the store words them in English. */
-const OVERLAP = /^Trip overlaps with existing trip \((\d{4}-\d{2}-\d{2}) to (\d{4}-\d{2}-\d{2}|ongoing)\)$/;
-const REFUSALS = {
-  'Exit date must be on or after entry date': 'tripForm.exitBeforeEntry',
-  'Only one ongoing trip is allowed at a time': 'tripForm.oneOngoing',
-  'Trip not found': 'tripForm.notFound',
-} as const;
-
 /**
- * A refusal of the trip rules or the store in the language in force: the rules word their reasons
- * in English for every caller, files included. Any other message is shown as it is.
+ * A refusal of the trip rules or the store in the language in force. English keeps the stored
+ * dates it has always shown; another language writes them as the screens do.
  */
 export function refusalText(message: string, format?: DateFormat): string {
-  if (Object.prototype.hasOwnProperty.call(REFUSALS, message)) return t(REFUSALS[message as keyof typeof REFUSALS]);
-  const overlap = OVERLAP.exec(message);
-  if (overlap === null) return message;
-  // English keeps the stored dates it has always shown; another language writes them as the screens do.
-  const shown = (day: DateString) => (getLanguage() === 'en' ? day : formatDateLocale(day, format));
-  const [, entry, exit] = overlap;
-  return exit === 'ongoing'
-    ? t('tripForm.overlapOngoing', { entry: shown(entry) })
-    : t('tripForm.overlap', { entry: shown(entry), exit: shown(exit) });
+  return refusalInLanguage(message, (day) => (getLanguage() === 'en' ? day : formatDateLocale(day as DateString, format)));
 }
 
 /** The text a failed save shows: its own message, or the fixed fallback. */
