@@ -28,6 +28,8 @@ export const de: Catalogue = {
   'backup.badEntry': 'entryDate muss ein gültiges Datum im Format JJJJ-MM-TT sein.',
   'backup.badExit': 'exitDate muss ein gültiges Datum im Format JJJJ-MM-TT oder null sein.',
   'share.unavailable': 'Teilen ist auf diesem Gerät nicht verfügbar.',
+  'share.exportTitle': 'Reisen exportieren',
+  'share.unreadableTitle': 'Unlesbare Daten sichern',
   'share.reportTitle': 'Aufenthaltsbericht',
   'file.unreadable': 'Die gewählte Datei konnte nicht gelesen werden.',
   'file.backupTooLarge': 'Die Datei ist größer als 16 MB und kann daher keine Sicherung Ihrer Reisen sein.',

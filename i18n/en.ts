@@ -34,6 +34,8 @@ export const en = {
   'backup.badEntry': 'entryDate must be a valid YYYY-MM-DD date',
   'backup.badExit': 'exitDate must be a valid YYYY-MM-DD date or null',
   'share.unavailable': 'Sharing is not available on this device',
+  'share.exportTitle': 'Export trips',
+  'share.unreadableTitle': 'Save unreadable data',
   'share.reportTitle': 'Residence report',
   'file.unreadable': 'The chosen file could not be read',
   'file.backupTooLarge': 'The file is larger than 16 MB, too large to be a backup of trips',

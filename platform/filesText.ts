@@ -29,7 +29,10 @@ export const BACKUP_FILE: SharedFile = {
   fileName: BACKUP_FILE_NAME,
   mimeType: BACKUP_MIME_TYPE,
   uti: 'public.json',
-  dialogTitle: 'Export trips',
+  // Read when the sheet opens, so it is in the language in force then.
+  get dialogTitle() {
+    return t('share.exportTitle');
+  },
 };
 
 /** The stored trips text the app could not read, as a file for recovery by hand. */
@@ -37,7 +40,9 @@ export const UNREADABLE_FILE: SharedFile = {
   fileName: UNREADABLE_FILE_NAME,
   mimeType: TEXT_MIME_TYPE,
   uti: 'public.plain-text',
-  dialogTitle: 'Save unreadable data',
+  get dialogTitle() {
+    return t('share.unreadableTitle');
+  },
 };
 
 /**
