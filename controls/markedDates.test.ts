@@ -126,6 +126,14 @@ describe('buildMarkedDates', () => {
     expect(marks['2024-02-30']).toBeUndefined();
   });
 
+  test('a one-day stay on a month 00 is stepped too: it reads as December and runs on to the year end', () => {
+    const marks = buildMarkedDates([makeTrip({ entryDate: '2025-00-10', exitDate: '2025-00-10' })], TODAY);
+    expect(marks['2025-00-10']).toEqual({ color: inside, isStart: true, isEnd: true });
+    expect(marks['2024-12-11']).toEqual({ color: inside, isStart: false, isEnd: false });
+    expect(marks['2024-12-31']).toEqual({ color: inside, isStart: false, isEnd: false });
+    expect(marks['2024-12-10']).toBeUndefined();
+  });
+
   test('does not change the list it is given', () => {
     const trips = Object.freeze([makeTrip({ entryDate: '2024-01-01', exitDate: null })]);
     expect(() => buildMarkedDates(trips, TODAY)).not.toThrow();

@@ -125,6 +125,12 @@ export function buildMarkedDates(
   for (const trip of trips) {
     const last = trip.exitDate ?? today;
     if (trip.entryDate > last) continue;
+    // Most stays are one day: one mark, with no joining date to fall in. A date of no such day is
+    // stepped as text below, and "2025-00-10" steps back into December.
+    if (trip.entryDate === last && !Number.isNaN(toDayNumber(last))) {
+      marks[last] = { color: tripColor(trip, palette, rule, last), isStart: true, isEnd: true };
+      continue;
+    }
     const joined = joiningDayWithin(trip, last, rule);
     if (joined === null) {
       paintRun(marks, trip.entryDate, last, tripColor(trip, palette, rule, last));

@@ -105,7 +105,8 @@ class RuleCounts {
       const counted = countedEntry(trip, rule);
       if (counted === null) continue;
       const entry = toDayNumber(counted);
-      const exit = trip.exitDate == null ? OPEN_DAY : toDayNumber(trip.exitDate);
+      // Most stays are one day: their exit is the text just read.
+      const exit = trip.exitDate == null ? OPEN_DAY : trip.exitDate === counted ? entry : toDayNumber(trip.exitDate);
       if (entry !== entry || exit !== exit) {
         this.irregular.push(counted === trip.entryDate ? trip : { ...trip, entryDate: counted });
         continue;

@@ -102,10 +102,13 @@ class SchengenWindows {
 
     for (let i = 0; i < trips.length; i++) {
       const trip = trips[i];
+      const last = trip.exitDate ?? openEnd;
+      // Most of a long record ended before the first window: one text comparison leaves it out,
+      // as both ways of counting below would.
+      if (last !== null && compareDates(last, lowText) < 0) continue;
       // A trip in a country counts from its country's joining date on.
       const entry = countedEntry(trip, 'schengen');
       if (entry === null) continue;
-      const last = trip.exitDate ?? openEnd;
       const from = toDayNumber(entry);
       const to = last === null ? high : toDayNumber(last);
       if (from !== from || to !== to) {

@@ -9,9 +9,10 @@ import {
   GERMAN_TAX_LIMIT,
   type GermanTaxStatus,
   SCHENGEN_LIMIT,
+  SCHENGEN_WINDOW_DAYS,
   type SchengenStatus,
 } from '@/core/calculators';
-import { addDays, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
+import { addDays, compareDates, daysBetweenInclusive, type DateFormat, type DateString, formatDateLocale } from '@/core/dates';
 import { countedEntry, countsUnder, isCountedTrip } from '@/core/dayCounts';
 import { dayCount } from '@/core/dayText';
 import { placeLabel, type Rule } from '@/core/locations';
@@ -73,8 +74,11 @@ export function progressFills(remaining: number, plannedDays: number, limit: num
  */
 export function maxStayFromToday(logged: readonly Trip[], today: DateString): number {
   const yesterday = addDays(today, -1);
+  // A stay from today reaches back no further than the window of its first day.
+  const earliest = addDays(today, -(SCHENGEN_WINDOW_DAYS - 1));
   const base = [];
   for (const trip of logged) {
+    if (trip.exitDate != null && compareDates(trip.exitDate, earliest) < 0) continue;
     const entryDate = countedEntry(trip, 'schengen');
     if (entryDate === null) continue;
     const exitDate = trip.exitDate == null || trip.exitDate > yesterday ? yesterday : trip.exitDate;
