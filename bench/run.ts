@@ -43,53 +43,68 @@ function denseTrips(): Trip[] {
   let day = toDayNumber('1995-01-01');
   for (let i = 0; i < TRIP_COUNT; i++) {
     const length = next() < 0.97 ? 1 : 2 + Math.floor(next() * 9);
-    const trip: Trip = {
-      id: `bench-${i}`,
-      entryDate: fromDayNumber(day),
-      exitDate: fromDayNumber(day + length - 1),
-      location: next() < 0.5 ? 'insideEU' : 'outsideEU',
-      createdAt: new Date((day + length) * MS_PER_DAY).toISOString(),
-    };
-    if (next() < 0.5) {
-      const country = BENCH_COUNTRIES[Math.floor(next() * BENCH_COUNTRIES.length)];
-      trip.country = country;
-      const location = locationForCountry(country, trip.exitDate ?? trip.entryDate);
-      if (location) trip.location = location;
-      else delete trip.location;
-    }
+    const entryDate = fromDayNumber(day);
+    const exitDate = fromDayNumber(day + length - 1);
+    const createdAt = new Date((day + length) * MS_PER_DAY).toISOString();
+    const place = next() < 0.5 ? 'insideEU' : 'outsideEU';
+    const country = next() < 0.5 ? BENCH_COUNTRIES[Math.floor(next() * BENCH_COUNTRIES.length)] : undefined;
+    // Built as the store builds them: a stay in the area outside Germany has no location field.
+    const location = country === undefined ? place : locationForCountry(country, exitDate);
+    const trip: Trip = { id: `bench-${i}`, entryDate, exitDate, createdAt };
+    if (location !== undefined) trip.location = location;
+    if (country !== undefined) trip.country = country;
     trips.push(trip);
     day += length;
   }
   return trips;
 }
 
+interface Timing {
+  samples?: number;
+  minMs?: number;
+  warmUp?: boolean;
+  /** Runs before each call, untimed. */
+  before?: () => unknown;
+}
+
+interface Timed extends Timing {
+  run: () => unknown;
+}
+
+/** One sample: repeats the call until it has run `minMs`, so that quick calls are timed over many calls. */
+async function sample({ run, minMs = 50, before }: Timed): Promise<number> {
+  let total = 0;
+  let calls = 0;
+  do {
+    await before?.();
+    const started = performance.now();
+    const result = run();
+    if (result instanceof Promise) await result;
+    total += performance.now() - started;
+    calls++;
+  } while (total < minMs);
+  return total / calls;
+}
+
 /**
- * Median milliseconds per call over `samples` samples; a sample repeats the call until it has
- * run `minMs`, so that quick calls are timed over many repetitions. One call first, to warm up.
+ * Median milliseconds per call of each of `runs` (9 samples unless told, one call first to warm
+ * up). Their samples are taken in turn, one of each, so that two figures held to a ratio are
+ * timed at the same moments of a machine whose speed drifts.
  */
-async function measure(
-  run: () => unknown,
-  { samples = 9, minMs = 50, warmUp = true, before }: { samples?: number; minMs?: number; warmUp?: boolean; before?: () => void } = {},
-): Promise<number> {
-  if (warmUp) {
-    before?.();
-    await run();
+async function measureTogether(runs: readonly Timed[]): Promise<number[]> {
+  for (const timed of runs) {
+    if (timed.warmUp === false) continue;
+    await timed.before?.();
+    await timed.run();
   }
-  const times: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    let total = 0;
-    let calls = 0;
-    do {
-      before?.();
-      const started = performance.now();
-      const result = run();
-      if (result instanceof Promise) await result;
-      total += performance.now() - started;
-      calls++;
-    } while (total < minMs);
-    times.push(total / calls);
+  const times = runs.map((): number[] => []);
+  const most = Math.max(...runs.map((timed) => timed.samples ?? 9));
+  for (let s = 0; s < most; s++) {
+    for (let i = 0; i < runs.length; i++) {
+      if (s < (runs[i].samples ?? 9)) times[i].push(await sample(runs[i]));
+    }
   }
-  return median(times);
+  return times.map(median);
 }
 
 function format(ms: number | undefined): string {
@@ -111,6 +126,10 @@ async function main(): Promise<void> {
   const storedText = store.data.get(TRIPS_KEY) as string;
   const backupText = await exportTripsJson();
   const resetStore = () => store.data.set(TRIPS_KEY, storedText);
+  const resetLoadedStore = async () => {
+    resetStore();
+    await loadTrips();
+  };
 
   console.log(
     `${TRIP_COUNT} trips from ${trips[0].entryDate} to ${lastExit}; stay under test ${stayStart} to ${stayEnd}\n`,
@@ -124,45 +143,66 @@ async function main(): Promise<void> {
   same(simulateGermanTax(trips, stayStart, stayEnd), literal.simulateGermanTax(trips, stayStart, stayEnd), 'simulateGermanTax');
   same(calculateSchengen(trips, stayStart), literal.calculateSchengen(trips, stayStart), 'calculateSchengen');
 
-  const slow = { samples: 3, minMs: 0, warmUp: false };
+  /** The literal versions are slow: three single calls, the first of them cold. */
+  const slow: Timing = { samples: 3, minMs: 0, warmUp: false };
+  type RowSpec = { name: string; real: () => unknown; plain?: () => unknown; options?: Timing };
   const rows: { name: string; literal?: number; real: number }[] = [];
-  const row = async (name: string, real: () => unknown, plain?: () => unknown, options = {}) => {
-    const entry = {
-      name,
-      literal: plain ? await measure(plain, slow) : undefined,
-      real: await measure(real, options),
-    };
-    rows.push(entry);
-    return entry;
+  /**
+   * Rows whose own figures are timed together. Each literal version is timed alone before them:
+   * run between samples, it would feed the functions both versions call other kinds of values.
+   */
+  const rowsTogether = async (specs: readonly RowSpec[]) => {
+    const literals: (number | undefined)[] = [];
+    for (const spec of specs) literals.push(spec.plain ? (await measureTogether([{ run: spec.plain, ...slow }]))[0] : undefined);
+    const times = await measureTogether(specs.map((spec) => ({ run: spec.real, ...spec.options })));
+    return specs.map((spec, i) => {
+      const entry = { name: spec.name, literal: literals[i], real: times[i] };
+      rows.push(entry);
+      return entry;
+    });
   };
+  const row = async (name: string, real: () => unknown, plain?: () => unknown, options?: Timing) =>
+    (await rowsTogether([{ name, real, plain, options }]))[0];
 
-  const schengen = await row(
-    'simulateSchengen (60-day stay)',
-    () => simulateSchengen(trips, stayStart, stayEnd),
-    () => literal.simulateSchengen(trips, stayStart, stayEnd),
-  );
-  await row(
-    'simulateGermanTax (same stay)',
-    () => simulateGermanTax(trips, stayStart, stayEnd),
-    () => literal.simulateGermanTax(trips, stayStart, stayEnd),
-  );
-  const calculator = await row(
-    'calculateSchengen (one day)',
-    () => calculateSchengen(trips, stayStart),
-    () => literal.calculateSchengen(trips, stayStart),
-  );
-  const imported = await row(
-    `importTripsJson (${TRIP_COUNT} entries)`,
-    () => importTripsJson(backupText),
-    () => saveTrips(literal.importTrips(backupText)),
-    { before: resetStore },
-  );
-  const added = await row(
-    `addTrip (into ${TRIP_COUNT})`,
-    () => addTrip({ entryDate: stayStart, exitDate: stayEnd, location: 'insideEU' }),
-    undefined,
-    { before: resetStore, minMs: 0, samples: 15 },
-  );
+  // simulateSchengen is held to calculateSchengen, so the three are timed together.
+  const [schengen, , calculator] = await rowsTogether([
+    {
+      name: 'simulateSchengen (60-day stay)',
+      real: () => simulateSchengen(trips, stayStart, stayEnd),
+      plain: () => literal.simulateSchengen(trips, stayStart, stayEnd),
+    },
+    {
+      name: 'simulateGermanTax (same stay)',
+      real: () => simulateGermanTax(trips, stayStart, stayEnd),
+      plain: () => literal.simulateGermanTax(trips, stayStart, stayEnd),
+    },
+    {
+      name: 'calculateSchengen (one day)',
+      real: () => calculateSchengen(trips, stayStart),
+      plain: () => literal.calculateSchengen(trips, stayStart),
+    },
+  ]);
+  // The rows held to the floor are timed with it. A user imports into the list the app has
+  // loaded; the second row puts the old text back behind the store, so its import reads it first.
+  const [imported, , added, floor] = await rowsTogether([
+    {
+      name: `importTripsJson (${TRIP_COUNT} entries)`,
+      real: () => importTripsJson(backupText),
+      plain: () => saveTrips(literal.importTrips(backupText)),
+      options: { before: resetLoadedStore },
+    },
+    {
+      name: `importTripsJson, stored text not read yet`,
+      real: () => importTripsJson(backupText),
+      options: { before: resetStore },
+    },
+    {
+      name: `addTrip (into ${TRIP_COUNT})`,
+      real: () => addTrip({ entryDate: stayStart, exitDate: stayEnd, location: 'insideEU' }),
+      options: { before: resetStore, minMs: 0, samples: 15 },
+    },
+    { name: 'floor: JSON.parse + JSON.stringify', real: () => JSON.stringify(JSON.parse(storedText)) },
+  ]);
   resetStore();
   const today = fromDayNumber(toDayNumber(lastExit) + 1);
   assertSameMarks(buildMarkedDates(trips, today), literalMarks.buildMarkedDates(trips, today), 'buildMarkedDates');
@@ -175,7 +215,6 @@ async function main(): Promise<void> {
   let loads = 0;
   const freshText = () => store.data.set(TRIPS_KEY, loads++ % 2 === 0 ? storedText : `${storedText} `);
   await row(`loadTrips (${TRIP_COUNT})`, () => loadTrips(), undefined, { before: freshText });
-  const floor = await row('floor: JSON.parse + JSON.stringify', () => JSON.stringify(JSON.parse(storedText)));
   const outlookTargets = await outlookBench(row, trips, today);
   const planningTargets = await planningBench(row);
   const importTargets = await importBench(row, trips, today);
