@@ -29,6 +29,6 @@ export async function printDocument({ html, fileName }: PrintRequest): Promise<v
  * Keeps a printed form in the page for the browser's own printing, titled `title` while it
  * prints. Phones print from `html` alone, whose own title names the PDF, so there is nothing to keep.
  */
-export function showPrintForm(_css: string, _bodyHtml: string, _title: string): () => void {
+export function showPrintForm(_css: string, _bodyHtml: () => string, _title: string): () => void {
   return () => {};
 }

@@ -14,18 +14,31 @@ export async function printDocument(_request: PrintRequest): Promise<void> {
 /**
  * Puts the printed form and its style sheet into the page; the returned function removes them.
  * While the page prints, the document is titled `title`: the browser names the PDF by it.
+ *
+ * The form of a long record is tens of thousands of elements, so it is written and goes in after
+ * the frame that shows the screen's own figures; a print started before then puts it in at once.
  */
-export function showPrintForm(css: string, bodyHtml: string, title: string): () => void {
+export function showPrintForm(css: string, bodyHtml: () => string, title: string): () => void {
   const style = document.createElement('style');
   style.textContent = css;
   const form = document.createElement('div');
   form.id = PRINT_FORM_ID;
-  // The text is built by escaping every value it shows (reportHtml.ts).
-  form.innerHTML = bodyHtml;
   document.head.appendChild(style);
-  document.body.appendChild(form);
+  let placed = false;
+  const place = () => {
+    if (placed) return;
+    placed = true;
+    // The text is built by escaping every value it shows (reportHtml.ts).
+    form.innerHTML = bodyHtml();
+    document.body.appendChild(form);
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(place, 0);
+  });
   let shownTitle: string | null = null;
   const before = () => {
+    place();
     shownTitle ??= document.title;
     document.title = title;
   };
@@ -36,6 +49,8 @@ export function showPrintForm(css: string, bodyHtml: string, title: string): () 
   window.addEventListener('beforeprint', before);
   window.addEventListener('afterprint', after);
   return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
     after();
     window.removeEventListener('beforeprint', before);
     window.removeEventListener('afterprint', after);

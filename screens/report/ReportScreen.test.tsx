@@ -110,7 +110,7 @@ test('printing hands over the named PDF and an escaped document; the page keeps 
   expect(html).toContain('<title>Residence Report 2025</title>');
   expect(html).toContain('&lt;b&gt;Client&lt;/b&gt; &amp; co');
   expect(html).not.toContain('<b>Client</b>');
-  expect(jest.mocked(showPrintForm).mock.calls.at(-1)?.[1]).toContain('Days outside Germany: 20 of 182');
+  expect(jest.mocked(showPrintForm).mock.calls.at(-1)?.[1]()).toContain('Days outside Germany: 20 of 182');
 });
 
 test.each([

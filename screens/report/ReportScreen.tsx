@@ -85,8 +85,9 @@ export function ReportScreen() {
   const periodLabel = recordView?.rangeLabel ?? view.yearLabel;
   const pdfFileName = recordView?.pdfFileName ?? view.pdfFileName;
   const csvFileName = recordView?.csvFileName ?? view.csvFileName;
-  // `t`: the print form's own texts (headings, columns, footer) follow the language.
-  const printBody = useMemo(
+  // Written when the form goes in or a PDF is made: a long record's form is large, and typing a
+  // year would rebuild it at every key. `t`: its own texts (headings, columns, footer) follow the language.
+  const printBody = useCallback(
     () => (recordView ? recordPrintBody(recordView) : reportPrintBody(view, { absences, longestLine })),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [recordView, view, absences, longestLine, t],
@@ -104,7 +105,7 @@ export function ReportScreen() {
 
   const handlePrint = async () => {
     try {
-      await printDocument({ html: () => printHtmlDocument(title, printBody), fileName: pdfFileName });
+      await printDocument({ html: () => printHtmlDocument(title, printBody()), fileName: pdfFileName });
     } catch (error) {
       setFailure({ title: t('report.printError'), message: messageOf(error, t('report.printFailed')) });
     }
