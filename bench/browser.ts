@@ -183,8 +183,10 @@ async function coldStart(browser: Browser, baseURL: string, tripsText: string, s
     const page = await context.newPage();
     await page.goto('/');
     const take = (key: Metric, step: () => Promise<number>) => (skip.has(key) ? NaN : step().catch(() => NaN));
-    // The big number first in every case: the tabs are tapped on a loaded app.
+    // The big number first in every case: the tabs are tapped on a loaded app, its later screens
+    // fetched. A tap while their chunk still loads would time the fetch, not the screen.
     const dashboard = await take('dashboard', () => waitForResult(page, 'dashboard'));
+    await page.waitForLoadState('networkidle');
     const trips = await take('trips', () => tap(page, 'Trips', 'trips'));
     const calendar = await take('calendar', () => tap(page, 'Calendar', 'calendar'));
     return { dashboard, trips, calendar };

@@ -15,7 +15,7 @@ const MAX_RATIO = 2;
 const STEP_TIMEOUT = 20_000;
 
 /** The figures each step waits for: the year report's Schengen card, the record's year table. */
-const SHOWN = { tap: '[data-testid="report-schengen"]', range: '[data-testid="record-years"]' } as const;
+const SHOWN = { tap: '[data-testid="report-tax"]', range: '[data-testid="record-years"]' } as const;
 type Step = keyof typeof SHOWN;
 
 /** The record's first year: 60 years up to the stored trips' today, 2026. */
