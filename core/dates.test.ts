@@ -1,5 +1,6 @@
 import {
   addDays,
+  autoDateFormatter,
   compareDates,
   countTripDaysInRange,
   type DateFormat,
@@ -83,6 +84,24 @@ describe('formatDateLocale', () => {
     const text = formatDateLocale(date, format);
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text.match(/\d+/g)?.sort()).toEqual(expected);
+  });
+
+  describe('"auto" in each kind of locale writes what the locale\'s own parts write', () => {
+    /** The plain way: every date through formatToParts, the year as the text's own. */
+    const byParts = (locale: string, date: string) => {
+      const formatter = new Intl.DateTimeFormat(locale, { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'UTC' });
+      const year = date.slice(0, date.indexOf('-', 1));
+      return formatter
+        .formatToParts(parseDate(date))
+        .map((part) => (part.type === 'year' ? year : part.value))
+        .join('');
+    };
+    const DATES = ['2026-02-28', '2024-02-29', '2025-12-31', '2026-01-01', '0999-01-05', '0000-01-01', '2024-02-30', '2025-00-10'];
+    // Latin digits day first, month first, year first; right-to-left marks; other digits; other calendars.
+    test.each(['en-US', 'de-DE', 'en-GB', 'ja-JP', 'fr-CA', 'he-IL', 'ar-EG', 'fa-IR', 'th-TH', 'ja-JP-u-ca-japanese'])('%s', (locale) => {
+      const format = autoDateFormatter(locale);
+      for (const date of DATES) expect([date, format(date)]).toEqual([date, byParts(locale, date)]);
+    });
   });
 
   test('without a format it uses the current one', () => {

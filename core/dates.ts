@@ -146,7 +146,6 @@ export function countTripDaysInRange(
 }
 
 let currentFormat: DateFormat = 'auto';
-let autoFormatter: Intl.DateTimeFormat | null = null;
 
 export function setDateFormat(format: DateFormat): void {
   currentFormat = format;
@@ -156,28 +155,51 @@ export function getDateFormat(): DateFormat {
   return currentFormat;
 }
 
-function formatAuto(date: DateString): string {
-  // Built once: the device locale does not change while the app runs.
-  autoFormatter ??= new Intl.DateTimeFormat(undefined, {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    timeZone: 'UTC',
-  });
-  // The year is the text's own, four digits: the locale writes year 0000 as "1" (1 BC) and
-  // years before 1000 without their leading zeros.
-  const year = date.slice(0, date.indexOf('-', 1));
-  let text = '';
-  for (const part of autoFormatter.formatToParts(parseDate(date))) text += part.type === 'year' ? year : part.value;
-  return text;
+/**
+ * The "auto" format of a locale (the device's when undefined): the locale's numeric date with the
+ * year as the text's own four digits, since the locale writes year 0000 as "1" (1 BC) and years
+ * before 1000 without their leading zeros.
+ *
+ * `formatToParts` costs microseconds a date, and a long record formats tens of thousands. So the
+ * locale's pattern is read once from a sample day and filled in, where the sample shows it is
+ * plain digits in a fixed order; any other locale, and any date of no such day (which the
+ * calendar rolls over), goes through `formatToParts`.
+ */
+export function autoDateFormatter(locale: string | undefined): (date: DateString) => string {
+  const formatter = new Intl.DateTimeFormat(locale, { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'UTC' });
+  const byParts = (date: DateString): string => {
+    const year = date.slice(0, date.indexOf('-', 1));
+    let text = '';
+    for (const part of formatter.formatToParts(parseDate(date))) text += part.type === 'year' ? year : part.value;
+    return text;
+  };
+  // The pieces in order: a field read from the text's own digits, or the locale's literal text.
+  const pattern: ({ field: readonly [number, number] } | { literal: string })[] = [];
+  const FIELDS = { year: [0, 4], month: [5, 7], day: [8, 10] } as const;
+  const sample = { year: '2033', month: '11', day: '05' } as const;
+  for (const part of formatter.formatToParts(parseDate('2033-11-05'))) {
+    if (part.type === 'literal') pattern.push({ literal: part.value });
+    else if ((part.type === 'year' || part.type === 'month' || part.type === 'day') && part.value === sample[part.type]) {
+      pattern.push({ field: FIELDS[part.type] });
+    } else return byParts;
+  }
+  const filled = (date: DateString): string => {
+    let text = '';
+    for (const piece of pattern) text += 'literal' in piece ? piece.literal : date.slice(piece.field[0], piece.field[1]);
+    return text;
+  };
+  return (date) => (Number.isNaN(toDayNumber(date)) ? byParts(date) : filled(date));
 }
+
+// Built once: the device locale does not change while the app runs.
+let formatAuto: ((date: DateString) => string) | null = null;
 
 /**
  * The date in the given display format. Screens pass the format they hold (`useDateFormat()`), so
  * a memoised text lists it and changes with it; without one, the app-wide current format is used.
  */
 export function formatDateLocale(date: DateString, format: DateFormat = currentFormat): string {
-  if (format === 'auto') return formatAuto(date);
+  if (format === 'auto') return (formatAuto ??= autoDateFormatter(undefined))(date);
   const [year, month, day] = date.split('-');
   switch (format) {
     case 'DD/MM/YYYY':
