@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import { capitalizeWords } from '@/controls/MonthNavigationHeader';
+import { capitalizeWords, MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { MonthCalendar, type MonthCalendarProps } from '@/controls/MonthCalendar';
 import { Column } from '@/controls/Screen';
-import { isLastMonth, stepMonth } from '@/core/months';
+import { isFirstMonth, isLastMonth, stepMonth } from '@/core/months';
 import { useBreakpoints } from '@/theme/layout';
 import { makeStyles } from '@/theme/makeStyles';
 import { FONT_SIZE, FONT_WEIGHT, SPACE } from '@/theme/tokens';
@@ -39,9 +39,30 @@ export function CalendarPanes({ main, inspector, ref, testID }: CalendarPanesPro
   );
 }
 
-/** The month title and, on a desktop, the planning switch beside it. */
-export function MonthTitleRow({ header, planningSwitch }: { header: ReactNode; planningSwitch?: ReactNode }) {
+export interface MonthTitleRowProps {
+  year: number;
+  month: number;
+  label: string;
+  onPrev: () => void;
+  onNext: () => void;
+  /** The title's own press: back to the current month. */
+  onLabelPress: () => void;
+  planningSwitch?: ReactNode;
+}
+
+/** The month title with its arrows (none past the first or last month) and, on a desktop, the planning switch beside it. */
+export function MonthTitleRow({ year, month, label, onPrev, onNext, onLabelPress, planningSwitch }: MonthTitleRowProps) {
   const styles = useStyles();
+  const header = (
+    <MonthNavigationHeader
+      label={label}
+      onPrev={onPrev}
+      onNext={onNext}
+      onLabelPress={onLabelPress}
+      prevDisabled={isFirstMonth({ year, month })}
+      nextDisabled={isLastMonth({ year, month })}
+    />
+  );
   if (!planningSwitch) return header;
   return (
     <View style={styles.titleRow}>

@@ -4,8 +4,6 @@ import { Text, View } from 'react-native';
 import { afterDialogs } from '@/controls/dialogSession';
 import { focusFirstControl } from '@/controls/focusTarget';
 import { ModeToggle } from '@/controls/ModeToggle';
-import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
-import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Screen } from '@/controls/Screen';
 import { TRIP_PLACES, type Rule, type TripPlace } from '@/core/locations';
 import { PlanBudgetCard } from '@/screens/calendar/PlanBudgetCard';
@@ -119,17 +117,13 @@ function PlanModeContent({
           <>
             <ModeToggle<TripPlace> options={options} selectedValue={planning.place} onSelect={planning.setPlace} />
             <MonthTitleRow
+              year={year}
+              month={month}
+              label={label}
+              onPrev={onPrevMonth}
+              onNext={onNextMonth}
+              onLabelPress={planning.handleGoToCurrentMonth}
               planningSwitch={planningSwitch}
-              header={
-                <MonthNavigationHeader
-                  label={label}
-                  onPrev={onPrevMonth}
-                  onNext={onNextMonth}
-                  onLabelPress={planning.handleGoToCurrentMonth}
-                  prevDisabled={isFirstMonth({ year, month })}
-                  nextDisabled={isLastMonth({ year, month })}
-                />
-              }
             />
             <CalendarMonths
               year={year}

@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 
 import { buildMarkedDatesBetween, withOverLimit } from '@/controls/markedDates';
 import { ModeToggle } from '@/controls/ModeToggle';
-import { isFirstMonth, isLastMonth } from '@/controls/monthGrid';
-import { MonthNavigationHeader } from '@/controls/MonthNavigationHeader';
 import { Screen } from '@/controls/Screen';
 import type { DateString } from '@/core/dates';
 import type { Rule } from '@/core/locations';
@@ -121,17 +119,13 @@ export function CalendarViewMode({
           <>
             <ModeToggle<Rule> options={options} selectedValue={mode} onSelect={handleModeSelect} />
             <MonthTitleRow
+              year={year}
+              month={month}
+              label={label}
+              onPrev={onPrevMonth}
+              onNext={onNextMonth}
+              onLabelPress={onGoToToday}
               planningSwitch={planningSwitch}
-              header={
-                <MonthNavigationHeader
-                  label={label}
-                  onPrev={onPrevMonth}
-                  onNext={onNextMonth}
-                  onLabelPress={onGoToToday}
-                  prevDisabled={isFirstMonth({ year, month })}
-                  nextDisabled={isLastMonth({ year, month })}
-                />
-              }
             />
             <CalendarMonths
               year={year}
